@@ -1,0 +1,149 @@
+/**
+ * Browser-test fixture. Every request the page makes to http://localhost:8000 is answered in-process:
+ * static files from the variant build in dist-e2e/<build>/, everything else by a stand-in back-end
+ * created fresh for each test, so tests run in parallel without sharing a world.
+ *
+ * Container builds get the simulated container injected before the page's own scripts run.
+ */
+import { test as base, expect, type Page, type BrowserContext, type Route } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import { existsSync, statSync } from 'node:fs';
+import { extname, resolve, normalize, sep } from 'node:path';
+import { createStandIn } from '../../sim/backend';
+
+export type BuildName = 'browser-2' | 'browser-1' | 'container-2' | 'container-1' | 'container-2-dev';
+
+export const ORIGIN = 'http://localhost:8000';
+
+const root = resolve(__dirname, '../..');
+const simContainerScript = resolve(root, 'sim/container/dist/container.js');
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.wav': 'audio/wav',
+  '.xml': 'application/xml; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.woff2': 'font/woff2',
+};
+
+export type StandIn = ReturnType<typeof createStandIn>;
+
+export interface OpenOptions {
+  build: BuildName;
+  /** Route behind "#", e.g. "/login"; default none (the start page). */
+  path?: string;
+  /** Query text of the page address itself (before "#"), e.g. "?redirect=/order". */
+  search?: string;
+  /** Storage to hold before the page loads (browser: localStorage; container: the container's storage). */
+  storage?: Record<string, string>;
+  userAgent?: string;
+  viewport?: { width: number; height: number };
+  /** Options handed to the simulated container (container builds only). */
+  container?: Record<string, unknown>;
+}
+
+export interface Terminal {
+  open(options: OpenOptions): Promise<Page>;
+  /** The stand-in back-end of this test. */
+  readonly backend: StandIn;
+  /** Uncaught errors of the pages opened by this test. */
+  readonly pageErrors: Error[];
+  /** The browser context of the last `open`. */
+  readonly context: BrowserContext;
+}
+
+function staticFile(build: BuildName, pathname: string): string | undefined {
+  const dir = resolve(root, 'dist-e2e', build);
+  const rel = pathname === '/' ? 'index.html' : decodeURIComponent(pathname).replace(/^\/+/, '');
+  const file = normalize(resolve(dir, rel));
+  if (!file.startsWith(dir + sep)) return undefined;
+  return existsSync(file) && statSync(file).isFile() ? file : undefined;
+}
+
+async function answer(route: Route, build: BuildName, standIn: StandIn): Promise<void> {
+  const request = route.request();
+  const url = new URL(request.url());
+  const file = request.method() === 'GET' ? staticFile(build, url.pathname) : undefined;
+  if (file) {
+    await route.fulfill({
+      status: 200,
+      headers: { 'content-type': contentTypes[extname(file)] ?? 'application/octet-stream' },
+      body: await readFile(file),
+    });
+    return;
+  }
+  const res = await standIn.handle({
+    method: request.method(),
+    url: url.pathname + url.search,
+    headers: await request.allHeaders(),
+    body: request.postData() ?? undefined,
+  });
+  if (res.drop) {
+    await route.abort('connectionreset');
+    return;
+  }
+  await route.fulfill({ status: res.status, headers: res.headers, body: res.body });
+}
+
+export const test = base.extend<{ terminal: Terminal }>({
+  terminal: async ({ browser }, use) => {
+    const standIn = createStandIn();
+    const pageErrors: Error[] = [];
+    const contexts: BrowserContext[] = [];
+    let current: BrowserContext | undefined;
+
+    const terminal: Terminal = {
+      backend: standIn,
+      pageErrors,
+      get context() {
+        if (!current) throw new Error('open() a page first');
+        return current;
+      },
+      async open(options) {
+        if (!existsSync(resolve(root, 'dist-e2e', options.build, 'index.html'))) {
+          throw new Error(`build ${options.build} is missing: run node scripts/build-variants.mjs`);
+        }
+        const context = await browser.newContext({
+          baseURL: ORIGIN,
+          viewport: options.viewport ?? { width: 1280, height: 800 },
+          userAgent: options.userAgent,
+          locale: 'zh-CN',
+          timezoneId: 'Asia/Shanghai',
+        });
+        contexts.push(context);
+        current = context;
+        await context.route(`${ORIGIN}/**`, (route) => answer(route, options.build, standIn));
+        const container = options.build.startsWith('container');
+        const storage = options.storage ?? {};
+        if (container) {
+          await context.addInitScript((opts) => {
+            (window as any).__simContainerOptions = opts;
+          }, { storage, ...(options.container ?? {}) });
+          if (!existsSync(simContainerScript)) throw new Error('simulated container script is missing');
+          await context.addInitScript({ path: simContainerScript });
+        } else if (Object.keys(storage).length) {
+          // Seed once per browsing session, so a reload keeps what the app changed.
+          await context.addInitScript((seed) => {
+            if (sessionStorage.getItem('__seeded')) return;
+            sessionStorage.setItem('__seeded', '1');
+            for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+          }, storage);
+        }
+        const page = await context.newPage();
+        page.on('pageerror', (e) => pageErrors.push(e));
+        const hash = options.path ? `#${options.path}` : '';
+        await page.goto(`${ORIGIN}/${options.search ?? ''}${hash}`);
+        return page;
+      },
+    };
+    await use(terminal);
+    for (const c of contexts) await c.close();
+  },
+});
+
+export { expect };
