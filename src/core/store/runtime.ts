@@ -1,0 +1,181 @@
+/**
+ * The single state store and the model runtime.
+ *
+ * State layout: `models[namespace]` is the state record of each model; `loading[namespace]` counts the
+ * effects of that namespace that are running; `keyPending["ns/key"]` is true while the latest
+ * `latestWins` request for that key is still out.
+ *
+ * An action `{ type: 'ns/effect', payload }` that names a registered effect never reaches the
+ * reducers: the effect middleware runs the effect and hands back a promise that resolves, after the
+ * outcome is in the store, with the stored value (or SUPERSEDED). It never rejects.
+ */
+import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import { globalModel } from '../../models/global';
+import { SUPERSEDED, type Model, type ModelState, type Superseded } from './model';
+
+export * from './model';
+
+export interface AppState {
+  models: Record<string, ModelState>;
+  loading: Record<string, number>;
+  keyPending: Record<string, boolean>;
+}
+
+export interface ModelAction {
+  type: string;
+  payload?: unknown;
+}
+
+export type DispatchResult = unknown | Superseded;
+export type DispatchAction = (action: ModelAction) => Promise<DispatchResult>;
+
+const REGISTER = '@@model/register';
+const LOADING_START = '@@model/loadingStart';
+const LOADING_END = '@@model/loadingEnd';
+const KEY_PENDING = '@@model/keyPending';
+
+interface Registry {
+  models: Map<string, Model>;
+}
+
+function splitType(type: string): [string, string] | undefined {
+  const slash = type.indexOf('/');
+  if (slash <= 0 || slash === type.length - 1) return undefined;
+  return [type.slice(0, slash), type.slice(slash + 1)];
+}
+
+function createRootReducer(registry: Registry) {
+  const initial: AppState = { models: {}, loading: {}, keyPending: {} };
+  return (state: AppState = initial, action: UnknownAction): AppState => {
+    const payload = action.payload as Record<string, unknown> | undefined;
+    switch (action.type) {
+      case REGISTER: {
+        const model = registry.models.get(String(payload?.namespace));
+        if (!model || model.namespace in state.models) return state;
+        return { ...state, models: { ...state.models, [model.namespace]: model.state } };
+      }
+      case LOADING_START:
+      case LOADING_END: {
+        const ns = String(payload?.namespace);
+        const count = Math.max(0, (state.loading[ns] ?? 0) + (action.type === LOADING_START ? 1 : -1));
+        return { ...state, loading: { ...state.loading, [ns]: count } };
+      }
+      case KEY_PENDING: {
+        const id = String(payload?.id);
+        if (state.keyPending[id] === Boolean(payload?.pending)) return state;
+        return { ...state, keyPending: { ...state.keyPending, [id]: Boolean(payload?.pending) } };
+      }
+    }
+    const parts = splitType(action.type);
+    if (!parts) return state;
+    const [ns, name] = parts;
+    const reducer = registry.models.get(ns)?.reducers[name];
+    const current = state.models[ns];
+    if (!reducer || current === undefined) return state;
+    const next = reducer(current, action.payload);
+    return next === current ? state : { ...state, models: { ...state.models, [ns]: next } };
+  };
+}
+
+/** Runs effects. Each request of a key gets a sequence number; a latestWins answer stores only if it is still the latest. */
+function createEffectMiddleware(registry: Registry): Middleware {
+  const sequence = new Map<string, number>();
+  return (api) => (next) => (action) => {
+    const type = (action as ModelAction | undefined)?.type;
+    const parts = typeof type === 'string' ? splitType(type) : undefined;
+    const model = parts ? registry.models.get(parts[0]) : undefined;
+    const effect = parts && model ? model.effects[parts[1]] : undefined;
+    if (!parts || !model || !effect) return next(action);
+
+    const [ns] = parts;
+    const payload = (action as ModelAction).payload;
+    const storedKey = typeof effect.key === 'function' ? effect.key(payload) : effect.key;
+    const id = storedKey === undefined ? undefined : `${ns}/${storedKey}`;
+    const mine = id === undefined ? 0 : (sequence.get(id) ?? 0) + 1;
+    if (id !== undefined) sequence.set(id, mine);
+    if (id !== undefined)
+      api.dispatch({ type: KEY_PENDING, payload: { id, pending: Boolean(effect.latestWins) } });
+    api.dispatch({ type: LOADING_START, payload: { namespace: ns } });
+
+    const finish = async (): Promise<DispatchResult> => {
+      try {
+        const outcome = await effect.run(payload);
+        const latest = id === undefined || sequence.get(id) === mine;
+        if (effect.latestWins && !latest) return SUPERSEDED;
+        api.dispatch({ type: `${ns}/${outcome.reducer ?? 'showResponse'}`, payload: outcome.payload });
+        if (id !== undefined && latest) api.dispatch({ type: KEY_PENDING, payload: { id, pending: false } });
+        return outcome.value;
+      } catch (error) {
+        // Effects catch service failures themselves; reaching here is a programming error.
+        console.error(`effect ${type} failed`, error);
+        return undefined;
+      } finally {
+        api.dispatch({ type: LOADING_END, payload: { namespace: ns } });
+      }
+    };
+    return finish();
+  };
+}
+
+function buildStore() {
+  const registry: Registry = { models: new Map() };
+  const store = configureStore({
+    reducer: createRootReducer(registry),
+    middleware: (getDefault) => getDefault().prepend(createEffectMiddleware(registry)),
+  });
+  const register = (model: Model): void => {
+    if (registry.models.has(model.namespace)) return;
+    registry.models.set(model.namespace, model);
+    store.dispatch({ type: REGISTER, payload: { namespace: model.namespace } });
+  };
+  const dispatchAction: DispatchAction = (action) => {
+    try {
+      const parts = splitType(String(action?.type));
+      const isEffect = parts ? Boolean(registry.models.get(parts[0])?.effects[parts[1]]) : false;
+      const result = store.dispatch(action as UnknownAction) as unknown;
+      return isEffect ? (result as Promise<DispatchResult>) : Promise.resolve(undefined);
+    } catch (error) {
+      console.error(`dispatch of ${String(action?.type)} failed`, error);
+      return Promise.resolve(undefined);
+    }
+  };
+  return Object.assign(store, { registerModel: register, dispatchAction });
+}
+
+export type AppStore = ReturnType<typeof buildStore>;
+
+let current: AppStore | undefined;
+
+/** Creates the single store with the loading tracker and the model `global`, replacing any earlier one. */
+export function createAppStore(): AppStore {
+  current = buildStore();
+  current.registerModel(globalModel as Model);
+  return current;
+}
+
+/** The single store (created on first use). */
+export function getAppStore(): AppStore {
+  return current ?? createAppStore();
+}
+
+/** Registers a model in the single store; a namespace registered before is left as it is. */
+export function registerModel(model: Model<any>): void {
+  getAppStore().registerModel(model as Model);
+}
+
+/** Starts an effect of the single store; resolves with the stored value once the store holds it. */
+export function dispatchAction(action: ModelAction): Promise<DispatchResult> {
+  return getAppStore().dispatchAction(action);
+}
+
+export function selectModel(state: AppState, namespace: string): ModelState | undefined {
+  return state.models[namespace];
+}
+
+export function selectLoading(state: AppState, namespace: string): boolean {
+  return (state.loading[namespace] ?? 0) > 0;
+}
+
+export function selectKeyPending(state: AppState, namespace: string, key: string): boolean {
+  return state.keyPending[`${namespace}/${key}`] ?? false;
+}
