@@ -1,0 +1,299 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { requestApi } from './requestApi';
+import type { Envelope, RequestOptions } from './requestApi';
+import { overrideBuildSettingsForTests, resetBuildSettingsForTests, computeAppApiBase } from '../settings';
+import { getStorage, setStorage } from '../utils';
+import { setRouteNavigator } from '../routeNav';
+import type { ContainerApi, HttpOutcome, HttpRequest } from '../container';
+import { showErrorToast, showHttpNotification } from '../../ui/feedback';
+
+vi.mock('../../ui/feedback', () => ({
+  showErrorToast: vi.fn(),
+  showSuccessToast: vi.fn(),
+  showPlainToast: vi.fn(),
+  showHttpNotification: vi.fn(),
+}));
+
+/** What the back-end (or the network) does with the request. */
+type Answer = { status: number; statusText?: string; body: string } | 'drop';
+
+interface Sent {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body?: string;
+}
+
+interface Row {
+  name: string;
+  mode: 1 | 2;
+  token?: string;
+  path?: string;
+  options?: RequestOptions;
+  answer: Answer;
+  envelope: Envelope;
+  sent?: Partial<Sent>;
+  toast?: string;
+  notification?: [string, string | undefined];
+  /** Container: a console line is written (path and status only). */
+  consoleLine?: string;
+  sessionEnded?: boolean;
+}
+
+const ok = (envelope: unknown): Answer => ({ status: 200, body: JSON.stringify(envelope) });
+const expired = { returnCode: '4003', message: '登录已过期' };
+const session = { waiterToken: 'tk-secret', merchantId: '7', employeeId: '9' };
+
+const jsonHeaders = { Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' };
+
+const rows: Row[] = [
+  ...([1, 2] as const).flatMap((mode): Row[] => [
+    {
+      name: 'GET query text keeps field order, empty text and words',
+      mode,
+      path: '/order/list',
+      options: { diyPost: { page: 1, startTime: '', orderType: 'WAITER', paid: false, skip: undefined } },
+      answer: ok({ returnCode: '0000', data: { total: 0, rows: [] } }),
+      envelope: { returnCode: '0000', data: { total: 0, rows: [] } },
+      sent: {
+        url: '/order/list?page=1&startTime=&orderType=WAITER&paid=false',
+        method: 'GET',
+        headers: { waiterToken: 'tk-secret' },
+        body: undefined,
+      },
+    },
+    {
+      name: 'GET query values are percent-encoded and an empty record still appends "?"',
+      mode,
+      path: '/dishes/search',
+      options: { diyPost: { key: '宫保 & 鸡丁=#' } },
+      answer: ok({ returnCode: '0000' }),
+      envelope: { returnCode: '0000' },
+      sent: { url: '/dishes/search?key=%E5%AE%AB%E4%BF%9D%20%26%20%E9%B8%A1%E4%B8%81%3D%23' },
+    },
+    {
+      name: 'POST sends JSON with its headers; a call without a token sends the header empty',
+      mode,
+      token: '',
+      path: '/user/login',
+      options: { method: 'POST', body: { phone: '13812345678', n: 2 } },
+      answer: ok({ returnCode: '0000', data: { token: 't' } }),
+      envelope: { returnCode: '0000', data: { token: 't' } },
+      sent: {
+        url: '/user/login',
+        method: 'POST',
+        headers: { ...jsonHeaders, waiterToken: '' },
+        body: '{"phone":"13812345678","n":2}',
+      },
+    },
+    {
+      name: 'a back-end failure shows its message',
+      mode,
+      answer: ok({ returnCode: '1001', message: '桌台已占用' }),
+      envelope: { returnCode: '987654321' },
+      toast: '桌台已占用',
+    },
+    {
+      name: 'a 2xx answer without returnCode shows the fallback text',
+      mode,
+      answer: ok({ data: 1 }),
+      envelope: { returnCode: '987654321' },
+      toast: '发生错误',
+    },
+    {
+      name: 'returnCode 4003 as text ends the session',
+      mode,
+      answer: ok(expired),
+      envelope: {},
+      sessionEnded: true,
+    },
+    {
+      name: 'returnCode 4003 as a number ends the session',
+      mode,
+      answer: ok({ returnCode: 4003 }),
+      envelope: {},
+      sessionEnded: true,
+    },
+  ]),
+  // Browser only
+  {
+    name: 'HTTP 500 shows the notification with the fixed text and no toast',
+    mode: 1,
+    answer: { status: 500, statusText: 'Internal Server Error', body: 'oops' },
+    envelope: { returnCode: '987654321' },
+    notification: ['请求错误 500', '服务器发生错误，请检查服务器'],
+  },
+  {
+    name: 'HTTP 418 describes itself with the status text of the answer',
+    mode: 1,
+    answer: { status: 418, statusText: "I'm a teapot", body: '' },
+    envelope: { returnCode: '987654321' },
+    notification: ['请求错误 418', "I'm a teapot"],
+  },
+  { name: 'a network failure is silent', mode: 1, answer: 'drop', envelope: { returnCode: '987654321' } },
+  {
+    name: 'an answer that is not JSON is a silent failure',
+    mode: 1,
+    answer: { status: 200, body: '<html>' },
+    envelope: { returnCode: '987654321' },
+  },
+  { name: 'HTTP 204 is the empty envelope', mode: 1, answer: { status: 204, body: '' }, envelope: {} },
+  {
+    name: 'JSON that is not a record shows the fallback text',
+    mode: 1,
+    answer: { status: 200, body: 'null' },
+    envelope: { returnCode: '987654321' },
+    toast: '发生错误',
+  },
+  // Container only
+  {
+    name: 'HTTP 502 writes the console line, shows the notification and yields the empty envelope',
+    mode: 2,
+    path: '/desk/list',
+    answer: { status: 502, statusText: 'Bad Gateway', body: '' },
+    envelope: {},
+    notification: ['请求错误 502', '网关错误'],
+    consoleLine: '/desk/list:{"statusCode":502}',
+  },
+  {
+    name: 'a transport failure notifies without a status',
+    mode: 2,
+    path: '/desk/list',
+    answer: 'drop',
+    envelope: {},
+    notification: ['请求错误 ', undefined],
+    consoleLine: '/desk/list:{}',
+  },
+  {
+    name: 'an answer the container cannot parse carries a 2xx status: console line only',
+    mode: 2,
+    path: '/desk/list',
+    answer: { status: 200, body: '<html>' },
+    envelope: {},
+    consoleLine: '/desk/list:{"statusCode":200}',
+  },
+];
+
+/** A container whose HTTP facility answers as the scripted back-end does. */
+function installContainer(answer: Answer, sent: Sent[]) {
+  const prefs = new Map<string, string>();
+  const calls = { events: [] as [string, unknown][], closeToWin: [] as string[] };
+  const container = {
+    getPrefs: (key: string) => prefs.get(key),
+    setPrefs: (key: string, value: string) => void prefs.set(key, value),
+    removePrefs: (key: string) => void prefs.delete(key),
+    sendEvent: (name: string, extra: unknown) => calls.events.push([name, extra]),
+    closeToWin: (name: string) => calls.closeToWin.push(name),
+    ajax(request: HttpRequest, callback: (outcome: HttpOutcome) => void) {
+      expect(request).toMatchObject({ cache: false, encode: false });
+      sent.push({
+        url: request.url.slice(computeAppApiBase().length),
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+      });
+      setTimeout(() => {
+        if (answer === 'drop') return callback({ ok: false, failure: { msg: 'network down' } });
+        const { status, statusText, body } = answer;
+        if (status < 200 || status > 299)
+          return callback({ ok: false, failure: { statusCode: status, statusText } });
+        try {
+          callback({ ok: true, data: JSON.parse(body) });
+        } catch {
+          callback({ ok: false, failure: { statusCode: status, msg: 'parse error' } });
+        }
+      }, 0);
+    },
+  };
+  window.hostApp = container as unknown as ContainerApi;
+  return calls;
+}
+
+function installFetch(answer: Answer, sent: Sent[]) {
+  const fetchMock = vi.fn(async (url: string, init: RequestInit) => {
+    expect(init.credentials).toBe('include');
+    sent.push({
+      url,
+      method: String(init.method),
+      headers: init.headers as Record<string, string>,
+      body: init.body as string | undefined,
+    });
+    if (answer === 'drop') throw new TypeError('Failed to fetch');
+    return new Response(answer.status === 204 ? null : answer.body, {
+      status: answer.status,
+      statusText: answer.statusText ?? '',
+    });
+  });
+  vi.stubGlobal('fetch', fetchMock);
+}
+
+describe('requestApi', () => {
+  const routes: string[] = [];
+  const stopPush = vi.fn();
+
+  beforeEach(() => {
+    routes.length = 0;
+    setRouteNavigator((path) => routes.push(path));
+    (window as { stopPush?: unknown }).stopPush = stopPush;
+  });
+
+  afterEach(() => {
+    setRouteNavigator(undefined);
+    resetBuildSettingsForTests();
+    vi.unstubAllGlobals();
+    delete window.hostApp;
+    delete (window as { stopPush?: unknown }).stopPush;
+    vi.clearAllMocks();
+  });
+
+  it.each(rows.map((row) => [`${row.mode === 1 ? 'browser' : 'container'}: ${row.name}`, row] as const))(
+    '%s',
+    async (_, row) => {
+      overrideBuildSettingsForTests({ runMode: row.mode });
+      const sent: Sent[] = [];
+      const calls = row.mode === 2 ? installContainer(row.answer, sent) : undefined;
+      if (row.mode === 1) installFetch(row.answer, sent);
+      const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+      for (const [key, value] of Object.entries(session)) setStorage(key, value);
+      if (row.token !== undefined) setStorage('waiterToken', row.token || undefined);
+
+      const envelope = await requestApi(row.path ?? '/shoppingCart/info', row.options);
+
+      expect(envelope).toEqual(row.envelope);
+      expect(sent).toHaveLength(1);
+      if (row.sent) expect(sent[0]).toMatchObject(row.sent);
+      if (row.sent?.headers) expect(sent[0]!.headers).toEqual(row.sent.headers);
+
+      if (row.toast) expect(vi.mocked(showErrorToast)).toHaveBeenCalledExactlyOnceWith(row.toast);
+      else expect(vi.mocked(showErrorToast)).not.toHaveBeenCalled();
+      if (row.notification)
+        expect(vi.mocked(showHttpNotification)).toHaveBeenCalledExactlyOnceWith(...row.notification);
+      else expect(vi.mocked(showHttpNotification)).not.toHaveBeenCalled();
+
+      if (row.consoleLine) expect(consoleError).toHaveBeenCalledExactlyOnceWith(row.consoleLine);
+      else expect(consoleError).not.toHaveBeenCalled();
+      for (const call of consoleError.mock.calls) expect(call.join(' ')).not.toContain('tk-secret');
+
+      if (row.sessionEnded && row.mode === 2) {
+        expect([getStorage('waiterToken'), getStorage('merchantId'), getStorage('employeeId')]).toEqual([
+          undefined,
+          undefined,
+          undefined,
+        ]);
+        expect(stopPush).toHaveBeenCalledTimes(1);
+        expect(calls!.events).toEqual([['pageLogOut', {}]]);
+        expect(calls!.closeToWin).toEqual(['root']);
+      } else if (row.sessionEnded) {
+        expect(getStorage('waiterToken')).toBeUndefined();
+        expect(getStorage('merchantId')).toBe('7');
+        expect(routes).toEqual(['/login']);
+        expect(stopPush).not.toHaveBeenCalled();
+      } else {
+        expect(getStorage('merchantId')).toBe('7');
+        expect(routes).toEqual([]);
+        expect(stopPush).not.toHaveBeenCalled();
+        expect(calls?.events ?? []).toEqual([]);
+      }
+    },
+  );
+});
