@@ -1,0 +1,122 @@
+/**
+ * The password dialog: three masked six-digit fields filled from the on-screen pad or the keyboard.
+ * Its texts and the pad's target row live as long as the frame, so closing and reopening keeps them.
+ */
+import { useEffect, useRef, type KeyboardEvent } from 'react';
+import { NumberPad } from '../../ui/NumberPad';
+import { dropLastChar, keypadDeleteCode } from '../utils';
+import { applyPadKey } from './passwordForm';
+import closeIcon from '../../assets/frame/close.svg';
+
+export type PassRow = 1 | 2 | 3;
+export type PassTexts = [string, string, string];
+
+const rows: { row: PassRow; label: string; placeholder: string }[] = [
+  { row: 1, label: '原密码', placeholder: '输入原密码' },
+  { row: 2, label: '新密码', placeholder: '输入6位数字新密码' },
+  { row: 3, label: '确认新密码', placeholder: '输入6位数字新密码' },
+];
+
+export interface PasswordDialogProps {
+  open: boolean;
+  texts: PassTexts;
+  target: PassRow;
+  onTexts: (texts: PassTexts) => void;
+  onTarget: (row: PassRow) => void;
+  onClose: () => void;
+  onConfirm: () => void;
+}
+
+function withText(texts: PassTexts, row: PassRow, text: string): PassTexts {
+  const next: PassTexts = [...texts];
+  next[row - 1] = text;
+  return next;
+}
+
+export function PasswordDialog({
+  open,
+  texts,
+  target,
+  onTexts,
+  onTarget,
+  onClose,
+  onConfirm,
+}: PasswordDialogProps) {
+  const firstField = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    if (open) firstField.current?.focus();
+  }, [open]);
+
+  const inputPass = (key: number) => {
+    onTexts(
+      withText(texts, target, applyPadKey(texts[target - 1] ?? '', key, keypadDeleteCode, dropLastChar)),
+    );
+  };
+
+  // Keyboard entry takes digits only, as the pad does; its length is checked on "确定".
+  const typed = (row: PassRow, value: string) => onTexts(withText(texts, row, value.replace(/\D+/g, '')));
+
+  const onEnter = (event: KeyboardEvent) => {
+    if (event.key === 'Enter') onConfirm();
+  };
+
+  return (
+    <div id="navUserPass" className={open ? 'passMask' : 'passMask hide'}>
+      <div className="passBox" role="dialog" aria-modal="true" aria-labelledby="navUserPassTitle">
+        <button type="button" className="popClose" aria-label="关闭" onClick={onClose}>
+          <img src={closeIcon} alt="" />
+        </button>
+        <h2 id="navUserPassTitle" className="passTitle">
+          修改密码
+        </h2>
+        <div className="passRows">
+          {rows.map(({ row, label, placeholder }) => {
+            const text = texts[row - 1] ?? '';
+            return (
+              <div
+                key={row}
+                className={row === target ? 'passRow cur' : 'passRow'}
+                onClick={() => onTarget(row)}
+              >
+                <label className="passLabel" htmlFor={`navPassNum${row}`}>
+                  {label}
+                </label>
+                <input
+                  id={`navPassNum${row}`}
+                  ref={row === 1 ? firstField : undefined}
+                  type="password"
+                  inputMode="numeric"
+                  autoComplete={row === 1 ? 'current-password' : 'new-password'}
+                  placeholder={placeholder}
+                  value={text}
+                  onChange={(e) => typed(row, e.target.value)}
+                  onKeyDown={onEnter}
+                />
+                <button
+                  type="button"
+                  id={`navPassEmpty${row}`}
+                  className={text.trim() ? 'passEmpty' : 'passEmpty hide'}
+                  aria-label="清空"
+                  onClick={(e) => {
+                    e.preventDefault();
+                    onTexts(withText(texts, row, ''));
+                  }}
+                />
+              </div>
+            );
+          })}
+        </div>
+        <NumberPad onKey={inputPass} />
+        <div className="passButtons">
+          <button type="button" className="passCancel" onClick={onClose}>
+            取消
+          </button>
+          <button type="button" className="passConfirm redBc" onClick={onConfirm}>
+            确定
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
