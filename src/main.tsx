@@ -1,4 +1,38 @@
+/**
+ * The application entry: assembles the store, the router and the first screen, in this order.
+ * The host page's script has already sized the root unit before this bundle runs.
+ */
+import './styles/base.css';
+import dayjs from 'dayjs';
+import 'dayjs/locale/zh-cn';
 import { createRoot } from 'react-dom/client';
+import { RouterProvider } from 'react-router';
+import { createAppStore, StoreProvider } from './core/store';
+import { applyEditionBranding } from './core/branding';
+import { FeedbackHost } from './ui/feedback';
+import { createAppRouter } from './screens/shell/routes';
+
+dayjs.locale('zh-cn');
+
+// The store comes with the loading tracker and the model `global`.
+const store = createAppStore();
+
+// Building the route data registers every other model, before any screen shows.
+const router = createAppRouter();
 
 const wrapper = document.getElementById('wrapper');
-if (wrapper) createRoot(wrapper).render(<div />);
+if (wrapper) {
+  createRoot(wrapper).render(
+    <StoreProvider store={store}>
+      <RouterProvider router={router} />
+      <FeedbackHost />
+    </StoreProvider>,
+  );
+}
+
+// A tap acts at once: no waiting for a possible double-tap zoom.
+document.body.style.touchAction = 'manipulation';
+
+applyEditionBranding();
+
+export const appStore = store;

@@ -1,0 +1,14 @@
+import { goBack } from '../../core/utils';
+import { useModel } from '../../core/store';
+import { FullPage } from '../shell/FullPage';
+
+export function DishRefundScreen() {
+  useModel('pageOrderDishOpr');
+  return (
+    <FullPage onBack={() => goBack()}>
+      <div className="screenBody" />
+    </FullPage>
+  );
+}
+
+export default DishRefundScreen;

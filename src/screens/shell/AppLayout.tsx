@@ -1,0 +1,82 @@
+import { Suspense, useEffect, useLayoutEffect, type ComponentType } from 'react';
+import { Route, Routes, useLocation, useNavigate } from 'react-router';
+import { getRoutes } from '../../core/utils';
+import { edition } from '../../core/settings';
+import { productName } from '../../core/branding';
+import { AuthorityGate } from './AuthorityGate';
+import { Exception404Page } from './exceptionPages';
+import { takeRedirect } from './navTargets';
+import { getRouteData, type RouteData } from './routes';
+import type { RouteEntry } from './routeTable';
+
+function editionTitle(): string {
+  return productName(edition());
+}
+
+/** Replaces the current history entry with the target once mounted. */
+function Redirect({ to }: { to: string }) {
+  const navigate = useNavigate();
+  useEffect(() => {
+    void navigate(to, { replace: true });
+  }, [navigate, to]);
+  return null;
+}
+
+/** While a named route is shown the document carries its name; leaving it restores the product's title. */
+function useRouteTitle(data: RouteData, pathname: string): void {
+  const name = data[pathname]?.name;
+  useEffect(() => {
+    if (!name) return undefined;
+    document.title = name;
+    return () => {
+      document.title = editionTitle();
+    };
+  }, [name]);
+}
+
+type SwitchEntry = RouteEntry & { key?: string; path?: string; exact?: boolean };
+
+/** The layout shell: holds the switch of every route. */
+export function AppLayout() {
+  const location = useLocation();
+  const data = getRouteData();
+  const { target, rest } = takeRedirect(window.location.search);
+
+  // The parameter is taken once: drop it from the address without reloading, keeping the route.
+  useLayoutEffect(() => {
+    if (target === undefined) return;
+    const { pathname, hash } = window.location;
+    window.history.replaceState(window.history.state, '', `${pathname}${rest}${hash}`);
+  }, [target, rest]);
+
+  useRouteTitle(data, location.pathname);
+
+  const entries = getRoutes('/', data) as SwitchEntry[];
+  return (
+    <div className="wrapInner">
+      <Routes>
+        {entries.map((entry) => {
+          const Screen = entry.component as ComponentType | undefined;
+          if (!Screen || !entry.path) return null;
+          return (
+            <Route
+              key={entry.key ?? entry.path}
+              path={entry.exact === false ? `${entry.path}/*` : entry.path}
+              element={
+                <AuthorityGate authority={entry.authority} denied="/exception/403">
+                  <Suspense fallback={null}>
+                    <Screen />
+                  </Suspense>
+                </AuthorityGate>
+              }
+            />
+          );
+        })}
+        <Route index element={<Redirect to={target ?? '/main'} />} />
+        <Route path="*" element={<Exception404Page />} />
+      </Routes>
+    </div>
+  );
+}
+
+export default AppLayout;

@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import './fullPage.css';
+
+/** A screen without the frame: a header with a back icon over the whole page. */
+export function FullPage({
+  onBack,
+  title,
+  children,
+}: {
+  onBack: () => void;
+  title?: ReactNode;
+  children?: ReactNode;
+}) {
+  return (
+    <div className="fullPage">
+      <div className="fullPageHead">
+        <i className="backIcon" role="button" aria-label="返回" onClick={onBack} />
+        {title !== undefined && <div className="fullPageTitle">{title}</div>}
+      </div>
+      <div className="fullPageBody">{children}</div>
+    </div>
+  );
+}

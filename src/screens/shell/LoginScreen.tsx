@@ -1,0 +1,208 @@
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useNavigate } from 'react-router';
+import { apiEnvironment, buildSettings, edition, inContainer } from '../../core/settings';
+import { getContainer } from '../../core/container';
+import { getStorage, hideProgress, screenLog, setStorage, showProgress } from '../../core/utils';
+import { isSuperseded, useAppDispatch, useModel } from '../../core/store';
+import { showErrorToast } from '../../ui/feedback';
+import { Spinner } from '../../ui/Spinner';
+import { merchantHomeRoute } from './navTargets';
+import { checkLoginFields, devPrefill, merchantRows, tokenOf, type MerchantRow } from './loginLogic';
+import logoPimran from '../../assets/login/logoPimran.svg';
+import logoZelvo from '../../assets/login/logoZelvo.svg';
+import merchantDefault from '../../assets/login/merchantDefault.svg';
+import './login.css';
+
+const editionTexts = {
+  1: { logo: logoPimran, welcome: '欢迎使用Pimran点餐', credit: 'Oskadel提供技术支持', line: 'lineRed' },
+  2: { logo: logoZelvo, welcome: '欢迎使用Zelvo收银', credit: 'Zelvo掌柜提供计算服务', line: 'lineBlue' },
+} as const;
+
+const environments = [
+  { label: '开发', value: '3' },
+  { label: '测试', value: '4' },
+  { label: '预发', value: '2' },
+];
+
+function record(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object' && !isSuperseded(value) ? (value as Record<string, unknown>) : {};
+}
+
+/** The login and the merchant choice. */
+export function LoginScreen() {
+  const model = useModel('userLogin');
+  const dispatch = useAppDispatch();
+  const navigate = useNavigate();
+  const ed = edition();
+  const texts = editionTexts[ed];
+  const zelvo = ed === 2 ? ' zelvo' : '';
+
+  const [prefill] = useState(() =>
+    devPrefill(window.location.host, getStorage('loginPhone'), buildSettings().devLoginPassword),
+  );
+  const [account, setAccount] = useState(prefill.account);
+  const [password, setPassword] = useState(prefill.password);
+  const [focused, setFocused] = useState<0 | 1 | 3>(0);
+  const [merchantsShown, setMerchantsShown] = useState(false);
+  const [loading, setLoading] = useState(false);
+
+  // One request at a time: further taps are ignored while the login or the choice is out.
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const loadingEffect = (on: 0 | 1) => {
+    if (inContainer()) {
+      if (on) showProgress();
+      else hideProgress();
+    } else if (mounted.current) {
+      setLoading(on === 1);
+    }
+  };
+
+  /** Focus marking: the field's icon gets `hover`, its row the edition's underline. */
+  const iptInOut = (field: 1 | 3, kind: 1 | 2) => setFocused(kind === 1 ? field : 0);
+
+  const loginFn = async () => {
+    if (busy.current) return;
+    const check = checkLoginFields(account, password);
+    if (!check.ok) {
+      showErrorToast(check.message);
+      return;
+    }
+    busy.current = true;
+    loadingEffect(1);
+    const answer = await dispatch({
+      type: 'userLogin/login',
+      payload: { phone: check.phone, password: check.password },
+    });
+    loadingEffect(0);
+    busy.current = false;
+    if (!mounted.current) return;
+    const token = tokenOf(record(answer));
+    if (!token) return;
+    setStorage('waiterToken', token);
+    setStorage('loginPhone', check.phone);
+    setMerchantsShown(true);
+  };
+
+  const chooseMerchant = async (row: MerchantRow) => {
+    if (busy.current) return;
+    busy.current = true;
+    loadingEffect(1);
+    const answer = record(
+      await dispatch({ type: 'userLogin/chooseMerchant', payload: { merchantId: row.merchantId } }),
+    );
+    loadingEffect(0);
+    busy.current = false;
+    if (!mounted.current) return;
+    const token = tokenOf(answer);
+    if (!token) return;
+    const employeeId = answer.employeeId as string | number | undefined;
+    setStorage('waiterToken', token);
+    setStorage('merchantId', row.merchantId);
+    setStorage('employeeId', employeeId);
+    if (inContainer() && typeof window.checkPushStatus === 'function') {
+      // Binding push runs on its own; the way to the home screen does not wait for it.
+      try {
+        window.checkPushStatus(row.merchantId as string | number, employeeId);
+      } catch (error) {
+        console.error('push binding failed', error);
+      }
+    }
+    void navigate(merchantHomeRoute(answer.ipadHomePage));
+  };
+
+  const onPasswordKey = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key === 'Enter') void loginFn();
+  };
+
+  const chooseEnvironment = (value: string) => {
+    screenLog(value);
+    setStorage('appHostType', value);
+    getContainer()?.rebootApp();
+  };
+
+  const rows = merchantRows(model.loginData);
+  const showEnvironments = inContainer() && apiEnvironment() > 1;
+
+  return (
+    <div className={`loginPage edition${ed}`}>
+      <div className={`loginLeft${zelvo}`}>
+        <img className="logo" src={texts.logo} alt="" />
+        <div className="welcome">{texts.welcome}</div>
+        <div className="credit">{texts.credit}</div>
+      </div>
+      <div className="loginMain">
+        <div id="loginBox" className={`box${zelvo}${merchantsShown ? ' hide' : ''}`}>
+          <div id="box1" className={`field${focused === 1 ? ` ${texts.line}` : ''}`}>
+            <i id="icon1" className={`merchant${focused === 1 ? ' hover' : ''}`} />
+            <input
+              type="tel"
+              autoComplete="off"
+              placeholder="账号"
+              value={account}
+              onChange={(e) => setAccount(e.target.value)}
+              onFocus={() => iptInOut(1, 1)}
+              onBlur={() => iptInOut(1, 2)}
+            />
+          </div>
+          <div id="box3" className={`field${focused === 3 ? ` ${texts.line}` : ''}`}>
+            <i id="icon3" className={`pass${focused === 3 ? ' hover' : ''}`} />
+            <input
+              id="passIpt"
+              type="password"
+              autoComplete="off"
+              placeholder="密码"
+              value={password}
+              onChange={(e) => setPassword(e.target.value)}
+              onKeyDown={onPasswordKey}
+              onFocus={() => iptInOut(3, 1)}
+              onBlur={() => iptInOut(3, 2)}
+            />
+          </div>
+          <button type="button" className="loginBtn redBc" onClick={() => void loginFn()}>
+            登录
+          </button>
+          {showEnvironments && (
+            <select
+              className="envSelect"
+              defaultValue={String(apiEnvironment())}
+              onChange={(e) => chooseEnvironment(e.target.value)}
+            >
+              {environments.map((env) => (
+                <option key={env.value} value={env.value}>
+                  {env.label}
+                </option>
+              ))}
+            </select>
+          )}
+        </div>
+        <div id="merchantInfo" className={`merchantList${merchantsShown ? '' : ' hide'}`}>
+          {rows.map((row, index) => (
+            <div
+              key={`${String(row.merchantId)}-${index}`}
+              className="merchantRow"
+              onClick={() => void chooseMerchant(row)}
+            >
+              <img className="merchantLogo" src={row.logo ?? merchantDefault} alt="" />
+              <div className="merchantText">
+                <div className="merchantName">{row.merchantName}</div>
+                <div className="merchantRole">职务：{row.roleName}</div>
+              </div>
+              <i className="arrow" />
+            </div>
+          ))}
+        </div>
+      </div>
+      {!inContainer() && <Spinner show={loading} />}
+    </div>
+  );
+}
+
+export default LoginScreen;

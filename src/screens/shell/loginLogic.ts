@@ -1,0 +1,73 @@
+/** Pure rules of the login screen, apart from the component. */
+
+export type LoginCheck = { ok: true; phone: string; password: string } | { ok: false; message: string };
+
+/** The account is checked first, then the password; nothing else (length, format) is checked. */
+export function checkLoginFields(account: string, password: string): LoginCheck {
+  const phone = account.trim();
+  const pass = password.trim();
+  if (!phone) return { ok: false, message: '请输入账号' };
+  if (!pass) return { ok: false, message: '请输入密码' };
+  return { ok: true, phone, password: pass };
+}
+
+/** A token as text: a non-empty text or a number; anything else is no token. */
+export function tokenOf(record: unknown): string {
+  if (!record || typeof record !== 'object') return '';
+  const token = (record as Record<string, unknown>).waiterToken;
+  if (typeof token === 'string') return token;
+  if (typeof token === 'number' && Number.isFinite(token)) return String(token);
+  return '';
+}
+
+/** A merchant logo is only used when it is an http(s) address or a relative one (no other scheme). */
+export function safeLogoUrl(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const url = value.trim();
+  if (!url) return undefined;
+  if (/^https?:\/\//i.test(url)) return url;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(url)) return undefined;
+  return url;
+}
+
+/** The development prefills: the stored account on port 8000, the password only on the local host. */
+export function devPrefill(
+  host: string,
+  storedPhone: string | undefined,
+  devPassword: string,
+): { account: string; password: string } {
+  const onPort8000 = host.indexOf(':8000') > 0;
+  const localHost = host === 'localhost:8000' || host === '127.0.0.1:8000';
+  return {
+    account: onPort8000 && storedPhone ? storedPhone : '',
+    password: localHost && devPassword ? devPassword : '',
+  };
+}
+
+export interface MerchantRow {
+  merchantId: unknown;
+  merchantName: string;
+  roleName: string;
+  logo: string | undefined;
+}
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** The rows of the merchant list, read defensively from whatever the login answer holds. */
+export function merchantRows(loginData: unknown): MerchantRow[] {
+  if (!loginData || typeof loginData !== 'object') return [];
+  const list = (loginData as Record<string, unknown>).merchantInfoList;
+  if (!Array.isArray(list)) return [];
+  return list
+    .filter((item): item is Record<string, unknown> => !!item && typeof item === 'object')
+    .map((item) => ({
+      merchantId: item.merchantId,
+      merchantName: text(item.merchantName),
+      roleName: text(item.roleName),
+      logo: safeLogoUrl(item.logoUrl),
+    }));
+}

@@ -1,0 +1,57 @@
+/**
+ * Where the start of the application may go. Route names that arrive from outside the app (the
+ * `redirect` parameter of the page address, a second window's `url` parameter) are only followed
+ * when they are plainly a path inside this app; anything that could leave the origin or change what
+ * the address means is replaced by the default.
+ */
+
+/** True for an in-app route path: one leading "/", not "//", no backslash, no control characters. */
+export function isInAppPath(value: unknown): value is string {
+  if (typeof value !== 'string' || value.length === 0) return false;
+  if (value[0] !== '/' || value[1] === '/') return false;
+  if (value.includes('\\')) return false;
+  // Browsers drop tabs and line breaks from addresses, which could turn "/\t/host" into "//host".
+  // eslint-disable-next-line no-control-regex
+  if (/[\u0000-\u001f\u007f]/.test(value)) return false;
+  return true;
+}
+
+export function inAppPathOr(value: unknown, fallback: string): string {
+  return isInAppPath(value) ? value : fallback;
+}
+
+/** Stored values compare by value: the text "1" counts as 1. */
+function sameValue(stored: unknown, expected: number): boolean {
+  if (stored === null || stored === undefined) return false;
+  if (typeof stored === 'number') return stored === expected;
+  if (typeof stored === 'string') return stored.trim() !== '' && Number(stored) === expected;
+  return false;
+}
+
+function isNonEmpty(stored: unknown): boolean {
+  return stored !== null && stored !== undefined && String(stored) !== '';
+}
+
+/** The home route: the table map or the ordering screen for a stored session, else the login. */
+export function homeRoute(waiterToken: unknown, ipadHomePage: unknown): string {
+  if (!isNonEmpty(waiterToken)) return '/login';
+  return sameValue(ipadHomePage, 1) ? '/dineIn' : '/food';
+}
+
+/** Where a merchant choice leads: `ipadHomePage` 1 (number or text) the table map, else ordering. */
+export function merchantHomeRoute(ipadHomePage: unknown): string {
+  return sameValue(ipadHomePage, 1) ? '/dineIn' : '/food';
+}
+
+/**
+ * The `redirect` parameter of the page address's own query (the part before "#"). Returns the safe
+ * target (or undefined when the parameter is absent) and the query text without it.
+ */
+export function takeRedirect(search: string): { target: string | undefined; rest: string } {
+  const params = new URLSearchParams(search);
+  if (!params.has('redirect')) return { target: undefined, rest: search };
+  const raw = params.get('redirect');
+  params.delete('redirect');
+  const restText = params.toString();
+  return { target: inAppPathOr(raw, '/main'), rest: restText ? `?${restText}` : '' };
+}
