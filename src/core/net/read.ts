@@ -1,0 +1,29 @@
+/**
+ * Defensive readers for answer fields. A missing or oddly typed field reads as nothing (an empty
+ * list, an empty record, an empty text, 0), never as a crash.
+ */
+
+export function asList<T = unknown>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+export function asRecord<T extends object = Record<string, unknown>>(value: unknown): Partial<T> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Partial<T>) : {};
+}
+
+/** Texts as they are, finite numbers as their decimal text, anything else as an empty text. */
+export function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** Numbers and numeric texts as numbers; anything else as `fallback` (0). */
+export function asNumber(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : fallback;
+  }
+  return fallback;
+}

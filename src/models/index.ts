@@ -1,0 +1,55 @@
+/**
+ * Every model of the store. `global` is registered when the store is created; the other fifteen
+ * are registered once when the route table is built.
+ */
+import type { Model } from '../core/store/model';
+import { globalModel } from './global';
+import { errorModel } from './error';
+import { userLoginModel } from './userLogin';
+import { pageDineInModel } from './pageDineIn';
+import { pageFoodModel } from './pageFood';
+import { pageFoodComboModel } from './pageFoodCombo';
+import { pageHadMenuModel } from './pageHadMenu';
+import { pageOrderModel } from './pageOrder';
+import { pageOrderDishOprModel } from './pageOrderDishOpr';
+import { pageTakeOutModel } from './pageTakeOut';
+import { pageNoticeModel } from './pageNotice';
+import { pageEstimatedModel } from './pageEstimated';
+import { pagePayModel } from './pagePay';
+import { pageManageModel } from './pageManage';
+import { pageMemberModel } from './pageMember';
+import { pageTableModel } from './pageTable';
+
+export { globalModel };
+
+export const allModels: readonly Model<any>[] = [
+  errorModel,
+  userLoginModel,
+  pageDineInModel,
+  pageFoodModel,
+  pageFoodComboModel,
+  pageHadMenuModel,
+  pageOrderModel,
+  pageOrderDishOprModel,
+  pageTakeOutModel,
+  pageNoticeModel,
+  pageEstimatedModel,
+  pagePayModel,
+  pageManageModel,
+  pageMemberModel,
+  pageTableModel,
+];
+
+export type { GlobalState } from './global';
+export type { ErrorState } from './error';
+export type { UserLoginState } from './userLogin';
+export type { PageDineInState } from './pageDineIn';
+export type { PageFoodState, OrderConfirmOutcome } from './pageFood';
+export type { PageFoodComboState } from './pageFoodCombo';
+export type { PageHadMenuState } from './pageHadMenu';
+export type { PageOrderState } from './pageOrder';
+export type { PageOrderDishOprState } from './pageOrderDishOpr';
+export type { PageTakeOutState } from './pageTakeOut';
+export type { PageNoticeState } from './pageNotice';
+export type { PageEstimatedState } from './pageEstimated';
+export type { PagePayState } from './pagePay';

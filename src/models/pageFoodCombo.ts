@@ -1,0 +1,20 @@
+/** The set-meal screen's model: the set meal's choice groups and the write of the chosen dishes. */
+import { dataEffect, defineModel, showResponse } from '../core/store/model';
+import { fetchComboChooseInfo, updateCartCombo } from '../core/net/services';
+import type { ComboGroup } from '../core/net/types';
+
+export interface PageFoodComboState {
+  [key: string]: unknown;
+  comboChooseInfo?: ComboGroup[];
+  updateCombo?: Record<string, unknown>;
+}
+
+export const pageFoodComboModel = defineModel<PageFoodComboState>({
+  namespace: 'pageFoodCombo',
+  state: {},
+  effects: {
+    comboChooseInfo: dataEffect(fetchComboChooseInfo, 'comboChooseInfo', [], { latestWins: true }),
+    updateCombo: dataEffect(updateCartCombo, 'updateCombo', {}),
+  },
+  reducers: { showResponse },
+});
