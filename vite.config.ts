@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
+import { packagePlugin, placeholderPushAppKey } from './scripts/vite-package-plugin';
 
 const env = process.env;
 
@@ -16,13 +17,25 @@ export default defineConfig(({ command, mode }) => {
     edition: num(env.EDITION, 2),
     apiEnvironment: num(env.API_ENV, 1),
     hosts: {
-      apiProd: { 1: env.HOST_API_PROD_1 ?? 'api.pimran.example', 2: env.HOST_API_PROD_2 ?? 'api.zelvo.example' },
+      apiProd: {
+        1: env.HOST_API_PROD_1 ?? 'api.pimran.example',
+        2: env.HOST_API_PROD_2 ?? 'api.zelvo.example',
+      },
       apiPre: env.HOST_API_PRE ?? 'api-pre.trvx.example',
       apiDev: env.HOST_API_DEV ?? 'api-dev.trvx.example',
       apiTest: env.HOST_API_TEST ?? 'api-test.trvx.example',
-      pageProd: { 1: env.HOST_PAGE_PROD_1 ?? 'pos.pimran.example', 2: env.HOST_PAGE_PROD_2 ?? 'pos.zelvo.example' },
-      pageDev: { 1: env.HOST_PAGE_DEV_1 ?? 'pos-dev.pimran.example', 2: env.HOST_PAGE_DEV_2 ?? 'pos-dev.zelvo.example' },
-      pagePre: { 1: env.HOST_PAGE_PRE_1 ?? 'pos-pre.pimran.example', 2: env.HOST_PAGE_PRE_2 ?? 'pos-pre.zelvo.example' },
+      pageProd: {
+        1: env.HOST_PAGE_PROD_1 ?? 'pos.pimran.example',
+        2: env.HOST_PAGE_PROD_2 ?? 'pos.zelvo.example',
+      },
+      pageDev: {
+        1: env.HOST_PAGE_DEV_1 ?? 'pos-dev.pimran.example',
+        2: env.HOST_PAGE_DEV_2 ?? 'pos-dev.zelvo.example',
+      },
+      pagePre: {
+        1: env.HOST_PAGE_PRE_1 ?? 'pos-pre.pimran.example',
+        2: env.HOST_PAGE_PRE_2 ?? 'pos-pre.zelvo.example',
+      },
     },
     // Only a development server ever carries the prefill password; a production build never does.
     devLoginPassword: production ? '' : (env.DEV_LOGIN_PASSWORD ?? ''),
@@ -32,7 +45,15 @@ export default defineConfig(({ command, mode }) => {
     root: resolve(__dirname, 'widget'),
     base: './',
     publicDir: false,
-    plugins: [react()],
+    plugins: [
+      react(),
+      // The push key goes into config.xml only, never into __BUILD_SETTINGS__.
+      packagePlugin({
+        widgetDir: resolve(__dirname, 'widget'),
+        edition: buildSettings.edition,
+        pushAppKey: env.PUSH_APP_KEY || placeholderPushAppKey,
+      }),
+    ],
     define: { __BUILD_SETTINGS__: JSON.stringify(buildSettings) },
     server: { port: 8000, strictPort: true, fs: { allow: [resolve(__dirname)] } },
     build: {

@@ -2,6 +2,8 @@
  * The application entry: assembles the store, the router and the first screen, in this order.
  * The host page's script has already sized the root unit before this bundle runs.
  */
+// First: the page's own script sizes the root unit and sets the page globals.
+import './core/hostPage.entry';
 import './styles/base.css';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';

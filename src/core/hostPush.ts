@@ -1,0 +1,180 @@
+/**
+ * Push notifications and their sounds, as the host page handles them in the container: binding the
+ * device to the signed-in merchant and employee, playing the sound a notification names, telling the
+ * frame to refresh, and turning a tapped notification into a `gotoPage` event.
+ *
+ * In a plain browser there is no container: every global here then does nothing, and the frame polls.
+ */
+import { getContainer } from './container';
+import type { ContainerApi, JsonRecord, PushNotification } from './container';
+import { screenLog } from './utils';
+
+/** Prefix of the push alias (merchant) and tag (employee). */
+export const pushPrefix = 'TRVX_';
+
+/** The notification sounds that travel with the package, in its sound folder. */
+export const packagedSounds = [
+  'callAttenant.wav',
+  'tableOrder.wav',
+  'takeoutOrder.wav',
+  'reservationOrder.wav',
+  'aggregateReceipts.wav',
+] as const;
+
+type Id = string | number;
+
+function present(value: unknown): value is Id {
+  return value !== undefined && value !== null && value !== '';
+}
+
+function withContainer(run: (c: ContainerApi) => void): void {
+  const container = getContainer();
+  if (container) run(container);
+}
+
+/** Binds alias and tag; a missing id is read from storage, and with either still missing nothing is bound. */
+export function bindAliasAndTags(merchantId?: Id, employeeId?: Id): void {
+  withContainer((c) => {
+    const merchant = present(merchantId) ? merchantId : c.getPrefs('merchantId');
+    const employee = present(employeeId) ? employeeId : c.getPrefs('employeeId');
+    if (!present(merchant) || !present(employee)) return;
+    c.push.bindAliasAndTags(`${pushPrefix}${merchant}`, [`${pushPrefix}${employee}`], () => {});
+  });
+}
+
+export function resumePush(merchantId?: Id, employeeId?: Id): void {
+  withContainer((c) => {
+    c.push.resumePush((ok) => {
+      if (ok && present(merchantId) && present(employeeId)) bindAliasAndTags(merchantId, employeeId);
+    });
+  });
+}
+
+/** After a merchant was chosen: resume push first when it was stopped, then bind. */
+export function checkPushStatus(merchantId?: Id, employeeId?: Id): void {
+  withContainer((c) => {
+    c.push.isPushStopped((stopped) => {
+      if (stopped) resumePush(merchantId, employeeId);
+      else bindAliasAndTags(merchantId, employeeId);
+    });
+  });
+}
+
+export function stopPush(): void {
+  withContainer((c) => c.push.stopPush(() => {}));
+}
+
+/**
+ * Plays a packaged notification sound. The name comes from the pushed record, so only the packaged
+ * files are played; any other name (a path, an address) is skipped like a sound that cannot play.
+ */
+export function playSound(fileName: unknown): void {
+  if (typeof fileName !== 'string' || !(packagedSounds as readonly string[]).includes(fileName)) return;
+  withContainer((c) => c.startPlay(`widget://sound/${fileName}`, () => {}));
+}
+
+export function consoleLog(text: unknown): void {
+  screenLog(text);
+}
+
+function asRecord(value: unknown): JsonRecord | undefined {
+  return value !== null && typeof value === 'object' ? (value as JsonRecord) : undefined;
+}
+
+/** Every received notification: sound and refresh when it names a sound; the message line empties always. */
+export function handlePushReceived(notification: PushNotification | undefined): void {
+  const extra = asRecord(notification?.extra) ?? asRecord(notification?.extras);
+  const sound = extra?.sound;
+  if (present(sound)) {
+    playSound(sound);
+    withContainer((c) => c.sendEvent('receiveMessage', {}));
+  }
+  // The frame renders the line's text as the element's only child, so emptying it here is safe.
+  const line = document.getElementById('navTopMessage');
+  if (line) line.textContent = '';
+}
+
+export interface GotoPageValue {
+  nav: number;
+  showType: string;
+  url: string;
+  orderNo: Id | '';
+}
+
+/** Where a tapped notification leads, or undefined for the types that lead nowhere. */
+export function tapTarget(extra: JsonRecord): GotoPageValue | undefined {
+  const given = asRecord(extra.data)?.orderNo;
+  const orderNo: Id | '' = present(given) ? given : '';
+  const query = orderNo === '' ? '' : `orderNo=${encodeURIComponent(String(orderNo))}`;
+  switch (extra.messageType) {
+    case 'table_order':
+      return { nav: 3, showType: '', url: query ? `/order?${query}` : '/order', orderNo };
+    case 'takeout_order':
+      return { nav: 4, showType: 'OUTER', url: query ? `/takeOut?${query}` : '/takeOut', orderNo };
+    case 'reservation_order': {
+      const url = '/takeOut?showType=APPOINTMENT' + (query ? `&${query}` : '');
+      return { nav: 4, showType: 'APPOINTMENT', url, orderNo };
+    }
+    default:
+      return undefined;
+  }
+}
+
+/** A tapped notification opens its order, but only while someone is signed in. */
+export function routeTappedNotification(extra: unknown): void {
+  withContainer((c) => {
+    const record = asRecord(extra);
+    if (!record || !present(c.getPrefs('waiterToken'))) return;
+    const target = tapTarget(record);
+    if (target) c.sendEvent('gotoPage', { ...target });
+  });
+}
+
+/** The container's ready hook on the host page: tap routing, then the push listener and binding. */
+export function onContainerReady(): void {
+  withContainer((c) => {
+    const receive = () => {
+      c.push.setListener(handlePushReceived);
+      bindAliasAndTags();
+    };
+    if (c.systemType === 'ios') {
+      c.onSystemEvent('noticeclicked', (event) => {
+        if (event?.value) routeTappedNotification(event.value.extra);
+      });
+      receive();
+    } else {
+      c.onSystemEvent('appintent', (event) => {
+        const push = event?.appParam?.push;
+        if (push) routeTappedNotification(push.extra);
+      });
+      c.push.init((ok) => {
+        if (ok) receive();
+      });
+    }
+  });
+}
+
+/**
+ * Installs the globals. Only the host page receives pushes; a second window gets the same functions
+ * (its screens may stop push on an expired session) but no ready hook, so a push sounds once.
+ */
+export function installPushGlobals(win: Window, pushReception: boolean): void {
+  win.bindAliasAndTags = bindAliasAndTags;
+  win.resumePush = resumePush;
+  win.checkPushStatus = checkPushStatus;
+  win.stopPush = stopPush;
+  win.playSound = playSound;
+  win.consoleLog = consoleLog;
+  if (pushReception) win.apiready = onContainerReady;
+}
+
+declare global {
+  interface Window {
+    bindAliasAndTags?: (merchantId?: string | number, employeeId?: string | number) => void;
+    resumePush?: (merchantId?: string | number, employeeId?: string | number) => void;
+    checkPushStatus?: (merchantId?: string | number, employeeId?: string | number) => void;
+    stopPush?: () => void;
+    playSound?: (fileName: string) => void;
+    consoleLog?: (text: unknown) => void;
+  }
+}
