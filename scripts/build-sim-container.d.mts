@@ -1,0 +1,2 @@
+export const simContainerScript: string;
+export function buildSimContainer(): Promise<string>;

@@ -1,0 +1,27 @@
+// Bundles the simulated container (sim/container/inject.ts) into one classic script that
+// container-mode browser tests inject before the page loads: sim/container/dist/container.js.
+import { build } from 'esbuild';
+import { fileURLToPath } from 'node:url';
+import { dirname, resolve } from 'node:path';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export const simContainerScript = resolve(root, 'sim/container/dist/container.js');
+
+export async function buildSimContainer() {
+  await build({
+    entryPoints: [resolve(root, 'sim/container/inject.ts')],
+    outfile: simContainerScript,
+    bundle: true,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2020',
+    sourcemap: 'inline',
+    logLevel: 'warning',
+  });
+  return simContainerScript;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  await buildSimContainer();
+}
