@@ -1,0 +1,5 @@
+export { createStandIn } from './standIn';
+export type { StandIn, StandInOptions, StandInRequest, StandInResponse } from './standIn';
+export type { Fault } from './faults';
+export type { JournalEntry } from './journal';
+export { SEED_ACCOUNTS } from './seed';
