@@ -8,14 +8,15 @@
 import { test as base, expect, type Page, type BrowserContext, type Route } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { existsSync, statSync } from 'node:fs';
-import { extname, resolve, normalize, sep } from 'node:path';
+import { dirname, extname, resolve, normalize, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { createStandIn } from '../../sim/backend';
 
 export type BuildName = 'browser-2' | 'browser-1' | 'container-2' | 'container-1' | 'container-2-dev';
 
 export const ORIGIN = 'http://localhost:8000';
 
-const root = resolve(__dirname, '../..');
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const simContainerScript = resolve(root, 'sim/container/dist/container.js');
 
 const contentTypes: Record<string, string> = {

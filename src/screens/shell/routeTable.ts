@@ -1,4 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { Exception403Page, Exception404Page, Exception500Page, ExceptionMessagePage } from './exceptionPages';
 
 export interface RouteEntry {
   /** The screen shown at this path (the root's layout is attached by the router). */
@@ -18,34 +19,10 @@ export interface RouteEntry {
 export const routeTable: ReadonlyArray<readonly [string, RouteEntry]> = [
   ['/', {}],
   ['/main', { component: lazy(() => import('./StartPage')) }],
-  [
-    '/exception/403',
-    {
-      component: lazy(() => import('./exceptionPages').then((m) => ({ default: m.Exception403Page }))),
-      name: '没有权限',
-    },
-  ],
-  [
-    '/exception/404',
-    {
-      component: lazy(() => import('./exceptionPages').then((m) => ({ default: m.Exception404Page }))),
-      name: '找不到网页',
-    },
-  ],
-  [
-    '/exception/500',
-    {
-      component: lazy(() => import('./exceptionPages').then((m) => ({ default: m.Exception500Page }))),
-      name: '服务器错误',
-    },
-  ],
-  [
-    '/exception/message',
-    {
-      component: lazy(() => import('./exceptionPages').then((m) => ({ default: m.ExceptionMessagePage }))),
-      name: '出错啦',
-    },
-  ],
+  ['/exception/403', { component: Exception403Page, name: '没有权限' }],
+  ['/exception/404', { component: Exception404Page, name: '找不到网页' }],
+  ['/exception/500', { component: Exception500Page, name: '服务器错误' }],
+  ['/exception/message', { component: ExceptionMessagePage, name: '出错啦' }],
   ['/exception/trigger', { component: lazy(() => import('./ExceptionTriggerScreen')), model: 'error' }],
   ['/login', { component: lazy(() => import('./LoginScreen')), model: 'userLogin' }],
   ['/dineIn', { component: lazy(() => import('../dinein/TableMapScreen')), model: 'pageDineIn' }],
