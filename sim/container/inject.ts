@@ -119,7 +119,7 @@ function pageParamOf(search: URLSearchParams): JsonRecord {
   }
 }
 
-(function install() {
+function install(): void {
   const options = window.__simContainerOptions ?? {};
   const search = new URLSearchParams(location.search);
   const windowName = search.get('simWin') ?? 'root';
@@ -138,14 +138,15 @@ function pageParamOf(search: URLSearchParams): JsonRecord {
       const address = new URL(win.url, location.href);
       address.searchParams.set('simWin', win.name);
       address.searchParams.set('simPageParam', JSON.stringify(win.pageParam ?? {}));
-      window.open(address.toString(), win.name);
+      // Without an opener the new page starts in a window of its own, so the init scripts that bring
+      // this container run there as well.
+      window.open(address.toString(), win.name, 'noopener');
     },
     onCloseWin() {
       window.close();
     },
   });
   window.__simContainer = controls;
-
   if (options.autoReady ?? true) {
     if (document.readyState === 'loading') {
       document.addEventListener('DOMContentLoaded', () => setTimeout(() => controls.ready(), 0), {
@@ -155,4 +156,6 @@ function pageParamOf(search: URLSearchParams): JsonRecord {
       setTimeout(() => controls.ready(), 0);
     }
   }
-})();
+}
+
+install();
