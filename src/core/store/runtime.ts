@@ -121,7 +121,12 @@ function buildStore() {
   const registry: Registry = { models: new Map() };
   const store = configureStore({
     reducer: createRootReducer(registry),
-    middleware: (getDefault) => getDefault().prepend(createEffectMiddleware(registry)),
+    // Development-only checks walk the whole state; a full menu makes them slower than the default
+    // warning threshold without anything being wrong.
+    middleware: (getDefault) =>
+      getDefault({ immutableCheck: { warnAfter: 200 }, serializableCheck: { warnAfter: 200 } }).prepend(
+        createEffectMiddleware(registry),
+      ),
   });
   const register = (model: Model): void => {
     if (registry.models.has(model.namespace)) return;
