@@ -152,7 +152,7 @@ describe('tapped notification', () => {
 });
 
 describe('binding and push state', () => {
-  it.each([
+  it.each<{ name: string; storage: Record<string, string>; args: (string | number)[]; bound: unknown }>([
     { name: 'a stored merchant but no employee', storage: { merchantId: 'm1' }, args: [], bound: undefined },
     { name: 'nothing stored', storage: {}, args: [], bound: undefined },
     {
@@ -165,7 +165,7 @@ describe('binding and push state', () => {
     { name: 'a missing argument from storage', storage: session, args: [7], bound: ['TRVX_7', ['TRVX_e1']] },
   ])('binds with $name', async ({ storage, args, bound }) => {
     sim = createSimContainer({ storage });
-    bindAliasAndTags(...(args as [number?, (number | string)?]));
+    bindAliasAndTags(args[0], args[1]);
     const call = sim.log.push.find((c) => c.op === 'bindAliasAndTags');
     expect(call && [call.alias, call.tags]).toEqual(bound);
   });
