@@ -10,47 +10,32 @@ export interface NumberPadProps {
   className?: string;
 }
 
-const rows: number[][] = [
-  [1, 2, 3],
-  [4, 5, 6],
-  [7, 8, 9],
-];
+const digits = [1, 2, 3, 4, 5, 6, 7, 8, 9];
 
 export function NumberPad({ onKey, className }: NumberPadProps) {
   return (
     <div className={className ? `numberPan ${className}` : 'numberPan'}>
-      {rows.map((row) => (
-        <div className="padRow" key={row[0]}>
-          {row.map((digit) => (
-            <button type="button" className="padKey" key={digit} onClick={() => onKey(digit)}>
-              {digit}
-            </button>
-          ))}
-        </div>
+      {digits.map((digit) => (
+        <button type="button" className="padKey" key={digit} onClick={() => onKey(digit)}>
+          {digit}
+        </button>
       ))}
-      <div className="padRow">
-        <span className="padKey blank" aria-hidden="true" />
-        <button type="button" className="padKey" onClick={() => onKey(0)}>
-          0
-        </button>
-        <button
-          type="button"
-          className="padKey del"
-          aria-label="删除"
-          onClick={() => onKey(keypadDeleteCode)}
-        >
-          <svg viewBox="0 0 32 24" width="0.42rem" height="0.32rem" aria-hidden="true">
-            <path
-              d="M10 2h19a2 2 0 0 1 2 2v16a2 2 0 0 1-2 2H10L1 12z"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2"
-              strokeLinejoin="round"
-            />
-            <path d="M15 8l8 8M23 8l-8 8" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-          </svg>
-        </button>
-      </div>
+      <span className="padKey blank" aria-hidden="true" />
+      <button type="button" className="padKey" onClick={() => onKey(0)}>
+        0
+      </button>
+      <button type="button" className="padKey del" aria-label="删除" onClick={() => onKey(keypadDeleteCode)}>
+        <svg viewBox="0 0 32 24" width="0.42rem" height="0.32rem" aria-hidden="true">
+          <path
+            d="M10 2h19a2 2 0 0 1 2 2v16a2 2 0 0 1-2 2H10L1 12z"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="2"
+            strokeLinejoin="round"
+          />
+          <path d="M15 8l8 8M23 8l-8 8" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+        </svg>
+      </button>
     </div>
   );
 }
