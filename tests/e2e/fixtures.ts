@@ -17,6 +17,8 @@ export type BuildName = 'browser-2' | 'browser-1' | 'container-2' | 'container-1
 export const ORIGIN = 'http://localhost:8000';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+/** Where the variant builds are; E2E_DIST lets a run use builds of its own. */
+const distDir = resolve(root, process.env.E2E_DIST ?? 'dist-e2e');
 const simContainerScript = resolve(root, 'sim/container/dist/container.js');
 
 const contentTypes: Record<string, string> = {
@@ -59,7 +61,7 @@ export interface Terminal {
 }
 
 function staticFile(build: BuildName, pathname: string): string | undefined {
-  const dir = resolve(root, 'dist-e2e', build);
+  const dir = resolve(distDir, build);
   const rel = pathname === '/' ? 'index.html' : decodeURIComponent(pathname).replace(/^\/+/, '');
   const file = normalize(resolve(dir, rel));
   if (!file.startsWith(dir + sep)) return undefined;
@@ -106,7 +108,7 @@ export const test = base.extend<{ terminal: Terminal }>({
         return current;
       },
       async open(options) {
-        if (!existsSync(resolve(root, 'dist-e2e', options.build, 'index.html'))) {
+        if (!existsSync(resolve(distDir, options.build, 'index.html'))) {
           throw new Error(`build ${options.build} is missing: run node scripts/build-variants.mjs`);
         }
         const context = await browser.newContext({
