@@ -1,0 +1,68 @@
+/**
+ * Takeout ("OUTER") and reservation ("APPOINTMENT") orders. Flows: 1 new → 2 accepted → 3 delivered
+ * (takeout only; reservations have no delivery); 1 → 7 rejected; accepted or delivered orders can be
+ * returned as a whole through the order cancel (6).
+ */
+import { pageOf } from './messages';
+import { detailOut, listOrders, rowOut, TAKEOUT_FLOWS } from './orders';
+import {
+  addLog,
+  fail,
+  merchantRoute,
+  ok,
+  withOrder,
+  type MerchantCtx,
+  type Outcome,
+  type Route,
+} from './route';
+import { formatTime, numberField, text } from './util';
+import type { Order } from './world';
+
+function takeout(c: MerchantCtx, then: (o: Order) => Outcome): Outcome {
+  return withOrder(c, (o) => (o.orderType === 'WAITER' ? fail('该订单不是外卖或预约订单') : then(o)));
+}
+
+export const takeoutRoutes: Route[] = [
+  merchantRoute('/orderOuter/ipad/takeoutFlowList', () => ok(TAKEOUT_FLOWS.map((x) => ({ ...x })))),
+  merchantRoute('/orderOuter/ipad/page', ({ m, f }) => {
+    const flow = numberField(f.takeoutFlow);
+    const type = text(f.orderType).trim() || 'OUTER';
+    const rows = listOrders(
+      m,
+      f,
+      (o) => o.orderType === type && (Number.isNaN(flow) || flow === -1 || o.takeoutFlow === flow),
+    );
+    const page = pageOf(rows, f.page, f.rows);
+    return ok({ total: page.total, rows: page.rows.map((o) => rowOut(m, o)) });
+  }),
+  merchantRoute('/orderOuter/ipad/detail', (c) => takeout(c, (o) => ok(detailOut(c.m, o)))),
+  merchantRoute('/order/receiveOutOrder', (c) =>
+    takeout(c, (o) => {
+      if (o.takeoutFlow !== 1) return fail('该订单不是新订单');
+      o.takeoutFlow = 2;
+      o.orderStatus = 3;
+      o.confirmTime = formatTime(c.now);
+      addLog(c, o, '接单');
+      return ok();
+    }),
+  ),
+  merchantRoute('/order/giveUpOutOrder', (c) =>
+    takeout(c, (o) => {
+      if (o.takeoutFlow !== 1) return fail('该订单不是新订单');
+      o.takeoutFlow = 7;
+      o.orderStatus = 4;
+      addLog(c, o, '弃单');
+      return ok();
+    }),
+  ),
+  merchantRoute('/order/reachOutOrder', (c) =>
+    takeout(c, (o) => {
+      if (o.orderType !== 'OUTER') return fail('预约订单无需确认送达');
+      if (o.takeoutFlow !== 2) return fail('该订单不是已接单状态');
+      o.takeoutFlow = 3;
+      o.actualArriveTime = formatTime(c.now);
+      addLog(c, o, '确认送达');
+      return ok();
+    }),
+  ),
+];
