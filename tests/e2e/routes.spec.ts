@@ -1,0 +1,102 @@
+import { expect, test, type BuildName } from './fixtures';
+
+const homes: { build: BuildName; storage?: Record<string, string>; route: string }[] = [
+  { build: 'browser-2', storage: { waiterToken: 'x', ipadHomePage: '1' }, route: '/dineIn' },
+  { build: 'browser-1', storage: { waiterToken: 'x', ipadHomePage: '2' }, route: '/food' },
+  { build: 'browser-2', storage: { ipadHomePage: '1' }, route: '/login' },
+  { build: 'container-2', storage: { waiterToken: 'x', ipadHomePage: '1' }, route: '/dineIn' },
+  { build: 'container-1', storage: { waiterToken: 'x' }, route: '/food' },
+  { build: 'container-2', route: '/login' },
+];
+
+test.describe('start page', () => {
+  for (const { build, storage, route } of homes) {
+    test(`${build} with ${JSON.stringify(storage ?? {})} starts on ${route}`, async ({ terminal }) => {
+      // The home route is chosen before any screen asks the back-end: the token need not be valid.
+      terminal.backend.faults.add({ path: '/waiter/info', delayMs: 60_000 });
+      terminal.backend.faults.add({ path: '/message/getUnreadCount', delayMs: 60_000 });
+      const page = await terminal.open({ build, storage });
+      await expect(page).toHaveURL(new RegExp(`^http://localhost:8000/[^#?]*#${route}$`));
+      // The start replaced its history entries: one step back leaves the app.
+      await page.goBack();
+      expect(page.url()).toBe('about:blank');
+    });
+  }
+
+  test('the container start waits for the container', async ({ terminal }) => {
+    const page = await terminal.open({ build: 'container-2', container: { autoReady: false } });
+    await expect(page).toHaveURL(/#\/main$/);
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/#\/main$/);
+    await page.evaluate(() => (window as any).__simContainer.ready());
+    await expect(page).toHaveURL(/#\/login$/);
+  });
+});
+
+test.describe('redirect of the page address', () => {
+  test('an in-app redirect shows that route and leaves the address', async ({ terminal }) => {
+    const page = await terminal.open({ build: 'browser-2', search: '?redirect=%2Fexception%2F500' });
+    await expect(page.getByText('抱歉，服务器出错了')).toBeVisible();
+    expect(new URL(page.url()).search).toBe('');
+    await page.evaluate(() => (location.hash = '#/'));
+    await expect(page).toHaveURL(/#\/login$/);
+  });
+
+  for (const target of ['https://evil.example/', '//evil.example', 'javascript:alert(1)']) {
+    test(`a redirect to ${target} cannot take the page elsewhere`, async ({ terminal }) => {
+      const page = await terminal.open({
+        build: 'browser-2',
+        search: `?redirect=${encodeURIComponent(target)}`,
+      });
+      await expect(page).toHaveURL(/^http:\/\/localhost:8000\/[^#?]*#\/login$/);
+      expect(terminal.pageErrors).toEqual([]);
+    });
+  }
+});
+
+test.describe('unknown and exception routes', () => {
+  for (const path of ['/nowhere', '/food/extra']) {
+    test(`${path} shows the 404 page under the asked address`, async ({ terminal }) => {
+      const page = await terminal.open({ build: 'browser-1', path });
+      await expect(page.getByText('抱歉，你访问的页面不存在')).toBeVisible();
+      await expect(page.getByRole('heading', { name: '404' })).toBeVisible();
+      expect(page.url()).toMatch(new RegExp(`#${path}$`));
+      await expect(page).toHaveTitle('Pimran收银');
+    });
+  }
+
+  test('/exception/404 carries its title while shown; leaving it restores the product title', async ({
+    terminal,
+  }) => {
+    const page = await terminal.open({ build: 'browser-2', path: '/exception/404' });
+    await expect(page.getByText('抱歉，你访问的页面不存在')).toBeVisible();
+    await expect(page).toHaveTitle('找不到网页');
+    await page.evaluate(() => (location.hash = '#/login'));
+    await expect(page.locator('#loginBox')).toBeVisible();
+    await expect(page).toHaveTitle('Zelvo收银');
+  });
+
+  test('the message page shows the stored text', async ({ terminal }) => {
+    const page = await terminal.open({
+      build: 'browser-2',
+      path: '/exception/message',
+      storage: { scanMessage: '二维码已失效' },
+    });
+    await expect(page.getByRole('heading', { name: '出错啦' })).toBeVisible();
+    await expect(page.getByText('二维码已失效')).toBeVisible();
+    await expect(page).toHaveTitle('出错啦');
+  });
+
+  test('the trigger screen keeps spinning and every button still fires its request', async ({ terminal }) => {
+    const page = await terminal.open({ build: 'browser-2', path: '/exception/trigger' });
+    await expect(page.getByRole('button')).toHaveText(['触发401', '触发403', '触发500', '触发404']);
+    await page.getByRole('button', { name: '触发500' }).click();
+    await expect(page.locator('.busyArea[aria-busy="true"]')).toBeVisible();
+    await page.getByRole('button', { name: '触发404' }).click();
+    await expect
+      .poll(() => terminal.backend.journal.entries.map((e) => e.url))
+      .toEqual(['/api/500', '/api/404']);
+    await page.waitForTimeout(200);
+    await expect(page.locator('.busyArea[aria-busy="true"]')).toBeVisible();
+  });
+});
