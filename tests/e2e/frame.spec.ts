@@ -1,0 +1,136 @@
+import { test, expect, type Terminal } from './fixtures';
+
+const ACCOUNT = { phone: '13800138000', password: '123456', merchantId: 20001 };
+
+/** Signs in at the stand-in the way the login screen does, and hands back the stored session. */
+async function signIn(terminal: Terminal) {
+  const call = async (url: string, body: unknown, token = '') => {
+    const res = await terminal.backend.handle({
+      method: 'POST',
+      url,
+      headers: { 'content-type': 'application/json', waitertoken: token },
+      body: JSON.stringify(body),
+    });
+    return JSON.parse(res.body).data as Record<string, unknown>;
+  };
+  const account = await call('/login', { phone: ACCOUNT.phone, password: ACCOUNT.password });
+  const merchant = await call(
+    '/login/chooseMerchant',
+    { merchantId: ACCOUNT.merchantId },
+    String(account.waiterToken),
+  );
+  return {
+    waiterToken: String(merchant.waiterToken),
+    merchantId: String(ACCOUNT.merchantId),
+    employeeId: String(merchant.employeeId),
+    loginPhone: ACCOUNT.phone,
+  };
+}
+
+async function backendGet(terminal: Terminal, url: string, token: string) {
+  const res = await terminal.backend.handle({ method: 'GET', url, headers: { waitertoken: token } });
+  return JSON.parse(res.body).data;
+}
+
+test('the frame navigates, ticks, counts unread messages and announces the newest one', async ({
+  terminal,
+}) => {
+  const storage = await signIn(terminal);
+  const unread = await backendGet(terminal, '/message/getUnreadCount?', storage.waiterToken);
+  const newest = (
+    await backendGet(terminal, '/message/getMessageList?page=1&rows=1&unread=0', storage.waiterToken)
+  ).rows[0];
+  const page = await terminal.open({ build: 'browser-2', path: '/dineIn', storage });
+
+  await expect(page.locator('#leftNav1')).toHaveClass(/act/);
+  await expect(page.locator('.mainLeft .act')).toHaveCount(1);
+  await expect(page.locator('#navCurrentTime')).toHaveText(/^\d{2}:\d{2}$/);
+  await expect(page.locator('#navUserName')).toHaveText('王小明');
+  await expect(page.locator('.notice .nums.in')).toHaveText(String(unread));
+  await expect(page.locator('#navTopMessage')).toHaveText(newest.messageTitle);
+  expect(await page.evaluate(() => localStorage.getItem('shownMessageId'))).toBe(String(newest.id));
+  await expect(page.locator('#navTopMessage')).toHaveText('', { timeout: 7000 });
+
+  await page.locator('#leftNav3').click();
+  await expect(page).toHaveURL(/#\/order$/);
+  await expect(page.locator('#leftNav3')).toHaveClass(/act/);
+  // Shown once: the next screen's frame does not bring the same message back.
+  await page.waitForTimeout(2500);
+  await expect(page.locator('#navTopMessage')).toHaveText('');
+  expect(terminal.pageErrors).toEqual([]);
+});
+
+test('the password change checks its fields, then changes the password and signs out', async ({
+  terminal,
+}) => {
+  const storage = await signIn(terminal);
+  const page = await terminal.open({ build: 'browser-1', path: '/dineIn', storage });
+  const pad = async (digits: string) => {
+    for (const d of digits)
+      await page.locator('.numberPan .padKey', { hasText: new RegExp(`^${d}$`) }).click();
+  };
+
+  await page.locator('#navUserName').click();
+  await page.getByRole('button', { name: '修改密码' }).click();
+  await expect(page.locator('#navUserPass')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('请输入原密码')).toBeVisible();
+
+  await pad('1234567');
+  await expect(page.locator('#navPassNum1')).toHaveValue('123456');
+  await expect(page.locator('#navPassNum1')).toHaveAttribute('type', 'password');
+  await page.locator('#navPassNum2').click();
+  await pad('222222');
+  await page.locator('#navPassNum3').click();
+  await pad('22222');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('确认密码必须为6位')).toBeVisible();
+  await pad('2');
+  await page.getByRole('button', { name: '确定' }).click();
+
+  await expect(page.getByText('密码修改成功')).toBeVisible();
+  await expect(page).toHaveURL(/#\/login$/);
+  const paths = terminal.backend.journal.entries.map((e) => e.path);
+  expect(paths.filter((p) => p === '/security/modifyPassword' || p === '/login/out')).toEqual([
+    '/security/modifyPassword',
+    '/login/out',
+  ]);
+  expect(terminal.backend.journal.last('/security/modifyPassword')?.body).toEqual({
+    currentPassword: '123456',
+    newPassword: '222222',
+  });
+  const kept = await page.evaluate(() =>
+    ['waiterToken', 'merchantId', 'employeeId', 'loginPhone'].map((k) => localStorage.getItem(k)),
+  );
+  expect(kept).toEqual([null, null, null, ACCOUNT.phone]);
+});
+
+test('a refused logout keeps the session and the open user menu', async ({ terminal }) => {
+  const storage = await signIn(terminal);
+  terminal.backend.faults.add({ path: '/login/out', returnCode: '1001', message: '退出失败' });
+  const page = await terminal.open({ build: 'browser-2', path: '/dineIn', storage });
+
+  await page.locator('.downIcon').click();
+  await page.getByRole('button', { name: '切换账号' }).click();
+  await expect(page.getByText('退出失败')).toBeVisible();
+  await expect(page.locator('#navUserChangeInner')).toBeVisible();
+  await expect(page).toHaveURL(/#\/dineIn$/);
+  expect(await page.evaluate(() => localStorage.getItem('waiterToken'))).toBe(storage.waiterToken);
+});
+
+test('a tapped table-order notification opens that order (container)', async ({ terminal }) => {
+  const storage = await signIn(terminal);
+  const page = await terminal.open({ build: 'container-2', path: '/dineIn', storage });
+  await expect(page.locator('#leftNav1')).toHaveClass(/act/);
+
+  await page.evaluate(() =>
+    (window as any).__simContainer.tapNotification({
+      messageType: 'table_order',
+      sound: 'tableOrder.wav',
+      data: { orderNo: 'TO2024001' },
+    }),
+  );
+  await expect(page).toHaveURL(/#\/order\?orderNo=TO2024001$/);
+  await expect(page.locator('#leftNav3')).toHaveClass(/act/);
+  expect(terminal.pageErrors).toEqual([]);
+});
