@@ -178,6 +178,19 @@ describe('elements', () => {
     expect(() => addClass(document.createTextNode('t'), 'x')).not.toThrow();
   });
 
+  it('without a class list appends the whole text and cuts out its first occurrence', () => {
+    let cls = 'popup';
+    const el = {
+      nodeType: 1,
+      getAttribute: () => cls,
+      setAttribute: (_: string, value: string) => void (cls = value),
+    } as unknown as Element;
+    addClass(el, 'act redBc');
+    expect(cls).toBe('popup act redBc');
+    removeClass(el, 'act redBc');
+    expect(cls).toBe('popup ');
+  });
+
   it('shows and hides popups through the class hide only, ignoring a missing id', () => {
     document.body.innerHTML = '<div id="pop" class="popup hide"></div>';
     showPopup('pop');
