@@ -22,7 +22,7 @@ export async function buildVariants(names = Object.keys(variants)) {
   try {
     for (const name of names) {
       Object.assign(process.env, variants[name], { OUT_DIR: `dist-e2e/${name}` });
-      await build({ root, configFile: resolve(root, 'vite.config.ts'), logLevel: 'warn', mode: 'production' });
+      await build({ configFile: resolve(root, 'vite.config.ts'), logLevel: 'warn', mode: 'production' });
     }
   } finally {
     for (const key of ['RUN_MODE', 'EDITION', 'API_ENV', 'OUT_DIR']) {
