@@ -190,7 +190,17 @@ export function LoginScreen() {
               className="merchantRow"
               onClick={() => void chooseMerchant(row)}
             >
-              <img className="merchantLogo" src={row.logo ?? merchantDefault} alt="" />
+              <img
+                className="merchantLogo"
+                src={row.logo ?? merchantDefault}
+                alt=""
+                onError={(e) => {
+                  // A logo that cannot be loaded shows the default one, not a broken picture.
+                  if (e.currentTarget.dataset.fallback) return;
+                  e.currentTarget.dataset.fallback = '1';
+                  e.currentTarget.src = merchantDefault;
+                }}
+              />
               <div className="merchantText">
                 <div className="merchantName">{row.merchantName}</div>
                 <div className="merchantRole">职务：{row.roleName}</div>
