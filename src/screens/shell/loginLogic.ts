@@ -1,4 +1,5 @@
 /** Pure rules of the login screen, apart from the component. */
+import { asList, asRecord, asText } from '../../core/net/read';
 
 export type LoginCheck = { ok: true; phone: string; password: string } | { ok: false; message: string };
 
@@ -13,11 +14,7 @@ export function checkLoginFields(account: string, password: string): LoginCheck 
 
 /** A token as text: a non-empty text or a number; anything else is no token. */
 export function tokenOf(record: unknown): string {
-  if (!record || typeof record !== 'object') return '';
-  const token = (record as Record<string, unknown>).waiterToken;
-  if (typeof token === 'string') return token;
-  if (typeof token === 'number' && Number.isFinite(token)) return String(token);
-  return '';
+  return asText(asRecord<{ waiterToken: unknown }>(record).waiterToken);
 }
 
 /** A merchant logo is only used when it is an http(s) address or a relative one (no other scheme). */
@@ -51,23 +48,14 @@ export interface MerchantRow {
   logo: string | undefined;
 }
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /** The rows of the merchant list, read defensively from whatever the login answer holds. */
 export function merchantRows(loginData: unknown): MerchantRow[] {
-  if (!loginData || typeof loginData !== 'object') return [];
-  const list = (loginData as Record<string, unknown>).merchantInfoList;
-  if (!Array.isArray(list)) return [];
-  return list
+  return asList(asRecord<{ merchantInfoList: unknown }>(loginData).merchantInfoList)
     .filter((item): item is Record<string, unknown> => !!item && typeof item === 'object')
     .map((item) => ({
       merchantId: item.merchantId,
-      merchantName: text(item.merchantName),
-      roleName: text(item.roleName),
+      merchantName: asText(item.merchantName),
+      roleName: asText(item.roleName),
       logo: safeLogoUrl(item.logoUrl),
     }));
 }

@@ -6,6 +6,9 @@ import { overrideBuildSettingsForTests, resetBuildSettingsForTests } from '../..
 import { createAppRouter } from './routes';
 import { routeTable } from './routeTable';
 
+// Screens load on first use; the first load of a module may take a while on a busy machine.
+const lazyLoad = { timeout: 5000 };
+
 let dispose: (() => void) | undefined;
 
 function start(address: string) {
@@ -41,7 +44,7 @@ describe('the router', () => {
 
   it('follows an in-app redirect of the page address once and removes it', async () => {
     start('/?redirect=%2Fexception%2F500&x=1#/');
-    expect(await screen.findByText('抱歉，服务器出错了')).toBeInTheDocument();
+    expect(await screen.findByText('抱歉，服务器出错了', {}, lazyLoad)).toBeInTheDocument();
     expect(window.location.search).toBe('?x=1');
     expect(window.location.hash).toBe('#/exception/500');
   });
@@ -50,7 +53,7 @@ describe('the router', () => {
     'a redirect to %s goes to the start page instead',
     async (target) => {
       start(`/?redirect=${target}#/`);
-      await waitFor(() => expect(window.location.hash).toBe('#/login'));
+      await waitFor(() => expect(window.location.hash).toBe('#/login'), lazyLoad);
       expect(window.location.search).toBe('');
       expect(window.location.origin).toBe('http://localhost:3000');
     },
@@ -60,7 +63,7 @@ describe('the router', () => {
     'shows the 404 page for %s under the asked address and title',
     async (path) => {
       start(`/#${path}`);
-      expect(await screen.findByText('抱歉，你访问的页面不存在')).toBeInTheDocument();
+      expect(await screen.findByText('抱歉，你访问的页面不存在', {}, lazyLoad)).toBeInTheDocument();
       expect(window.location.hash).toBe(`#${path}`);
       expect(document.title).toBe('Pimran收银');
     },
@@ -68,10 +71,10 @@ describe('the router', () => {
 
   it('titles a named route while it is shown and restores the product title after', async () => {
     start('/#/exception/404');
-    expect(await screen.findByText('抱歉，你访问的页面不存在')).toBeInTheDocument();
+    expect(await screen.findByText('抱歉，你访问的页面不存在', {}, lazyLoad)).toBeInTheDocument();
     expect(document.title).toBe('找不到网页');
     window.location.hash = '#/exception/trigger';
-    expect(await screen.findByText('触发401')).toBeInTheDocument();
+    expect(await screen.findByText('触发401', {}, lazyLoad)).toBeInTheDocument();
     expect(document.title).toBe('Pimran收银');
   });
 });
