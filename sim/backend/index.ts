@@ -3,3 +3,4 @@ export type { StandIn, StandInOptions, StandInRequest, StandInResponse } from '.
 export type { Fault } from './faults';
 export type { JournalEntry } from './journal';
 export { SEED_ACCOUNTS } from './seed';
+export { installStandInFetch } from './fetch-adapter';

@@ -1,0 +1,152 @@
+/**
+ * The stand-in behind a Node HTTP server, on the same origin as the built terminal: operation
+ * paths, "/api/4xx" probes and "/__sim/" controls go to the stand-in, every other GET is a file of
+ * `staticDir` ("/" is index.html). Nothing outside `staticDir` is ever served.
+ */
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, resolve, sep } from 'node:path';
+import { CONTROL_PREFIX, handleControl } from './control-api';
+import { createStandIn, type StandIn } from './standIn';
+
+export const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.ico': 'image/x-icon',
+  '.wav': 'audio/wav',
+  '.mp3': 'audio/mpeg',
+  '.xml': 'application/xml; charset=utf-8',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((ok, fail) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', fail);
+  });
+}
+
+function headerRecord(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(req.headers))
+    if (v !== undefined) out[k] = Array.isArray(v) ? v.join(', ') : v;
+  return out;
+}
+
+/** Answers the request when it is the stand-in's; returns false to let the caller serve it. */
+export async function serveStandIn(
+  standIn: StandIn,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<boolean> {
+  const url = req.url ?? '/';
+  const path = url.split('?')[0]!;
+  const method = (req.method ?? 'GET').toUpperCase();
+  if (path.startsWith(CONTROL_PREFIX)) {
+    const answer = handleControl(standIn, method, url, await readBody(req));
+    res.writeHead(answer.status, { 'content-type': 'application/json; charset=utf-8' }).end(answer.body);
+    return true;
+  }
+  if (!standIn.answers(path)) return false;
+  const body = method === 'GET' || method === 'HEAD' ? undefined : await readBody(req);
+  const answer = await standIn.handle({ method, url, headers: headerRecord(req), body });
+  if (answer.drop) {
+    req.socket.destroy();
+    return true;
+  }
+  res.writeHead(answer.status, answer.headers).end(answer.body);
+  return true;
+}
+
+/** The file of `root` that a path names, or undefined when it is outside `root` or no file. */
+export async function staticFile(root: string, path: string): Promise<string | undefined> {
+  let rel: string;
+  try {
+    rel = decodeURIComponent(path);
+  } catch {
+    return undefined;
+  }
+  if (rel.includes('\0')) return undefined;
+  rel = rel === '/' || rel === '' ? 'index.html' : rel.replace(/^\/+/, '');
+  const file = resolve(root, rel);
+  if (!file.startsWith(root + sep)) return undefined;
+  try {
+    const s = await stat(file);
+    if (s.isFile()) return file;
+    if (s.isDirectory()) {
+      const index = resolve(file, 'index.html');
+      return (await stat(index).catch(() => undefined))?.isFile() ? index : undefined;
+    }
+  } catch {
+    return undefined;
+  }
+  return undefined;
+}
+
+export interface ServerOptions {
+  port?: number;
+  host?: string;
+  staticDir?: string;
+  standIn?: StandIn;
+}
+
+export interface RunningServer {
+  server: Server;
+  standIn: StandIn;
+  url: string;
+  close(): Promise<void>;
+}
+
+export function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const standIn = options.standIn ?? createStandIn();
+  const root = resolve(options.staticDir ?? 'dist');
+  const server = createServer((req, res) => {
+    void (async () => {
+      if (await serveStandIn(standIn, req, res)) return;
+      const method = (req.method ?? 'GET').toUpperCase();
+      const file =
+        method === 'GET' || method === 'HEAD'
+          ? await staticFile(root, (req.url ?? '/').split('?')[0]!)
+          : undefined;
+      if (!file) {
+        res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not Found');
+        return;
+      }
+      const data = await readFile(file);
+      res.writeHead(200, {
+        'content-type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      });
+      res.end(method === 'HEAD' ? undefined : data);
+    })().catch((e: Error) => {
+      if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end(`stand-in server error: ${e.message}`);
+    });
+  });
+  const port = options.port ?? 8000;
+  const host = options.host ?? 'localhost';
+  return new Promise((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => {
+      const address = server.address();
+      const actual = typeof address === 'object' && address ? address.port : port;
+      ok({
+        server,
+        standIn,
+        url: `http://${host}:${actual}`,
+        close: () => new Promise((done) => server.close(() => done())),
+      });
+    });
+  });
+}
