@@ -1,3 +1,4 @@
+import { gzipSync } from 'node:zlib';
 import { expect, test, type BuildName } from './fixtures';
 
 const homes: { build: BuildName; storage?: Record<string, string>; route: string }[] = [
@@ -99,4 +100,19 @@ test.describe('unknown and exception routes', () => {
     await page.waitForTimeout(200);
     await expect(page.locator('.busyArea[aria-busy="true"]')).toBeVisible();
   });
+});
+
+test('the first screen loads at most 150 KB of gzipped JavaScript', async ({ terminal }) => {
+  const page = await terminal.open({ build: 'browser-2', path: '/login' });
+  await expect(page.locator('#loginBox')).toBeVisible();
+  const sizes: Promise<number>[] = [];
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname.endsWith('.js'))
+      sizes.push(response.body().then((body) => gzipSync(body).length));
+  });
+  await page.reload();
+  await expect(page.locator('#loginBox')).toBeVisible();
+  const total = (await Promise.all(sizes)).reduce((a, b) => a + b, 0);
+  expect(sizes.length).toBeGreaterThan(0);
+  expect(total).toBeLessThanOrEqual(150 * 1024);
 });
