@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { packagePlugin, placeholderPushAppKey } from './scripts/vite-package-plugin';
+import { standInPlugin } from './sim/backend/vite-plugin';
 
 const env = process.env;
 
@@ -53,6 +54,8 @@ export default defineConfig(({ command, mode }) => {
         edition: buildSettings.edition,
         pushAppKey: env.PUSH_APP_KEY || placeholderPushAppKey,
       }),
+      // The dev server answers the back-end's paths from the in-memory stand-in (not under Vitest).
+      ...(command === 'serve' && !env.VITEST ? [standInPlugin()] : []),
     ],
     define: { __BUILD_SETTINGS__: JSON.stringify(buildSettings) },
     server: { port: 8000, strictPort: true, fs: { allow: [resolve(__dirname)] } },
