@@ -1,6 +1,6 @@
 import { Suspense } from 'react';
 import { createHashRouter, type DataRouter } from 'react-router';
-import { registerModel } from '../../core/store/runtime';
+import { registerModel, type Model } from '../../core/store/runtime';
 import { setRouteNavigator } from '../../core/routeNav';
 import { allModels } from '../../models';
 import { AppLayout } from './AppLayout';
@@ -9,15 +9,7 @@ import { routeTable, type RouteEntry } from './routeTable';
 
 export type RouteData = Record<string, RouteEntry>;
 
-type AnyModel = { namespace: string };
-
-function modelsByNamespace(): Map<string, AnyModel> {
-  const found = new Map<string, AnyModel>();
-  for (const model of Object.values(allModels as unknown as Record<string, AnyModel>)) {
-    if (model && typeof model.namespace === 'string') found.set(model.namespace, model);
-  }
-  return found;
-}
+type AnyModel = Model<any>;
 
 let routeData: RouteData | undefined;
 
@@ -34,11 +26,11 @@ export function getRouteData(): RouteData {
  * Registers each route's model in table order, so every model exists before the first screen shows.
  * A namespace registered before (such as `global`) is left as it is.
  */
-export function registerRouteModels(register: (model: never) => void = registerModel as never): void {
-  const models = modelsByNamespace();
+export function registerRouteModels(register: (model: AnyModel) => void = registerModel): void {
+  const models = new Map(allModels.map((model) => [model.namespace, model]));
   for (const [, entry] of routeTable) {
     const model = entry.model ? models.get(entry.model) : undefined;
-    if (model) register(model as never);
+    if (model) register(model);
   }
 }
 
