@@ -202,6 +202,11 @@ export function operateItems(o: Order, raw: unknown[]): OperateItem[] | string {
 /** Splits the portions off their lines as gift or refund lines. */
 export function applyItems(m: MerchantWorld, o: Order, items: OperateItem[]): void {
   for (const it of items) {
+    // A whole line changes in place and keeps its id; part of a line splits off under a new id.
+    if (it.num === it.line.num) {
+      Object.assign(it.line, { operateStatus: it.status, reason: it.reason });
+      continue;
+    }
     const moved: OrderLine = {
       ...it.line,
       orderDishesDetailId: ++m.seq.line + 90000,
@@ -210,9 +215,7 @@ export function applyItems(m: MerchantWorld, o: Order, items: OperateItem[]): vo
       reason: it.reason,
     };
     it.line.num -= it.num;
-    const at = o.lines.indexOf(it.line);
-    if (it.line.num === 0) o.lines.splice(at, 1, moved);
-    else o.lines.splice(at + 1, 0, moved);
+    o.lines.splice(o.lines.indexOf(it.line) + 1, 0, moved);
   }
 }
 

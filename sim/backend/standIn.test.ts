@@ -1,0 +1,601 @@
+import { describe, expect, it } from 'vitest';
+import { createStandIn, installStandInFetch } from '.';
+import { fromCents, percentOf, toCents } from './money';
+
+type Any = Record<string, any>;
+
+/** A waiter signed in at the first merchant of the seed account. */
+async function signedIn(options: Parameters<typeof createStandIn>[0] = {}) {
+  const s = createStandIn(options);
+  let token = '';
+  const raw = async (method: string, url: string, body?: unknown, t = token) =>
+    s.handle({
+      method,
+      url,
+      headers: { waiterToken: t },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  const call = async (method: string, url: string, body?: unknown, t = token): Promise<Any> =>
+    JSON.parse((await raw(method, url, body, t)).body);
+  const get = (path: string, q: Record<string, unknown> = {}) =>
+    call('GET', `${path}?${new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)]))}`);
+  const post = (path: string, body: unknown = {}) => call('POST', path, body);
+  const okData = async (p: Promise<Any>) => {
+    const env = await p;
+    expect(env, JSON.stringify(env)).toMatchObject({ returnCode: '0000' });
+    return env.data;
+  };
+  const account = (await call('POST', '/login', { phone: '13800138000', password: '123456' })).data
+    .waiterToken;
+  token = (await call('POST', '/login/chooseMerchant', { merchantId: 20001 }, account)).data.waiterToken;
+  const deskNamed = async (name: string): Promise<Any> =>
+    (await okData(get('/desk/list', { status: '' })))
+      .flatMap((z: Any) => z.deskInfoList)
+      .find((d: Any) => d.deskName === name);
+  return { s, account, token: () => token, raw, call, get, post, okData, deskNamed };
+}
+
+type Client = Awaited<ReturnType<typeof signedIn>>;
+
+const plain = (deskId: unknown, dishesId: number, more: Any = {}) => ({
+  deskId: String(deskId),
+  dishesId,
+  dishesChargingList: [],
+  specificationId: '',
+  tasteId: '',
+  taste: '',
+  dishesHashKey: '',
+  ...more,
+});
+
+/** Opens a free hall table and orders the dishes; answers the table and the order number. */
+async function orderAt(c: Client, name: string, dishes: Array<[number, number]>, guests = '2') {
+  const desk = await c.deskNamed(name);
+  await c.okData(c.post('/order/start', { deskId: desk.deskId, personNum: guests }));
+  for (const [id, n] of dishes)
+    for (let i = 0; i < n; i++) await c.okData(c.post('/shoppingCart/updateDishes', plain(desk.deskId, id)));
+  const { orderNo } = await c.okData(
+    c.post('/order/confirm', { deskId: String(desk.deskId), remark: '', orderNo: '' }),
+  );
+  return { desk, orderNo: orderNo as string };
+}
+
+describe('session tokens', () => {
+  it.each([
+    ['no token', '/desk/list?status=', async () => ''],
+    ['an unknown token', '/desk/list?status=', async () => 'ses-1-forged'],
+    ['the account token on a merchant operation', '/desk/list?status=', async (c: Client) => c.account],
+    ['a merchant token on the merchant choice', '/login/chooseMerchant', async (c: Client) => c.token()],
+    [
+      'a token after logout',
+      '/waiter/info',
+      async (c: Client) => {
+        const t = c.token();
+        await c.okData(c.call('GET', '/login/out'));
+        return t;
+      },
+    ],
+  ])('%s answers returnCode "4003"', async (_name, path, token) => {
+    const c = await signedIn();
+    const t = await token(c);
+    const method = path === '/login/chooseMerchant' ? 'POST' : 'GET';
+    expect(
+      await c.call(method, path, method === 'POST' ? { merchantId: 20001 } : undefined, t),
+    ).toMatchObject({ returnCode: '4003' });
+  });
+
+  it('changes the password only with the current one', async () => {
+    const c = await signedIn();
+    expect(
+      await c.post('/security/modifyPassword', { currentPassword: '000000', newPassword: '222222' }),
+    ).toEqual({
+      returnCode: '5000',
+      message: '原密码错误',
+    });
+    await c.okData(c.post('/security/modifyPassword', { currentPassword: '123456', newPassword: '222222' }));
+    expect((await c.call('POST', '/login', { phone: '13800138000', password: '123456' })).returnCode).toBe(
+      '5000',
+    );
+    expect((await c.call('POST', '/login', { phone: '13800138000', password: '222222' })).returnCode).toBe(
+      '0000',
+    );
+  });
+});
+
+describe('fault injection', () => {
+  const req = { method: 'GET', url: '/order/queryStatusList?', headers: {} };
+
+  it.each([
+    [
+      'a returnCode',
+      { returnCode: '9001', message: '模拟失败' },
+      (r: Any) => expect(JSON.parse(r.body)).toEqual({ returnCode: '9001', message: '模拟失败' }),
+    ],
+    ['an HTTP status', { status: 502 }, (r: Any) => expect(r.status).toBe(502)],
+    ['a body that is not JSON', { nonJson: true }, (r: Any) => expect(() => JSON.parse(r.body)).toThrow()],
+    ['a dropped connection', { drop: true }, (r: Any) => expect(r.drop).toBe(true)],
+  ])('answers %s until cleared', async (_name, fault, check) => {
+    const s = createStandIn();
+    s.faults.add({ path: '/order/queryStatusList', ...fault });
+    check(await s.handle(req));
+    check(await s.handle(req));
+    s.faults.clear('/order/queryStatusList');
+    expect(JSON.parse((await s.handle(req)).body).returnCode).toBe('4003');
+  });
+
+  it('applies a fault once when asked, and delays', async () => {
+    const s = createStandIn();
+    s.faults.add({ path: '/order/queryStatusList', status: 500, once: true, delayMs: 40 });
+    const started = Date.now();
+    expect((await s.handle(req)).status).toBe(500);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(35);
+    expect((await s.handle(req)).status).toBe(200);
+  });
+
+  it('makes fetch fail like a network error on a dropped connection', async () => {
+    const s = createStandIn();
+    const uninstall = installStandInFetch(s);
+    try {
+      s.faults.add({ path: '/login', drop: true, once: true });
+      await expect(fetch('/login', { method: 'POST', body: '{}' })).rejects.toBeInstanceOf(TypeError);
+      const res = await fetch('/login', {
+        method: 'POST',
+        body: JSON.stringify({ phone: '13800138000', password: '123456' }),
+      });
+      expect(res.status).toBe(200);
+      expect((await res.json()).returnCode).toBe('0000');
+      expect(s.journal.find('/login').map((e) => e.body)).toEqual([
+        {},
+        { phone: '13800138000', password: '123456' },
+      ]);
+    } finally {
+      uninstall();
+    }
+  });
+
+  it.each([401, 403, 404, 500])('GET /api/%i answers that status', async (status) => {
+    expect((await createStandIn().handle({ method: 'GET', url: `/api/${status}`, headers: {} })).status).toBe(
+      status,
+    );
+  });
+});
+
+describe('amounts', () => {
+  it.each([
+    [30, 0.3],
+    [10, 0.1],
+    [1999, 19.99],
+    [-5, -0.05],
+    [0, 0],
+  ])('%i cents go out as %d', (cents, value) => {
+    expect(fromCents(cents)).toBe(value);
+    expect(String(fromCents(cents))).toBe(String(value));
+  });
+
+  it.each([
+    ['0.1', 10],
+    ['12.5', 1250],
+    [0.3, 30],
+    ['1.234', NaN],
+    ['abc', NaN],
+  ])('%s reads as %d cents', (v, cents) => expect(toCents(v)).toBe(cents));
+
+  it('takes percentages half up', () => {
+    expect(percentOf(24200, 88)).toBe(21296);
+    expect(percentOf(5, 50)).toBe(3);
+  });
+
+  it('never sends a number with float noise', async () => {
+    const c = await signedIn();
+    // 0.1 three times, a member discount of 5 % and a 20-yuan voucher
+    const { desk, orderNo } = await orderAt(c, 'A02', [
+      [1028, 3],
+      [1002, 1],
+      [1018, 1],
+    ]);
+    const cart = c.get('/shoppingCart/info', { deskId: desk.deskId });
+    await c.okData(
+      c.post('/order/getOrderDiscountPrice', {
+        orderNo,
+        vipQrcodeNum: '880000000002',
+        activityId: '',
+        merchantVoucherId: '3',
+        merchantVoucherNum: '1',
+      }),
+    );
+    const answers = await Promise.all([
+      cart,
+      c.get('/order/checkout', { orderNo }),
+      c.get('/order/ipad/detail', { orderNo }),
+      c.get('/order/ipad/page', {
+        page: 1,
+        rows: 15,
+        orderStatus: -1,
+        serialNo: '',
+        startTime: '',
+        endTime: '',
+        orderType: 'WAITER',
+      }),
+      c.get('/orderOuter/ipad/page', {
+        page: 1,
+        rows: 15,
+        takeoutFlow: -1,
+        serialNo: '',
+        startTime: '',
+        endTime: '',
+        orderType: 'OUTER',
+      }),
+      c.get('/dishes/categoryList', { deskId: desk.deskId }),
+      c.post('/activity/calculateMerchantDiscount', { orderNo }),
+      c.get('/queryVoucher/byCondition'),
+    ]);
+    const bill = answers[1].data;
+    expect(bill.orderDishesList.find((l: Any) => l.dishesName === '湿巾').dishesTotalPrice).toBe(0.3);
+    // 40.3 dishes + 4 seats − 2.01 member − 20 voucher
+    expect(bill.payPrice).toBe(22.29);
+    const numbers: number[] = [];
+    const walk = (v: unknown): void => {
+      if (typeof v === 'number') numbers.push(v);
+      else if (v && typeof v === 'object') Object.values(v).forEach(walk);
+    };
+    answers.forEach((a) => walk(a.data));
+    expect(numbers.length).toBeGreaterThan(200);
+    expect(numbers.filter((n) => !/^-?\d+(\.\d{1,2})?$/.test(String(n)))).toEqual([]);
+  });
+});
+
+describe('tables', () => {
+  it.each(['0', '00', '1.5', 'abc', '', '100'])('refuses to open a table for %j guests', async (guests) => {
+    const c = await signedIn();
+    const desk = await c.deskNamed('A01');
+    expect((await c.post('/order/start', { deskId: desk.deskId, personNum: guests })).returnCode).toBe(
+      '5000',
+    );
+    expect((await c.deskNamed('A01')).status).toBe('FREE');
+  });
+
+  it('opens a free table only, clears only without an unpaid order, and moves an order', async () => {
+    const c = await signedIn();
+    await c.okData(c.post('/order/start', { deskId: (await c.deskNamed('A01')).deskId, personNum: '05' }));
+    expect(await c.deskNamed('A01')).toMatchObject({ status: 'USING', eatPersonNum: 5 });
+    expect(
+      (await c.post('/order/start', { deskId: (await c.deskNamed('A01')).deskId, personNum: '2' })).message,
+    ).toBe('该桌台不是空闲状态，不能开台');
+
+    const { desk, orderNo } = await orderAt(c, 'A02', [[1001, 1]]);
+    expect((await c.post('/order/clearDesk', { deskId: desk.deskId })).message).toBe(
+      '桌台有未结账的订单，不能清台',
+    );
+    const targets = (await c.okData(c.get('/desk/getCanMoveList', { deskId: desk.deskId }))).flatMap(
+      (z: Any) => z.deskInfoList,
+    );
+    expect(targets.every((d: Any) => d.status === 'FREE')).toBe(true);
+    expect(targets.filter((d: Any) => d.zoneName === '大厅').length).toBeGreaterThan(16);
+    const to = targets.find((d: Any) => d.deskName === 'A04');
+    await c.okData(c.post('/desk/change', { orderNo, moveToDeskId: to.deskId }));
+    expect(await c.deskNamed('A04')).toMatchObject({ status: 'USING', orderNo, eatPersonNum: 2 });
+    expect(await c.deskNamed('A02')).toMatchObject({ status: 'FREE', orderNo: '' });
+    expect(
+      (await c.post('/desk/change', { orderNo, moveToDeskId: (await c.deskNamed('A03')).deskId })).message,
+    ).toBe('目标桌台不是空闲状态');
+  });
+});
+
+describe('cart', () => {
+  it('merges equal choices in any order and keeps the customer group read-only', async () => {
+    const c = await signedIn();
+    const a03 = await c.deskNamed('A03');
+    const fish = await c.okData(c.get('/dishes/chooseInfo', { dishesId: 1004 }));
+    const [x, y] = fish.chargingList.map((e: Any) => e.chargingId);
+    const spec = fish.specificationList[0].specificationId;
+    await c.okData(
+      c.post(
+        '/shoppingCart/updateDishes',
+        plain(a03.deskId, 1004, { specificationId: spec, dishesChargingList: [y, x] }),
+      ),
+    );
+    await c.okData(
+      c.post(
+        '/shoppingCart/updateDishes',
+        plain(a03.deskId, 1004, { specificationId: String(spec), dishesChargingList: [String(x), y, x] }),
+      ),
+    );
+    expect((await c.post('/shoppingCart/updateDishes', plain(a03.deskId, 1004))).message).toBe('请选择规格');
+    const cart = await c.okData(c.get('/shoppingCart/info', { deskId: a03.deskId }));
+    const own = cart.list.find((g: Any) => g.memberId === 0).dishesList;
+    expect(own).toHaveLength(1);
+    expect(own[0]).toMatchObject({ num: 2, dishesChargingList: [{ chargingId: x }, { chargingId: y }] });
+    const customer = cart.list.find((g: Any) => g.memberId === 1001).dishesList[0];
+    for (const path of ['/shoppingCart/plusOne', '/shoppingCart/removeDishes'])
+      expect(
+        (await c.post(path, { deskId: String(a03.deskId), dishesHashKey: customer.hashKey })).message,
+      ).toBe('顾客点的菜品不能修改');
+    await c.okData(c.post('/shoppingCart/clear', { deskId: String(a03.deskId) }));
+    expect(
+      (await c.okData(c.get('/shoppingCart/info', { deskId: a03.deskId }))).list.map((g: Any) => g.memberId),
+    ).toEqual([1001]);
+  });
+
+  it('holds a line to the maximum and refuses a zero quantity', async () => {
+    const c = await signedIn();
+    for (let i = 0; i < 5; i++) await c.okData(c.post('/shoppingCart/updateDishes', plain(-1, 1003)));
+    expect((await c.post('/shoppingCart/updateDishes', plain(-1, 1003))).message).toBe('已超最大可点数量');
+    const [line] = (await c.okData(c.get('/shoppingCart/info', { deskId: -1 }))).list[0].dishesList;
+    const modify = (dishesNum: string) =>
+      c.post('/shoppingCart/modifyDishes', { ...plain(-1, 1003), dishesHashKey: line.hashKey, dishesNum });
+    expect((await modify('00')).message).toBe('数量不能为0');
+    expect((await modify('6')).message).toBe('已超最大可点数量');
+    await c.okData(modify('03'));
+    expect((await c.okData(c.get('/shoppingCart/info', { deskId: -1 }))).dishesTotalNum).toBe(3);
+  });
+
+  it('checks the set meal choices group by group', async () => {
+    const c = await signedIn();
+    const groups = await c.okData(c.get('/dishes/comboChooseInfo', { dishesComboId: 502 }));
+    const ids = (g: number, n: number) => groups[g].detailList.slice(0, n).map((d: Any) => d.id);
+    const add = (list: unknown[]) =>
+      c.post('/shoppingCart/updateCombo', { deskId: '-1', comboId: 502, comboDishesList: list });
+    expect((await add([...ids(0, 1), ...ids(1, 1), ...ids(2, 1)])).message).toBe('热菜须选2份');
+    expect((await add([...ids(0, 2), ...ids(1, 1)])).message).toBe('主食须选1份');
+    await c.okData(add([...ids(0, 2), ...ids(1, 1), ...ids(2, 1)].reverse()));
+    await c.okData(add([...ids(0, 2), ...ids(1, 1), ...ids(2, 1)]));
+    expect((await c.okData(c.get('/shoppingCart/info', { deskId: -1 }))).list[0].dishesList[0].num).toBe(2);
+  });
+});
+
+describe('sold out', () => {
+  it('marks dishes and set meals sold out, with ids and flags as text, and the menu follows', async () => {
+    const c = await signedIn();
+    await c.okData(
+      c.post('/dishesEstimate/estimate', {
+        estimateNum: 0,
+        dishesList: [
+          { dishesId: '1001', comboFlag: 'false' },
+          { dishesId: 501, comboFlag: true },
+        ],
+      }),
+    );
+    const menu = await c.okData(c.get('/dishes/categoryList', { deskId: -1 }));
+    expect(menu[0].dishesList.find((d: Any) => d.dishesId === 1001).estimated).toBe(true);
+    const combos = await c.okData(c.get('/dishes/comboList', { deskId: -1 }));
+    expect(combos[0].dishesComboList.find((x: Any) => x.dishesComboId === 501).estimated).toBe(true);
+    expect((await c.post('/shoppingCart/updateDishes', plain(-1, 1001))).message).toBe('宫保鸡丁已估清');
+    const soldOut = await c.okData(
+      c.get('/dishesEstimate/categoryList', { estimateFlag: true, keyword: '' }),
+    );
+    expect(soldOut.flatMap((x: Any) => x.dishesList).map((d: Any) => d.dishesName)).toEqual([
+      '宫保鸡丁',
+      '小炒黄牛肉',
+      '口水鸡',
+    ]);
+    expect(
+      (await c.okData(c.get('/dishesEstimate/comboList', { estimateFlag: true, keyword: '单人' })))
+        .dishesList,
+    ).toHaveLength(1);
+    await c.okData(
+      c.post('/dishesEstimate/cancelEstimate', { dishesList: [{ dishesId: '1001', comboFlag: false }] }),
+    );
+    await c.okData(c.post('/shoppingCart/updateDishes', plain(-1, 1001)));
+  });
+});
+
+describe('checkout', () => {
+  it('completes a QR prepay after the configured bill reads, and closing stops it', async () => {
+    const c = await signedIn({ prepayPolls: 2 });
+    const first = await orderAt(c, 'A01', [[1001, 1]]);
+    expect(
+      (await c.okData(c.post('/waiterPay/wechat/prePay', { orderNo: first.orderNo }))).qRCodeUrl,
+    ).toMatch(/^weixin:/);
+    expect((await c.okData(c.get('/order/checkout', { orderNo: first.orderNo }))).orderStatus).toBe(2);
+    expect((await c.okData(c.get('/order/checkout', { orderNo: first.orderNo }))).orderStatus).toBe(3);
+    expect((await c.deskNamed('A01')).status).toBe('TO_BE_CLEANED');
+
+    const second = await orderAt(c, 'A02', [[1001, 1]]);
+    await c.okData(c.post('/waiterPay/alipay/prePay', { orderNo: second.orderNo }));
+    await c.okData(c.get('/waiterPay/closePay', { orderNo: second.orderNo }));
+    for (let i = 0; i < 3; i++)
+      expect((await c.okData(c.get('/order/checkout', { orderNo: second.orderNo }))).orderStatus).toBe(2);
+  });
+
+  it.each([
+    [
+      'a balance that falls short',
+      '/waiterPay/member/vipPay',
+      { vipQrcodeNum: '880000000002' },
+      '会员余额不足',
+    ],
+    [
+      'a declined payment code',
+      '/waiterPay/wechat/qrCodePay',
+      { authCode: '991234567890123456' },
+      '支付失败：付款码已失效，请顾客刷新后重试',
+    ],
+    ['a code that is not one', '/waiterPay/alipay/qrCodePay', { authCode: '12ab' }, '付款码不正确'],
+    [
+      'the balance method as merchant-defined',
+      '/waiterPay/alipay/cashPay',
+      { merchantPaymentConfigId: 1 },
+      '支付方式不存在',
+    ],
+  ])('refuses %s and leaves the order unpaid', async (_name, path, body, message) => {
+    const c = await signedIn();
+    const { orderNo } = await orderAt(c, 'A01', [[1022, 1]]);
+    expect(await c.post(path, { orderNo, ...body })).toEqual({ returnCode: '5000', message });
+    expect((await c.okData(c.get('/order/checkout', { orderNo }))).orderStatus).toBe(2);
+  });
+
+  it.each([
+    [
+      'more vouchers than may stack',
+      { merchantVoucherId: '1', merchantVoucherNum: '4' },
+      '该团购券最多可用3张',
+    ],
+    [
+      'a second voucher that does not stack',
+      { merchantVoucherId: '2', merchantVoucherNum: '2' },
+      '该团购券最多可用1张',
+    ],
+    ['a members-only activity without a member', { activityId: '2' }, '该顾客不能参加此优惠活动'],
+    ['an activity that has ended', { activityId: '5' }, '该优惠活动不在有效期内'],
+  ])('refuses %s', async (_name, choice, message) => {
+    const c = await signedIn();
+    const { orderNo } = await orderAt(c, 'A01', [[1022, 1]]);
+    const selection = {
+      orderNo,
+      vipQrcodeNum: '',
+      activityId: '',
+      merchantVoucherId: '',
+      merchantVoucherNum: '',
+      ...choice,
+    };
+    expect((await c.post('/order/getOrderDiscountPrice', selection)).message).toBe(message);
+  });
+
+  it('stacks activity and wipe without going below zero, and takes the wipe back', async () => {
+    const c = await signedIn();
+    const { orderNo } = await orderAt(c, 'A01', [[1022, 2]], '3'); // 116 dishes + 3 seats × 2
+    await c.okData(
+      c.post('/order/getOrderDiscountPrice', {
+        orderNo,
+        vipQrcodeNum: '',
+        activityId: '1',
+        merchantVoucherId: '',
+        merchantVoucherNum: '',
+      }),
+    );
+    expect(
+      (await c.post('/order/wipeSmallChange', { orderNo, wipeSmallChangeSwitch: true, amount: '102.01' }))
+        .message,
+    ).toBe('抹零金额不能大于应收金额');
+    await c.okData(c.post('/order/wipeSmallChange', { orderNo, wipeSmallChangeSwitch: true, amount: '2' }));
+    expect(await c.okData(c.get('/order/checkout', { orderNo }))).toMatchObject({
+      orderPrice: 122,
+      activityPrice: 20,
+      wipeSmallChange: 2,
+      payPrice: 100,
+      activityId: 1,
+    });
+    await c.okData(c.post('/order/wipeSmallChange', { orderNo, wipeSmallChangeSwitch: false, amount: '' }));
+    expect((await c.okData(c.get('/order/checkout', { orderNo }))).payPrice).toBe(102);
+  });
+});
+
+describe('dish operations', () => {
+  it('gives away on an open order and refunds on a paid one, never more than a line holds', async () => {
+    const c = await signedIn();
+    const { orderNo } = await orderAt(c, 'A01', [
+      [1027, 3],
+      [1001, 1],
+    ]);
+    const beer = (await c.okData(c.get('/order/ipad/detail', { orderNo }))).dishesDetailList[0];
+    const gift = {
+      orderDishesDetailId: beer.orderDishesDetailId,
+      orderOperateStatus: 2,
+      num: 1,
+      reason: '菜品超时',
+    };
+    expect((await c.post('/order/orderDishesOperate', { ...gift, num: 4 })).message).toBe(
+      '青岛啤酒最多可操作3份',
+    );
+    await c.okData(c.post('/order/orderDishesOperate', gift));
+    const bill = await c.okData(c.get('/order/checkout', { orderNo }));
+    expect(bill).toMatchObject({ dishesPrice: 68, ignoreDishesAmount: 10, payPrice: 62 });
+    await c.okData(c.post('/waiterPay/alipay/cashPay', { orderNo, merchantPaymentConfigId: 2 }));
+
+    const lines = (await c.okData(c.get('/order/ipad/detail', { orderNo }))).dishesDetailList;
+    const rest = lines.find((l: Any) => l.dishesName === '青岛啤酒' && l.dishesOperateStatus === 1);
+    const batch = [
+      {
+        orderDishesDetailId: rest.orderDishesDetailId,
+        num: 2,
+        reason: '客人不要了',
+        orderOperateStatus: 3,
+        dishesName: '青岛啤酒',
+        totalNum: 2,
+      },
+    ];
+    expect(
+      await c.okData(c.post('/order/getDishesRefundAmount', { orderNo, dishesOperateDetailList: batch })),
+    ).toEqual({ refundAmount: 20 });
+    await c.okData(c.post('/order/dishesRefund', { orderNo, dishesOperateDetailList: batch }));
+    expect((await c.post('/order/dishesRefund', { orderNo, dishesOperateDetailList: batch })).message).toBe(
+      '青岛啤酒已退赠，不能再操作',
+    );
+    const detail = await c.okData(c.get('/order/ipad/detail', { orderNo }));
+    expect(detail).toMatchObject({ refundAmount: 20, payPrice: 62, orderStatus: 3 });
+    expect(
+      (await c.okData(c.get('/order/operateLogList', { orderNo }))).map((e: Any) => e.remark.slice(0, 2)),
+    ).toEqual(['开台', '赠菜', '结账', '退菜'].map((r) => (r === '开台' ? '下单' : r)));
+  });
+});
+
+describe('messages and arrivals', () => {
+  it('lists only unread messages for unread 0, all for an empty one, and reads all', async () => {
+    const c = await signedIn();
+    const count = await c.okData(c.get('/message/getUnreadCount'));
+    const unread = await c.okData(c.get('/message/getMessageList', { page: 1, rows: 15, unread: 0 }));
+    const all = await c.okData(
+      c.get('/message/getMessageList', { page: 2, rows: 15, unread: '', messageType: '' }),
+    );
+    expect(unread.total).toBe(count);
+    expect(all.total).toBeGreaterThan(15);
+    expect(all.rows.length).toBe(all.total - 15);
+    await c.okData(c.post('/message/readAllMessage'));
+    expect(await c.okData(c.get('/message/getUnreadCount'))).toBe(0);
+    expect((await c.okData(c.get('/message/getMessageList', { page: 1, rows: 1, unread: 0 }))).rows).toEqual(
+      [],
+    );
+  });
+
+  it('lets a customer order arrive at a table, to be accepted or rejected', async () => {
+    const c = await signedIn();
+    const arrived = c.s.controls.customerTableOrder({ deskId: (await c.deskNamed('A01')).deskId });
+    expect(await c.deskNamed('A01')).toMatchObject({ status: 'TO_BE_CONFIRM', orderNo: arrived.orderNo });
+    const [newest] = (await c.okData(c.get('/message/getMessageList', { page: 1, rows: 1, unread: 0 }))).rows;
+    expect(newest).toMatchObject({ id: arrived.messageId, messageType: 'table_order' });
+    expect(JSON.parse(newest.messageContent).orderNo).toBe(arrived.orderNo);
+    await c.okData(c.post('/order/receiveOrder', { orderNo: arrived.orderNo }));
+    expect((await c.deskNamed('A01')).status).toBe('USING');
+    expect((await c.post('/order/giveUpOrder', { orderNo: arrived.orderNo })).message).toBe(
+      '该订单不是待接单状态',
+    );
+  });
+
+  it('moves takeout and reservation orders through their flows', async () => {
+    const c = await signedIn();
+    const outer = c.s.controls.takeoutOrder({ orderType: 'OUTER' });
+    const appt = c.s.controls.takeoutOrder({ orderType: 'APPOINTMENT' });
+    const flow = async (orderNo: string) =>
+      (await c.okData(c.get('/orderOuter/ipad/detail', { orderNo }))).takeoutFlow;
+    await c.okData(c.post('/order/receiveOutOrder', { orderNo: outer.orderNo }));
+    await c.okData(c.post('/order/reachOutOrder', { orderNo: outer.orderNo }));
+    expect(await flow(outer.orderNo)).toBe(3);
+    await c.okData(c.post('/order/receiveOutOrder', { orderNo: appt.orderNo }));
+    expect((await c.post('/order/reachOutOrder', { orderNo: appt.orderNo })).message).toBe(
+      '预约订单无需确认送达',
+    );
+    expect((await c.post('/order/giveUpOutOrder', { orderNo: appt.orderNo })).message).toBe(
+      '该订单不是新订单',
+    );
+    const page = (q: Any) =>
+      c.okData(
+        c.get('/orderOuter/ipad/page', { page: 1, rows: 15, serialNo: '', startTime: '', endTime: '', ...q }),
+      );
+    const newOnes = await page({ takeoutFlow: 1, orderType: 'OUTER' });
+    expect(newOnes.rows.every((r: Any) => r.takeoutFlow === 1 && r.takeoutFlowName === '新订单')).toBe(true);
+    expect((await page({ takeoutFlow: -1, orderType: 'APPOINTMENT' })).total).toBeGreaterThan(15);
+  });
+
+  it('restores the seed on reset', async () => {
+    const c = await signedIn();
+    await c.okData(c.post('/message/readAllMessage'));
+    c.s.controls.reset();
+    expect(c.s.journal.entries).toEqual([]);
+    expect((await c.call('GET', '/message/getUnreadCount?')).returnCode).toBe('4003');
+    const account = (await c.call('POST', '/login', { phone: '13800138000', password: '123456' }, '')).data
+      .waiterToken;
+    const token = (await c.call('POST', '/login/chooseMerchant', { merchantId: 20001 }, account)).data
+      .waiterToken;
+    expect((await c.call('GET', '/message/getUnreadCount?', undefined, token)).data).toBe(3);
+  });
+});
