@@ -1,0 +1,75 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { request } from 'node:http';
+import { startServer, type RunningServer } from './node-server';
+
+let server: RunningServer;
+
+/** A GET with the path exactly as written (fetch would normalise the dots away). */
+function rawGet(path: string): Promise<{ status: number; body: string }> {
+  const { hostname, port } = new URL(server.url);
+  return new Promise((done, fail) => {
+    const req = request({ hostname, port, path, method: 'GET' }, (res) => {
+      let body = '';
+      res.on('data', (c) => (body += c));
+      res.on('end', () => done({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', fail);
+    req.end();
+  });
+}
+
+beforeAll(async () => {
+  const root = mkdtempSync(join(tmpdir(), 'stand-in-'));
+  const site = join(root, 'site');
+  mkdirSync(join(site, 'sound'), { recursive: true });
+  writeFileSync(join(site, 'index.html'), '<!doctype html><title>terminal</title>');
+  writeFileSync(join(site, 'sound', 'tableOrder.wav'), 'RIFF');
+  writeFileSync(join(root, 'secret.txt'), 'outside');
+  server = await startServer({ port: 0, host: '127.0.0.1', staticDir: site });
+});
+
+afterAll(() => server.close());
+
+describe('the Node server', () => {
+  it('serves the terminal and the back-end on one origin', async () => {
+    const page = await fetch(`${server.url}/`);
+    expect(page.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await page.text()).toContain('<title>terminal</title>');
+    expect((await fetch(`${server.url}/sound/tableOrder.wav`)).headers.get('content-type')).toBe('audio/wav');
+    const login = await fetch(`${server.url}/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+      body: JSON.stringify({ phone: '13800138000', password: '123456' }),
+    });
+    expect((await login.json()).returnCode).toBe('0000');
+    expect((await fetch(`${server.url}/api/403`)).status).toBe(403);
+  });
+
+  it.each([
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/..%2fsecret.txt',
+    '/sound/../../secret.txt',
+    '/missing.js',
+  ])('serves nothing for %s', async (path) => {
+    const res = await rawGet(path);
+    expect(res.status).toBe(404);
+    expect(res.body).not.toContain('outside');
+  });
+
+  it('offers the controls and drops a connection on request', async () => {
+    const post = (path: string, body: unknown) =>
+      fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) });
+    expect(await (await post('/__sim/arrive/takeout', { orderType: 'APPOINTMENT' })).json()).toMatchObject({
+      orderNo: expect.any(String),
+    });
+    await post('/__sim/faults', { path: '/order/queryStatusList', drop: true, once: true });
+    await expect(fetch(`${server.url}/order/queryStatusList?`)).rejects.toThrow();
+    expect((await fetch(`${server.url}/order/queryStatusList?`)).status).toBe(200);
+    const journal = await (await fetch(`${server.url}/__sim/journal?path=/order/queryStatusList`)).json();
+    expect(journal).toHaveLength(2);
+  });
+});
