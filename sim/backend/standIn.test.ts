@@ -281,6 +281,19 @@ describe('tables', () => {
   });
 });
 
+describe('menu', () => {
+  it.each([
+    ['鸡', ['宫保鸡丁', '口水鸡']],
+    ['GBSJD', ['干煸四季豆']],
+    ['套餐', ['双人套餐', '商务套餐', '家庭套餐']],
+    ['  ', []],
+  ])('searches %j by name or mnemonic', async (keyword, names) => {
+    const c = await signedIn();
+    const found = await c.okData(c.get('/dishes/search', { deskId: -1, keyword }));
+    expect(found.map((d: Any) => d.dishesName ?? d.comboName)).toEqual(names);
+  });
+});
+
 describe('cart', () => {
   it('merges equal choices in any order and keeps the customer group read-only', async () => {
     const c = await signedIn();
