@@ -12,8 +12,8 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
-  reporter: process.env.CI ? [['list'], ['json', { outputFile: 'reports/e2e.json' }]] : [['list']],
-  outputDir: 'test-results',
+  reporter: [['list']],
+  outputDir: process.env.E2E_OUTPUT || 'test-results',
   use: {
     baseURL: 'http://localhost:8000',
     viewport: { width: 1280, height: 800 },

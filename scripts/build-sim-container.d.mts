@@ -1,2 +1,2 @@
 export const simContainerScript: string;
-export function buildSimContainer(): Promise<string>;
+export function buildSimContainer(outfile?: string): Promise<string>;

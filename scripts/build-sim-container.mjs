@@ -1,5 +1,6 @@
 // Bundles the simulated container (sim/container/inject.ts) into one classic script that
-// container-mode browser tests inject before the page loads: sim/container/dist/container.js.
+// container-mode browser tests inject before the page loads (by default sim/container/dist/container.js;
+// the variant builds put a copy beside themselves).
 import { build } from 'esbuild';
 import { fileURLToPath } from 'node:url';
 import { dirname, resolve } from 'node:path';
@@ -8,10 +9,10 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 export const simContainerScript = resolve(root, 'sim/container/dist/container.js');
 
-export async function buildSimContainer() {
+export async function buildSimContainer(outfile = simContainerScript) {
   await build({
     entryPoints: [resolve(root, 'sim/container/inject.ts')],
-    outfile: simContainerScript,
+    outfile,
     bundle: true,
     format: 'iife',
     platform: 'browser',
@@ -19,9 +20,9 @@ export async function buildSimContainer() {
     sourcemap: 'inline',
     logLevel: 'warning',
   });
-  return simContainerScript;
+  return outfile;
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  await buildSimContainer();
+  await buildSimContainer(process.argv[2] ? resolve(process.argv[2]) : undefined);
 }

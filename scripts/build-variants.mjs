@@ -1,12 +1,14 @@
 // Builds the terminal in every run mode and edition the browser tests use, into dist-e2e/<name>/,
 // and the simulated container script that container-mode tests inject.
 import { build } from 'vite';
-import { existsSync } from 'node:fs';
-import { spawnSync } from 'node:child_process';
+import { buildSimContainer } from './build-sim-container.mjs';
 import { fileURLToPath } from 'node:url';
 import { dirname, resolve } from 'node:path';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Where the builds go; E2E_DIST lets a run keep builds of its own. */
+const distDir = resolve(root, process.env.E2E_DIST ?? 'dist-e2e');
 
 export const variants = {
   'browser-2': { RUN_MODE: '1', EDITION: '2', API_ENV: '1' },
@@ -21,7 +23,7 @@ export async function buildVariants(names = Object.keys(variants)) {
   const saved = { ...process.env };
   try {
     for (const name of names) {
-      Object.assign(process.env, variants[name], { OUT_DIR: `dist-e2e/${name}` });
+      Object.assign(process.env, variants[name], { OUT_DIR: resolve(distDir, name) });
       await build({ configFile: resolve(root, 'vite.config.ts'), logLevel: 'warn', mode: 'production' });
     }
   } finally {
@@ -30,11 +32,8 @@ export async function buildVariants(names = Object.keys(variants)) {
       else process.env[key] = saved[key];
     }
   }
-  const simBuild = resolve(root, 'scripts/build-sim-container.mjs');
-  if (existsSync(simBuild)) {
-    const r = spawnSync(process.execPath, [simBuild], { cwd: root, stdio: 'inherit' });
-    if (r.status !== 0) throw new Error('building the simulated container failed');
-  }
+  // The simulated container goes beside the builds, so each run injects its own copy.
+  await buildSimContainer(resolve(distDir, 'sim-container.js'));
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -2,11 +2,18 @@
 // The whole test suite: typecheck, lint, unit and component tests, both shipped builds, browser tests.
 // Each check step counts as one test; the last line reads "N passed, N failed, N skipped".
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 const counts = { passed: 0, failed: 0, skipped: 0 };
 const failures = [];
-mkdirSync('reports', { recursive: true });
+// Everything a run writes (builds, reports, browser-test artefacts) goes to a folder of its own, so
+// two runs on one machine do not trample each other.
+const runDir = process.env.TEST_RUN_DIR || mkdtempSync(join(tmpdir(), 'waiter-test-'));
+mkdirSync(runDir, { recursive: true });
+const out = (name) => join(runDir, name);
+console.log(`test run folder: ${runDir}`);
 
 function run(label, cmd, args, env = {}) {
   console.log(`\n=== ${label}`);
@@ -44,14 +51,13 @@ if (!existsSync(chromium) && process.getuid?.() === 0 && existsSync('/usr/bin/ap
 check('typecheck', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']);
 check('lint', bin('eslint'), ['.', '--max-warnings=-1']);
 
-rmSync('reports/unit.json', { force: true });
 const unitOk = run('unit and component tests', bin('vitest'), [
   'run',
   '--reporter=default',
   '--reporter=json',
-  '--outputFile.json=reports/unit.json',
+  `--outputFile.json=${out('unit.json')}`,
 ]);
-const unit = readJson('reports/unit.json');
+const unit = readJson(out('unit.json'));
 if (unit) {
   counts.passed += unit.numPassedTests ?? 0;
   counts.failed += unit.numFailedTests ?? 0;
@@ -68,19 +74,20 @@ if (unit) {
 check('build: browser mode, edition 1', 'npm', ['run', 'build', '--silent'], {
   RUN_MODE: '1',
   EDITION: '1',
-  OUT_DIR: 'dist-check/browser-1',
+  OUT_DIR: out('build-browser-1'),
 });
 check('build: container mode, edition 2', 'npm', ['run', 'build', '--silent'], {
   RUN_MODE: '2',
   EDITION: '2',
-  OUT_DIR: 'dist-check/container-2',
+  OUT_DIR: out('build-container-2'),
 });
 
-rmSync('reports/e2e.json', { force: true });
 const e2eOk = run('browser tests', bin('playwright'), ['test', '--reporter=list,json'], {
-  PLAYWRIGHT_JSON_OUTPUT_NAME: 'reports/e2e.json',
+  PLAYWRIGHT_JSON_OUTPUT_NAME: out('e2e.json'),
+  E2E_DIST: out('e2e-builds'),
+  E2E_OUTPUT: out('e2e-results'),
 });
-const e2e = existsSync('reports/e2e.json') ? readJson('reports/e2e.json') : undefined;
+const e2e = existsSync(out('e2e.json')) ? readJson(out('e2e.json')) : undefined;
 if (e2e?.stats) {
   counts.passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
   counts.failed += e2e.stats.unexpected ?? 0;

@@ -19,7 +19,7 @@ export const ORIGIN = 'http://localhost:8000';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 /** Where the variant builds are; E2E_DIST lets a run use builds of its own. */
 const distDir = resolve(root, process.env.E2E_DIST ?? 'dist-e2e');
-const simContainerScript = resolve(root, 'sim/container/dist/container.js');
+const simContainerScript = resolve(distDir, 'sim-container.js');
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
