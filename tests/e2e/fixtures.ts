@@ -124,9 +124,12 @@ export const test = base.extend<{ terminal: Terminal }>({
         const container = options.build.startsWith('container');
         const storage = options.storage ?? {};
         if (container) {
-          await context.addInitScript((opts) => {
-            (window as any).__simContainerOptions = opts;
-          }, { storage, ...(options.container ?? {}) });
+          await context.addInitScript(
+            (opts) => {
+              (window as any).__simContainerOptions = opts;
+            },
+            { storage, ...(options.container ?? {}) },
+          );
           if (!existsSync(simContainerScript)) throw new Error('simulated container script is missing');
           await context.addInitScript({ path: simContainerScript });
         } else if (Object.keys(storage).length) {
