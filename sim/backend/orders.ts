@@ -157,6 +157,30 @@ export function rowOut(m: MerchantWorld, o: Order) {
   };
 }
 
+/**
+ * The paged order lists of the dine-in and the takeout screens: one order type (the request's
+ * `orderType`, else the screen's own), one status-like filter where -1 or nothing means all, the
+ * shared serial and date filters, newest first.
+ */
+export function orderPageRoute(
+  path: string,
+  defaultType: Order['orderType'],
+  valueOf: (o: Order) => number,
+  filterField: string,
+): Route {
+  return merchantRoute(path, ({ m, f }) => {
+    const wanted = numberField(f[filterField]);
+    const type = text(f.orderType).trim() || defaultType;
+    const rows = listOrders(
+      m,
+      f,
+      (o) => o.orderType === type && (Number.isNaN(wanted) || wanted === -1 || valueOf(o) === wanted),
+    );
+    const page = pageOf(rows, f.page, f.rows);
+    return ok({ total: page.total, rows: page.rows.map((o) => rowOut(m, o)) });
+  });
+}
+
 function findLine(c: MerchantCtx, id: unknown): { o: Order; l: OrderLine } | undefined {
   for (const o of c.m.orders) {
     const l = o.lines.find((x) => sameId(x.orderDishesDetailId, id));
@@ -241,17 +265,7 @@ function reprint(kind: 'all' | 'order' | 'kitchen', label: string) {
 
 export const orderRoutes: Route[] = [
   merchantRoute('/order/queryStatusList', () => ok(ORDER_STATUSES)),
-  merchantRoute('/order/ipad/page', ({ m, f }) => {
-    const status = numberField(f.orderStatus);
-    const type = text(f.orderType).trim() || 'WAITER';
-    const rows = listOrders(
-      m,
-      f,
-      (o) => o.orderType === type && (Number.isNaN(status) || status === -1 || o.orderStatus === status),
-    );
-    const page = pageOf(rows, f.page, f.rows);
-    return ok({ total: page.total, rows: page.rows.map((o) => rowOut(m, o)) });
-  }),
+  orderPageRoute('/order/ipad/page', 'WAITER', (o) => o.orderStatus, 'orderStatus'),
   merchantRoute('/order/ipad/detail', (c) => withOrder(c, (o) => ok(detailOut(c.m, o)))),
   merchantRoute('/order/ipad/menuDetail', (c) =>
     withOrder(c, (o) => {

@@ -3,8 +3,7 @@
  * (takeout only; reservations have no delivery); 1 → 7 rejected; accepted or delivered orders can be
  * returned as a whole through the order cancel (6).
  */
-import { pageOf } from './messages';
-import { detailOut, listOrders, rowOut, TAKEOUT_FLOWS } from './orders';
+import { detailOut, orderPageRoute, TAKEOUT_FLOWS } from './orders';
 import {
   addLog,
   fail,
@@ -15,7 +14,7 @@ import {
   type Outcome,
   type Route,
 } from './route';
-import { formatTime, numberField, text } from './util';
+import { formatTime } from './util';
 import type { Order } from './world';
 
 function takeout(c: MerchantCtx, then: (o: Order) => Outcome): Outcome {
@@ -24,17 +23,7 @@ function takeout(c: MerchantCtx, then: (o: Order) => Outcome): Outcome {
 
 export const takeoutRoutes: Route[] = [
   merchantRoute('/orderOuter/ipad/takeoutFlowList', () => ok(TAKEOUT_FLOWS.map((x) => ({ ...x })))),
-  merchantRoute('/orderOuter/ipad/page', ({ m, f }) => {
-    const flow = numberField(f.takeoutFlow);
-    const type = text(f.orderType).trim() || 'OUTER';
-    const rows = listOrders(
-      m,
-      f,
-      (o) => o.orderType === type && (Number.isNaN(flow) || flow === -1 || o.takeoutFlow === flow),
-    );
-    const page = pageOf(rows, f.page, f.rows);
-    return ok({ total: page.total, rows: page.rows.map((o) => rowOut(m, o)) });
-  }),
+  orderPageRoute('/orderOuter/ipad/page', 'OUTER', (o) => o.takeoutFlow, 'takeoutFlow'),
   merchantRoute('/orderOuter/ipad/detail', (c) => takeout(c, (o) => ok(detailOut(c.m, o)))),
   merchantRoute('/order/receiveOutOrder', (c) =>
     takeout(c, (o) => {
