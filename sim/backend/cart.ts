@@ -48,6 +48,11 @@ function chooseForDish(d: Dish, f: Record<string, unknown>): DishChoice | string
   return { specificationId, tasteId, chargingIds };
 }
 
+/** The dishes the terminal asks choices for: sale type 2, or 1 with tastes or extras. */
+function takesChoices(d: Dish): boolean {
+  return d.saleType === 2 || (d.saleType === 1 && (d.tastes.length > 0 || d.chargings.length > 0));
+}
+
 function chooseForCombo(c: Combo, v: unknown): number[] | string {
   const ids = idList(v);
   const known = new Set(c.groups.flatMap((g) => g.detailList.map((x) => x.id)));
@@ -285,10 +290,10 @@ export const cartRoutes: Route[] = [
       if (typeof num === 'string') return fail(num);
       const d = findDish(c.m, line.itemId);
       if (!d) return fail('菜品不存在');
-      // A save without any choice (the editor knew no choices for the dish) keeps the line's own.
-      const noChoice =
-        !idText(c.f.specificationId) && !idText(c.f.tasteId) && list(c.f.dishesChargingList).length === 0;
-      const choice = noChoice ? line : chooseForDish(d, c.f);
+      // The line editor sends choices only for a dish that takes them; for any other dish the line
+      // keeps its own. A dish that takes choices gets exactly what was sent, so a taste or an
+      // extra taken off in the editor is gone from the line.
+      const choice = takesChoices(d) ? chooseForDish(d, c.f) : line;
       if (typeof choice === 'string') return fail(choice);
       const { specificationId, tasteId, chargingIds } = choice;
       return putLine(

@@ -418,6 +418,16 @@ function seedMenu(m: MerchantWorld): void {
     price: 3800,
     groups: [group('甜品', true, 2, [[1029], [1030]])],
   });
+  // A set meal without any group: the ordering screen sends it to the set-meal screen, which adds
+  // it with an empty dish list.
+  combo({
+    dishesComboId: 506,
+    comboName: '今日特供',
+    mnemonic: 'jrtg',
+    comboCategoryId: 1,
+    price: 4800,
+    groups: [],
+  });
 }
 
 function seedActivities(m: MerchantWorld, now: Date): void {

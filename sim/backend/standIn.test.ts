@@ -354,6 +354,50 @@ describe('cart', () => {
     await c.okData(add([...ids(0, 2), ...ids(1, 1), ...ids(2, 1)]));
     expect((await c.okData(c.get('/shoppingCart/info', { deskId: -1 }))).list[0].dishesList[0].num).toBe(2);
   });
+
+  it('offers a set meal without any group, added with an empty dish list', async () => {
+    const c = await signedIn();
+    const combos = (await c.okData(c.get('/dishes/comboList', { deskId: -1 }))).flatMap(
+      (cc: Any) => cc.dishesComboList,
+    );
+    const bare = combos.find((x: Any) => x.dishesComboChooseInfoList.length === 0);
+    expect(bare).toMatchObject({ comboName: '今日特供', estimated: false });
+    expect(await c.okData(c.get('/dishes/comboChooseInfo', { dishesComboId: bare.dishesComboId }))).toEqual(
+      [],
+    );
+    await c.okData(
+      c.post('/shoppingCart/updateCombo', { deskId: '-1', comboId: bare.dishesComboId, comboDishesList: [] }),
+    );
+    const [line] = (await c.okData(c.get('/shoppingCart/info', { deskId: -1 }))).list[0].dishesList;
+    expect(line).toMatchObject({ comboFlag: true, dishesId: bare.dishesComboId, comboDetailList: [] });
+  });
+
+  it('saves exactly the choices the line editor sends for a dish that takes them', async () => {
+    const c = await signedIn();
+    const { tasteList } = await c.okData(c.get('/dishes/chooseInfo', { dishesId: 1002 }));
+    const hot = tasteList[2];
+    await c.okData(
+      c.post('/shoppingCart/updateDishes', plain(-1, 1002, { tasteId: hot.tasteId, taste: hot.tasteName })),
+    );
+    await c.okData(c.post('/shoppingCart/updateDishes', plain(-1, 1001)));
+    const lines = async () =>
+      (await c.okData(c.get('/shoppingCart/info', { deskId: -1 }))).list[0].dishesList;
+    const [tasty, simple] = await lines();
+    expect(tasty).toMatchObject({ taste: hot.tasteName, tasteId: hot.tasteId });
+    // The taste taken off; a dish without choices is saved with empty choice fields.
+    for (const line of [tasty, simple])
+      await c.okData(
+        c.post('/shoppingCart/modifyDishes', {
+          ...plain(-1, line.dishesId),
+          dishesHashKey: line.hashKey,
+          dishesNum: '2',
+        }),
+      );
+    expect((await lines()).map((l: Any) => [l.dishesName, l.taste, l.tasteId, l.num])).toEqual([
+      ['鱼香肉丝', '', '', 2],
+      ['宫保鸡丁', '', '', 2],
+    ]);
+  });
 });
 
 describe('sold out', () => {
