@@ -115,6 +115,9 @@ export function detailOut(m: MerchantWorld, o: Order) {
     dishesDetailList: o.lines.map(lineOut),
     showAddDishesButton: o.orderType === 'WAITER' && o.orderStatus === 2,
     ...amountsOut(m, o),
+    // The detail shows its seat fee as it stands, so it carries the fee of all guests and its
+    // parts add up to `orderPrice`; the bill carries the fee per guest and multiplies itself.
+    personFee: fromCents(computeAmounts(m, o).personFee * o.personNum),
   };
 }
 

@@ -233,6 +233,12 @@ describe('amounts', () => {
     expect(bill.orderDishesList.find((l: Any) => l.dishesName === '湿巾').dishesTotalPrice).toBe(0.3);
     // 40.3 dishes + 4 seats − 2.01 member − 20 voucher
     expect(bill.payPrice).toBe(22.29);
+    // The bill's seat fee is per guest, the detail's that of both guests; the detail adds up.
+    const detail = answers[2].data;
+    expect([bill.personFee, detail.personFee]).toEqual([2, 4]);
+    expect(toCents(detail.totalDishesPrice) + toCents(detail.deskFee) + toCents(detail.personFee)).toBe(
+      toCents(detail.orderPrice),
+    );
     const numbers: number[] = [];
     const walk = (v: unknown): void => {
       if (typeof v === 'number') numbers.push(v);
