@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { computeAppApiBase, computeBrowserApiBase, defaultHosts, type BuildSettings } from './settings';
 
-const base: BuildSettings = { runMode: 1, edition: 2, apiEnvironment: 1, hosts: defaultHosts, devLoginPassword: '' };
+const base: BuildSettings = {
+  runMode: 1,
+  edition: 2,
+  apiEnvironment: 1,
+  hosts: defaultHosts,
+  devLoginPassword: '',
+};
 
 describe('back-end base addresses', () => {
   it.each([
@@ -17,7 +23,9 @@ describe('back-end base addresses', () => {
 
   it.each([
     ['localhost:8000', 2, ''],
-    ['127.0.0.1:5173', 1, ''],
+    ['192.168.0.5', 1, ''],
+    // the local machine counts by its name only; its loopback address is just another host
+    ['127.0.0.1:5173', 1, 'https://api-test.trvx.example'],
     ['192.168.1.20:8080', 2, ''],
     ['pos.zelvo.example', 2, 'https://api.zelvo.example'],
     ['pos.pimran.example', 1, 'https://api.pimran.example'],
