@@ -249,10 +249,11 @@ function readLocalTime(text: string): number {
 
 /**
  * Whole minutes (truncated) between two "YYYY-MM-DD HH:mm:ss" local times, in either order; "" when
- * either is missing, shorter than 18 characters or unreadable.
+ * either is missing, not a text (a back-end may send a time as a number), shorter than 18 characters
+ * or unreadable.
  */
-export function minutesBetween(a: string | null | undefined, b: string | null | undefined): number | '' {
-  if (!a || !b || a.length < 18 || b.length < 18) return '';
+export function minutesBetween(a: unknown, b: unknown): number | '' {
+  if (typeof a !== 'string' || typeof b !== 'string' || a.length < 18 || b.length < 18) return '';
   const diff = Math.abs(readLocalTime(a) - readLocalTime(b));
   return Number.isFinite(diff) ? Math.trunc(diff / 60000) : '';
 }
