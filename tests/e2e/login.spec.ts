@@ -123,6 +123,9 @@ test('an expired session on the merchant choice returns to the login', async ({ 
   terminal.backend.faults.add({ path: '/login/chooseMerchant', returnCode: '4003', message: '登录已过期' });
   await page.getByText('悦来酒家（人民路店）').click();
   await expect(page).toHaveURL(/#\/login$/);
+  // The account token is gone, so the login starts over instead of offering the merchants again.
+  await expect(page.locator('#loginBox')).toBeVisible();
+  await expect(page.locator('#merchantInfo')).toBeHidden();
   expect(await stored(page, 'browser-2', 'waiterToken')).toBeNull();
   expect(await stored(page, 'browser-2', 'merchantId')).toBeNull();
 });

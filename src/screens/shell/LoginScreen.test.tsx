@@ -1,11 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router';
 import { createAppStore, StoreProvider } from '../../core/store';
 import { userLoginModel } from '../../models/userLogin';
 import { chooseLoginMerchant, loginByPhone } from '../../core/net/services';
 import { showErrorToast } from '../../ui/feedback';
 import { overrideBuildSettingsForTests, resetBuildSettingsForTests } from '../../core/settings';
+import { createSimContainer, type SimControls } from '../../../sim/container/sim';
 import { LoginScreen } from './LoginScreen';
 
 vi.mock('../../core/net/services', async (importOriginal) => ({
@@ -44,12 +45,23 @@ function Where() {
   return <div data-testid="where">{location.pathname}</div>;
 }
 
+/** Pushes "/login" again, as the request layer does when the session has expired. */
+function PushLogin() {
+  const navigate = useNavigate();
+  return (
+    <button type="button" onClick={() => void navigate('/login')}>
+      push login
+    </button>
+  );
+}
+
 function renderLogin() {
   const store = createAppStore();
   store.registerModel(userLoginModel);
   return render(
     <StoreProvider store={store}>
       <MemoryRouter initialEntries={['/login']}>
+        <PushLogin />
         <Routes>
           <Route path="/login" element={<LoginScreen />} />
           <Route path="*" element={<Where />} />
@@ -183,4 +195,78 @@ describe('LoginScreen merchant choice', () => {
     expect(localStorage.getItem('waiterToken')).toBe('account-token');
     expect(localStorage.getItem('merchantId')).toBeNull();
   });
+});
+
+describe('LoginScreen merchant choice, continued', () => {
+  let sim: SimControls | undefined;
+  afterEach(() => {
+    sim?.uninstall();
+    sim = undefined;
+    delete window.checkPushStatus;
+  });
+
+  async function loggedIn() {
+    login.mockResolvedValue(granted);
+    const view = renderLogin();
+    fill('13800000000', '123456');
+    fireEvent.click(screen.getByText('登录'));
+    await screen.findByText('老街面馆');
+    return view;
+  }
+
+  it('a new push of the login after an expired choice shows the login box again', async () => {
+    choose.mockImplementation(async () => {
+      localStorage.removeItem('waiterToken');
+      return {};
+    });
+    const { container } = await loggedIn();
+    fireEvent.click(screen.getByText('老街面馆'));
+    await waitFor(() => expect(choose).toHaveBeenCalledTimes(1));
+    fireEvent.click(screen.getByText('push login'));
+    expect(container.querySelector('#loginBox')).not.toHaveClass('hide');
+    expect(container.querySelector('#merchantInfo')).toHaveClass('hide');
+    expect(account().value).toBe('13800000000');
+  });
+
+  it.each([
+    ['returns', () => undefined],
+    [
+      'throws',
+      () => {
+        throw new Error('plug-in missing');
+      },
+    ],
+  ])(
+    'in the container the push binding starts after the keys and before the route; when it %s the route still changes',
+    async (_label, outcome) => {
+      overrideBuildSettingsForTests({ runMode: 2 });
+      sim = createSimContainer();
+      const seen: unknown[] = [];
+      window.checkPushStatus = vi.fn((merchantId, employeeId) => {
+        seen.push(merchantId, employeeId, screen.queryByTestId('where'), { ...sim!.storage() });
+        outcome();
+      });
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      choose.mockResolvedValue({
+        returnCode: '0000',
+        data: { waiterToken: 'session', employeeId: 77, ipadHomePage: 1 },
+      });
+      await loggedIn();
+      fireEvent.click(screen.getByText('川菜馆'));
+      expect(await screen.findByTestId('where')).toHaveTextContent('/dineIn');
+      expect(seen).toEqual([
+        13,
+        77,
+        null,
+        expect.objectContaining({
+          waiterToken: 'session',
+          merchantId: '13',
+          employeeId: '77',
+          loginPhone: '13800000000',
+        }),
+      ]);
+      expect(sim.progressVisible).toBe(false);
+      expect(screen.queryByRole('status')).toBeNull();
+    },
+  );
 });

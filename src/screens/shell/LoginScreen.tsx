@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { useNavigate } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
 import { apiEnvironment, buildSettings, edition, inContainer } from '../../core/settings';
 import { getContainer } from '../../core/container';
 import { getStorage, hideProgress, screenLog, setStorage, showProgress } from '../../core/utils';
@@ -7,7 +7,14 @@ import { isSuperseded, useAppDispatch, useModel } from '../../core/store';
 import { showErrorToast } from '../../ui/feedback';
 import { Spinner } from '../../ui/Spinner';
 import { merchantHomeRoute } from './navTargets';
-import { checkLoginFields, devPrefill, merchantRows, tokenOf, type MerchantRow } from './loginLogic';
+import {
+  checkLoginFields,
+  devPrefill,
+  merchantRows,
+  presetEnvironment,
+  tokenOf,
+  type MerchantRow,
+} from './loginLogic';
 import logoPimran from '../../assets/login/logoPimran.svg';
 import logoZelvo from '../../assets/login/logoZelvo.svg';
 import merchantDefault from '../../assets/login/merchantDefault.svg';
@@ -33,6 +40,8 @@ export function LoginScreen() {
   const model = useModel('userLogin');
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
+  // The history entry of this visit. A new push of "/login" (an expired session) starts over.
+  const { key: visit } = useLocation();
   const ed = edition();
   const texts = editionTexts[ed];
   const zelvo = ed === 2 ? ' zelvo' : '';
@@ -43,7 +52,9 @@ export function LoginScreen() {
   const [account, setAccount] = useState(prefill.account);
   const [password, setPassword] = useState(prefill.password);
   const [focused, setFocused] = useState<0 | 1 | 3>(0);
-  const [merchantsShown, setMerchantsShown] = useState(false);
+  // The merchant list belongs to the visit whose login was granted; any other visit shows the login box.
+  const [grantedVisit, setGrantedVisit] = useState<string | undefined>(undefined);
+  const merchantsShown = grantedVisit === visit;
   const [loading, setLoading] = useState(false);
 
   // One request at a time: further taps are ignored while the login or the choice is out.
@@ -76,6 +87,7 @@ export function LoginScreen() {
       return;
     }
     busy.current = true;
+    const loginVisit = visit;
     loadingEffect(1);
     const answer = await dispatch({
       type: 'userLogin/login',
@@ -88,7 +100,7 @@ export function LoginScreen() {
     if (!token) return;
     setStorage('waiterToken', token);
     setStorage('loginPhone', check.phone);
-    setMerchantsShown(true);
+    setGrantedVisit(loginVisit);
   };
 
   const chooseMerchant = async (row: MerchantRow) => {
@@ -172,7 +184,7 @@ export function LoginScreen() {
           {showEnvironments && (
             <select
               className="envSelect"
-              defaultValue={String(apiEnvironment())}
+              defaultValue={presetEnvironment(apiEnvironment())}
               onChange={(e) => chooseEnvironment(e.target.value)}
             >
               {environments.map((env) => (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { devPrefill, merchantRows, safeLogoUrl } from './loginLogic';
+import { devPrefill, merchantRows, presetEnvironment, safeLogoUrl } from './loginLogic';
 
 describe('development prefill', () => {
   it.each([
@@ -34,5 +34,17 @@ describe('merchant rows', () => {
     expect(
       merchantRows({ merchantInfoList: [null, { merchantId: 5, merchantName: 7, roleName: {} }] }),
     ).toEqual([{ merchantId: 5, merchantName: '7', roleName: '', logo: undefined }]);
+  });
+});
+
+describe('environment chooser preset', () => {
+  it.each([
+    [2, '2'],
+    [3, '3'],
+    [4, '4'],
+    [5, '4'],
+    [0, '4'],
+  ])('build environment %j presets option %s', (value, expected) => {
+    expect(presetEnvironment(value)).toBe(expected);
   });
 });

@@ -59,3 +59,8 @@ export function merchantRows(loginData: unknown): MerchantRow[] {
       logo: safeLogoUrl(item.logoUrl),
     }));
 }
+
+/** The environment chooser's preset: the build's value, where any value but 2 and 3 means test (4). */
+export function presetEnvironment(apiEnvironment: number): string {
+  return apiEnvironment === 2 || apiEnvironment === 3 ? String(apiEnvironment) : '4';
+}
