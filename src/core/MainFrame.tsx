@@ -39,7 +39,7 @@ function textOf(value: unknown): string {
 export function MainFrame({ nav = 1, children }: MainFrameProps) {
   const global = useModel('global');
   const dispatch = useAppDispatch();
-  const { now, shownMessage, audioRef } = useMessageFeed(nav, dispatch);
+  const { now, showMsgInfo, audioRef } = useMessageFeed(nav, dispatch);
   const { loading, logOut, changePassword } = useSession(dispatch);
 
   const [menuOpen, setMenuOpen] = useState(false);
@@ -67,6 +67,8 @@ export function MainFrame({ nav = 1, children }: MainFrameProps) {
       setInlineStyle(menuBox.current, `left: ${bar.offsetLeft + name.offsetLeft + name.offsetWidth / 2}px;`);
     }
   };
+
+  const confirmPass = () => void changePassword(...passTexts);
 
   const changePass = () => {
     setMenuOpen(false);
@@ -112,7 +114,7 @@ export function MainFrame({ nav = 1, children }: MainFrameProps) {
           {unread > 0 ? <span className="nums in">{unread}</span> : null}
         </button>
         <div id="navTopMessage" className="topMessage" onClick={goToNotice}>
-          {textOf(shownMessage?.messageTitle)}
+          {textOf(showMsgInfo?.messageTitle)}
         </div>
         <div className="topGap" />
         <img className="photo" src={sameValue(waiter.gender, 1) ? avatarFirst : avatarSecond} alt="" />
@@ -141,7 +143,7 @@ export function MainFrame({ nav = 1, children }: MainFrameProps) {
         onTexts={setPassTexts}
         onTarget={setLastIptType}
         onClose={() => setPassOpen(false)}
-        onConfirm={() => void changePassword(...passTexts)}
+        onConfirm={confirmPass}
       />
       {browser ? <Spinner show={loading} /> : null}
       {browser ? <audio id="h5Audio" ref={audioRef} preload="none" hidden /> : null}

@@ -118,18 +118,22 @@ test('a refused logout keeps the session and the open user menu', async ({ termi
   expect(await page.evaluate(() => localStorage.getItem('waiterToken'))).toBe(storage.waiterToken);
 });
 
-test('a tapped table-order notification opens that order (container)', async ({ terminal }) => {
+test('a pushed table-order notification refreshes the frame and, tapped, opens that order (container)', async ({
+  terminal,
+}) => {
   const storage = await signIn(terminal);
   const page = await terminal.open({ build: 'container-2', path: '/dineIn', storage });
   await expect(page.locator('#leftNav1')).toHaveClass(/act/);
+  const counts = () =>
+    terminal.backend.journal.entries.filter((e) => e.path === '/message/getUnreadCount').length;
+  await expect.poll(counts).toBe(1);
 
-  await page.evaluate(() =>
-    (window as any).__simContainer.tapNotification({
-      messageType: 'table_order',
-      sound: 'tableOrder.wav',
-      data: { orderNo: 'TO2024001' },
-    }),
-  );
+  const extra = { messageType: 'table_order', sound: 'tableOrder.wav', data: { orderNo: 'TO2024001' } };
+  // No poll runs in the container: a second count comes only from the pushed sound's event.
+  await page.evaluate((e) => (window as any).__simContainer.deliverPush({ extra: e }), extra);
+  await expect.poll(counts).toBe(2);
+
+  await page.evaluate((e) => (window as any).__simContainer.tapNotification(e), extra);
   await expect(page).toHaveURL(/#\/order\?orderNo=TO2024001$/);
   await expect(page.locator('#leftNav3')).toHaveClass(/act/);
   expect(terminal.pageErrors).toEqual([]);

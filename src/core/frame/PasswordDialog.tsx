@@ -2,7 +2,7 @@
  * The password dialog: three masked six-digit fields filled from the on-screen pad or the keyboard.
  * Its texts and the pad's target row live as long as the frame, so closing and reopening keeps them.
  */
-import { useEffect, useRef, type KeyboardEvent } from 'react';
+import { useEffect, useRef } from 'react';
 import { NumberPad } from '../../ui/NumberPad';
 import { dropLastChar, keypadDeleteCode } from '../utils';
 import { applyPadKey } from './passwordForm';
@@ -33,6 +33,9 @@ function withText(texts: PassTexts, row: PassRow, text: string): PassTexts {
   return next;
 }
 
+/** A field's clear icon shows while its text, without surrounding blanks, is not empty. */
+const isShowEmpty = (text: string) => text.trim() !== '';
+
 export function PasswordDialog({
   open,
   texts,
@@ -48,6 +51,8 @@ export function PasswordDialog({
     if (open) firstField.current?.focus();
   }, [open]);
 
+  const chooseIpt = (row: PassRow) => onTarget(row);
+
   const inputPass = (key: number) => {
     onTexts(
       withText(texts, target, applyPadKey(texts[target - 1] ?? '', key, keypadDeleteCode, dropLastChar)),
@@ -55,11 +60,10 @@ export function PasswordDialog({
   };
 
   // Keyboard entry takes digits only, as the pad does; its length is checked on "确定".
-  const typed = (row: PassRow, value: string) => onTexts(withText(texts, row, value.replace(/\D+/g, '')));
+  const checkIptNum = (row: PassRow, value: string) =>
+    onTexts(withText(texts, row, value.replace(/\D+/g, '')));
 
-  const onEnter = (event: KeyboardEvent) => {
-    if (event.key === 'Enter') onConfirm();
-  };
+  const emptyIptPass = (row: PassRow) => onTexts(withText(texts, row, ''));
 
   return (
     <div id="navUserPass" className={open ? 'passMask' : 'passMask hide'}>
@@ -77,7 +81,7 @@ export function PasswordDialog({
               <div
                 key={row}
                 className={row === target ? 'passRow cur' : 'passRow'}
-                onClick={() => onTarget(row)}
+                onClick={() => chooseIpt(row)}
               >
                 <label className="passLabel" htmlFor={`navPassNum${row}`}>
                   {label}
@@ -90,17 +94,16 @@ export function PasswordDialog({
                   autoComplete={row === 1 ? 'current-password' : 'new-password'}
                   placeholder={placeholder}
                   value={text}
-                  onChange={(e) => typed(row, e.target.value)}
-                  onKeyDown={onEnter}
+                  onChange={(e) => checkIptNum(row, e.target.value)}
                 />
                 <button
                   type="button"
                   id={`navPassEmpty${row}`}
-                  className={text.trim() ? 'passEmpty' : 'passEmpty hide'}
+                  className={isShowEmpty(text) ? 'passEmpty' : 'passEmpty hide'}
                   aria-label="清空"
                   onClick={(e) => {
                     e.preventDefault();
-                    onTexts(withText(texts, row, ''));
+                    emptyIptPass(row);
                   }}
                 />
               </div>

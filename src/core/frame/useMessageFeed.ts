@@ -41,7 +41,7 @@ function homeChoiceOf(info: unknown): unknown {
 
 export function useMessageFeed(nav: number | string, dispatch: DispatchAction) {
   const [now, setNow] = useState(() => clockText(new Date()));
-  const [shownMessage, setShownMessage] = useState<NoticeMessage | undefined>(undefined);
+  const [showMsgInfo, setShowMsgInfo] = useState<NoticeMessage | undefined>(undefined);
   const audioRef = useRef<HTMLAudioElement | null>(null);
   const navRef = useRef(nav);
   const dispatchRef = useRef(dispatch);
@@ -83,13 +83,13 @@ export function useMessageFeed(nav: number | string, dispatch: DispatchAction) {
         if (!alive || isSuperseded(message) || !hasId(message)) return;
         if (shouldShowMessage(message.id, lastShowMsgId, getStorage('shownMessageId'))) {
           lastShowMsgId = message.id;
-          setShownMessage(message as NoticeMessage);
+          setShowMsgInfo(message as NoticeMessage);
           setStorage('shownMessageId', message.id);
           // One timer at a time: a newer message shown meanwhile goes when the running timer ends.
           if (messageTimer === undefined) {
             messageTimer = setTimeout(() => {
               messageTimer = undefined;
-              setShownMessage(undefined);
+              setShowMsgInfo(undefined);
             }, MESSAGE_LINE_MS);
           }
         }
@@ -109,12 +109,25 @@ export function useMessageFeed(nav: number | string, dispatch: DispatchAction) {
       });
     };
 
+    const waiterInfo = () => {
+      void run('global/waiterInfo').then((info) => {
+        if (!alive || isSuperseded(info)) return;
+        const home = homeChoiceOf(info);
+        if (home !== undefined) setStorage('ipadHomePage', home);
+      });
+    };
+
+    // The screen on display is the target: it reloads with the order preselected.
+    const setToCurrentPage = (value: JsonRecord) => {
+      getContainer()?.sendEvent('mainModelEvent', { type: 1, paras: value });
+    };
+
+    const gotoPage = (url: unknown) => {
+      if (isInAppPath(url)) pushRoute(url);
+    };
+
     showCurrentTime();
-    void run('global/waiterInfo').then((info) => {
-      if (!alive || isSuperseded(info)) return;
-      const home = homeChoiceOf(info);
-      if (home !== undefined) setStorage('ipadHomePage', home);
-    });
+    waiterInfo();
     getUnreadCount(!inContainer());
 
     const detach = inContainer()
@@ -124,12 +137,8 @@ export function useMessageFeed(nav: number | string, dispatch: DispatchAction) {
             getMessageList();
           },
           gotoPage(value) {
-            if (sameValue(value.nav, navRef.current)) {
-              // The screen on display is the target: it reloads with the order preselected.
-              getContainer()?.sendEvent('mainModelEvent', { type: 1, paras: value });
-            } else if (isInAppPath(value.url)) {
-              pushRoute(value.url);
-            }
+            if (sameValue(value.nav, navRef.current)) setToCurrentPage(value);
+            else gotoPage(value.url);
           },
           pageLogOut() {
             pushRoute('/login');
@@ -146,5 +155,5 @@ export function useMessageFeed(nav: number | string, dispatch: DispatchAction) {
     };
   }, []);
 
-  return { now, shownMessage, audioRef };
+  return { now, showMsgInfo, audioRef };
 }
