@@ -72,6 +72,7 @@ describe('StartPage in the container', () => {
     ['/notice', '/notice'],
     ['//evil.example', '/login'],
     ['https://evil.example/x', '/login'],
+    ['/main', '/login'],
   ])('a window opened on %j shows %s and its back key closes it', async (url, expected) => {
     overrideBuildSettingsForTests({ runMode: 2 });
     sim = createSimContainer({ pageParam: { url } });

@@ -3,7 +3,7 @@ import { Navigate } from 'react-router';
 import { inContainer } from '../../core/settings';
 import { getContainer, type ContainerApi } from '../../core/container';
 import { getStorage } from '../../core/utils';
-import { homeRoute, inAppPathOr } from './navTargets';
+import { homeRoute, windowRoute } from './navTargets';
 
 const CONTAINER_CHECK_MS = 50;
 
@@ -24,7 +24,7 @@ function targetInContainer(container: ContainerApi): string {
   const url = container.pageParam?.url;
   if (url !== undefined && url !== null && url !== '') {
     closeWindowOnBackKey(container);
-    return inAppPathOr(url, chooseHomeRoute());
+    return windowRoute(url, chooseHomeRoute);
   }
   return chooseHomeRoute();
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { homeRoute, inAppPathOr, merchantHomeRoute, takeRedirect } from './navTargets';
+import { homeRoute, inAppPathOr, merchantHomeRoute, takeRedirect, windowRoute } from './navTargets';
 
 describe('route names from outside the app', () => {
   it.each([
@@ -18,6 +18,20 @@ describe('route names from outside the app', () => {
     [42, '/main'],
   ])('%j leads to %s', (value, expected) => {
     expect(inAppPathOr(value, '/main')).toBe(expected);
+  });
+
+  it.each([
+    ['/notice', '/notice'],
+    ['/takeOut?showType=APPOINTMENT', '/takeOut?showType=APPOINTMENT'],
+    ['/mainx', '/mainx'],
+    ['/', 'HOME'],
+    ['/main', 'HOME'],
+    ['/main/', 'HOME'],
+    ['/main?x=1', 'HOME'],
+    ['/?x=1', 'HOME'],
+    ['//evil.example', 'HOME'],
+  ])('a window opened on %j shows %s', (url, expected) => {
+    expect(windowRoute(url, () => 'HOME')).toBe(expected);
   });
 
   it('takes redirect out of the page query and keeps the other parameters', () => {

@@ -20,6 +20,16 @@ export function inAppPathOr(value: unknown, fallback: string): string {
   return isInAppPath(value) ? value : fallback;
 }
 
+/**
+ * The route a second window's `url` parameter names. A path back to the start ("/" or "/main") would
+ * only lead here again and again, so it counts like an unusable one and the home route is shown.
+ */
+export function windowRoute(url: unknown, home: () => string): string {
+  if (!isInAppPath(url)) return home();
+  const path = url.split(/[?#]/, 1)[0]?.replace(/\/+$/, '') ?? '';
+  return path === '' || path === '/main' ? home() : url;
+}
+
 /** Stored values compare by value: the text "1" counts as 1. */
 function sameValue(stored: unknown, expected: number): boolean {
   if (stored === null || stored === undefined) return false;
