@@ -114,21 +114,23 @@ for (const flow of flows) {
   });
 }
 
-test('an expired session on the merchant choice returns to the login', async ({ terminal }) => {
-  const page = await terminal.open({ build: 'browser-2', path: '/login' });
-  await page.locator('#box1 input').fill('13800138000');
-  await page.locator('#passIpt').fill('123456');
-  await page.getByRole('button', { name: '登录' }).click();
-  await expect(page.locator('#merchantInfo')).toBeVisible();
-  terminal.backend.faults.add({ path: '/login/chooseMerchant', returnCode: '4003', message: '登录已过期' });
-  await page.getByText('悦来酒家（人民路店）').click();
-  await expect(page).toHaveURL(/#\/login$/);
-  // The account token is gone, so the login starts over instead of offering the merchants again.
-  await expect(page.locator('#loginBox')).toBeVisible();
-  await expect(page.locator('#merchantInfo')).toBeHidden();
-  expect(await stored(page, 'browser-2', 'waiterToken')).toBeNull();
-  expect(await stored(page, 'browser-2', 'merchantId')).toBeNull();
-});
+for (const build of ['browser-2', 'container-1'] as const) {
+  test(`${build}: an expired session on the merchant choice returns to the login`, async ({ terminal }) => {
+    const page = await terminal.open({ build, path: '/login' });
+    await page.locator('#box1 input').fill('13800138000');
+    await page.locator('#passIpt').fill('123456');
+    await page.getByRole('button', { name: '登录' }).click();
+    await expect(page.locator('#merchantInfo')).toBeVisible();
+    terminal.backend.faults.add({ path: '/login/chooseMerchant', returnCode: '4003', message: '登录已过期' });
+    await page.getByText('悦来酒家（人民路店）').click();
+    await expect(page).toHaveURL(/#\/login$/);
+    // The account token is gone, so the login starts over instead of offering the merchants again.
+    await expect(page.locator('#loginBox')).toBeVisible();
+    await expect(page.locator('#merchantInfo')).toBeHidden();
+    expect(await stored(page, build, 'waiterToken')).toBeNull();
+    expect(await stored(page, build, 'merchantId')).toBeNull();
+  });
+}
 
 test('a stale token on the home screen leads back to the login', async ({ terminal }) => {
   const page = await terminal.open({

@@ -228,6 +228,19 @@ describe('LoginScreen merchant choice, continued', () => {
     expect(account().value).toBe('13800000000');
   });
 
+  it('in the container a choice that ended the session shows the login box again', async () => {
+    overrideBuildSettingsForTests({ runMode: 2 });
+    sim = createSimContainer();
+    choose.mockImplementation(async () => {
+      sim!.api.removePrefs('waiterToken');
+      return {};
+    });
+    const { container } = await loggedIn();
+    fireEvent.click(screen.getByText('老街面馆'));
+    await waitFor(() => expect(container.querySelector('#loginBox')).not.toHaveClass('hide'));
+    expect(container.querySelector('#merchantInfo')).toHaveClass('hide');
+  });
+
   it.each([
     ['returns', () => undefined],
     [

@@ -114,7 +114,12 @@ export function LoginScreen() {
     busy.current = false;
     if (!mounted.current) return;
     const token = tokenOf(answer);
-    if (!token) return;
+    if (!token) {
+      // An expired session took the account token with it: the list can only fail now, so the
+      // login starts over (in the container nothing else brings the login box back).
+      if (!getStorage('waiterToken')) setGrantedVisit(undefined);
+      return;
+    }
     const employeeId = answer.employeeId as string | number | undefined;
     setStorage('waiterToken', token);
     setStorage('merchantId', row.merchantId);
