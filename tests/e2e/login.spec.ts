@@ -11,19 +11,23 @@ async function stored(page: Page, build: BuildName, key: string): Promise<string
 }
 
 test.describe('login validation', () => {
-  test('asks for the account first, then the password, and sends nothing', async ({ terminal }) => {
-    const page = await terminal.open({ build: 'browser-2', path: '/login' });
-    const button = page.getByRole('button', { name: '登录' });
-    await page.locator('#box1 input').fill('   ');
-    await page.locator('#passIpt').fill('123456');
-    await button.click();
-    await expect(page.getByText('请输入账号')).toBeVisible();
-    await page.locator('#box1 input').fill('13800138000');
-    await page.locator('#passIpt').fill('');
-    await button.click();
-    await expect(page.getByText('请输入密码')).toBeVisible();
-    expect(terminal.backend.journal.find('/login')).toHaveLength(0);
-  });
+  for (const build of ['browser-2', 'container-1'] as const) {
+    test(`${build}: asks for the account first, then the password, and sends nothing`, async ({
+      terminal,
+    }) => {
+      const page = await terminal.open({ build, path: '/login' });
+      const button = page.getByRole('button', { name: '登录' });
+      await page.locator('#box1 input').fill('   ');
+      await page.locator('#passIpt').fill('123456');
+      await button.click();
+      await expect(page.getByText('请输入账号')).toBeVisible();
+      await page.locator('#box1 input').fill('13800138000');
+      await page.locator('#passIpt').fill('');
+      await button.click();
+      await expect(page.getByText('请输入密码')).toBeVisible();
+      expect(terminal.backend.journal.find('/login')).toHaveLength(0);
+    });
+  }
 
   test('a refused login stays on the login box with the typed values', async ({ terminal }) => {
     const page = await terminal.open({ build: 'browser-1', path: '/login' });

@@ -43,10 +43,16 @@ test.describe('redirect of the page address', () => {
     await expect(page).toHaveURL(/#\/login$/);
   });
 
-  for (const target of ['https://evil.example/', '//evil.example', 'javascript:alert(1)']) {
-    test(`a redirect to ${target} cannot take the page elsewhere`, async ({ terminal }) => {
+  const outside: [BuildName, string][] = [
+    ['browser-2', 'https://evil.example/'],
+    ['browser-2', '//evil.example'],
+    ['browser-2', 'javascript:alert(1)'],
+    ['container-2', '//evil.example'],
+  ];
+  for (const [build, target] of outside) {
+    test(`${build}: a redirect to ${target} cannot take the page elsewhere`, async ({ terminal }) => {
       const page = await terminal.open({
-        build: 'browser-2',
+        build,
         search: `?redirect=${encodeURIComponent(target)}`,
       });
       await expect(page).toHaveURL(/^http:\/\/localhost:8000\/[^#?]*#\/login$/);
@@ -56,9 +62,14 @@ test.describe('redirect of the page address', () => {
 });
 
 test.describe('unknown and exception routes', () => {
-  for (const path of ['/nowhere', '/food/extra']) {
-    test(`${path} shows the 404 page under the asked address`, async ({ terminal }) => {
-      const page = await terminal.open({ build: 'browser-1', path });
+  const unknown: [BuildName, string][] = [
+    ['browser-1', '/nowhere'],
+    ['browser-1', '/food/extra'],
+    ['container-1', '/nowhere'],
+  ];
+  for (const [build, path] of unknown) {
+    test(`${build}: ${path} shows the 404 page under the asked address`, async ({ terminal }) => {
+      const page = await terminal.open({ build, path });
       await expect(page.getByText('抱歉，你访问的页面不存在')).toBeVisible();
       await expect(page.getByRole('heading', { name: '404' })).toBeVisible();
       expect(page.url()).toMatch(new RegExp(`#${path}$`));
