@@ -63,13 +63,30 @@ const rows: Row[] = [
       },
     },
     {
-      name: 'GET query values are percent-encoded and an empty record still appends "?"',
+      name: 'GET query values are percent-encoded',
       mode,
       path: '/dishes/search',
       options: { diyPost: { key: '宫保 & 鸡丁=#' } },
       answer: ok({ returnCode: '0000' }),
       envelope: { returnCode: '0000' },
       sent: { url: '/dishes/search?key=%E5%AE%AB%E4%BF%9D%20%26%20%E9%B8%A1%E4%B8%81%3D%23' },
+    },
+    {
+      name: 'GET with an empty record still appends "?"; without one the path stays bare',
+      mode,
+      path: '/message/getUnreadCount',
+      options: { diyPost: {} },
+      answer: ok({ returnCode: '0000', data: 0 }),
+      envelope: { returnCode: '0000', data: 0 },
+      sent: { url: '/message/getUnreadCount?' },
+    },
+    {
+      name: 'a call without options is a bare GET',
+      mode,
+      path: '/waiter/info',
+      answer: ok({ returnCode: '0000' }),
+      envelope: { returnCode: '0000' },
+      sent: { url: '/waiter/info', method: 'GET', headers: { waiterToken: 'tk-secret' }, body: undefined },
     },
     {
       name: 'POST sends JSON with its headers; a call without a token sends the header empty',
@@ -156,13 +173,14 @@ const rows: Row[] = [
     consoleLine: '/desk/list:{"statusCode":502}',
   },
   {
-    name: 'a transport failure notifies without a status',
+    name: 'a transport failure notifies without a status; the console line leaves the query out',
     mode: 2,
-    path: '/desk/list',
+    path: '/memberVip/getVipInfo',
+    options: { diyPost: { queryString: 'VIP-secret' } },
     answer: 'drop',
     envelope: {},
     notification: ['请求错误 ', undefined],
-    consoleLine: '/desk/list:{}',
+    consoleLine: '/memberVip/getVipInfo:{}',
   },
   {
     name: 'an answer the container cannot parse carries a 2xx status: console line only',
@@ -272,7 +290,7 @@ describe('requestApi', () => {
 
       if (row.consoleLine) expect(consoleError).toHaveBeenCalledExactlyOnceWith(row.consoleLine);
       else expect(consoleError).not.toHaveBeenCalled();
-      for (const call of consoleError.mock.calls) expect(call.join(' ')).not.toContain('tk-secret');
+      for (const call of consoleError.mock.calls) expect(call.join(' ')).not.toMatch(/tk-secret|VIP-secret/);
 
       if (row.sessionEnded && row.mode === 2) {
         expect([getStorage('waiterToken'), getStorage('merchantId'), getStorage('employeeId')]).toEqual([

@@ -76,6 +76,9 @@ export function buildQueryText(record: Record<string, unknown>): string {
 }
 
 interface BuiltRequest {
+  /** The operation's path without the query text. */
+  operation: string;
+  /** The path with its query text, as sent. */
   path: string;
   method: string;
   headers: Record<string, string>;
@@ -89,6 +92,7 @@ function buildRequest(path: string, options: RequestOptions): BuiltRequest {
   if (method === 'POST' || method === 'PUT') {
     const body = options.body === undefined ? undefined : JSON.stringify(options.body);
     return {
+      operation: path,
       path,
       method,
       headers: {
@@ -101,7 +105,7 @@ function buildRequest(path: string, options: RequestOptions): BuiltRequest {
     };
   }
   const fullPath = options.diyPost ? `${path}?${buildQueryText(options.diyPost)}` : path;
-  return { path: fullPath, method, headers: { waiterToken: token, ...options.headers } };
+  return { operation: path, path: fullPath, method, headers: { waiterToken: token, ...options.headers } };
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -174,8 +178,9 @@ async function requestInContainer(request: BuiltRequest): Promise<Envelope> {
   }
   const failure: HttpFailure = outcome.failure ?? {};
   const status = typeof failure.statusCode === 'number' ? failure.statusCode : undefined;
-  // Only the path and the status reach the console: headers carry the session token.
-  console.error(`${request.path}:${JSON.stringify({ statusCode: status })}`);
+  // Only the operation's path and the status reach the console: the headers carry the session token
+  // and a query may carry a member key.
+  console.error(`${request.operation}:${JSON.stringify({ statusCode: status })}`);
   if (status === undefined || status < 200 || status > 299) notifyHttpFailure(status, failure.statusText);
   return emptyEnvelope();
 }
