@@ -6,7 +6,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as services from './services';
 import { createAppStore } from '../store/runtime';
-import { allModels } from '../../models';
+import { allModels, globalModel } from '../../models';
 import { overrideBuildSettingsForTests, resetBuildSettingsForTests } from '../settings';
 
 vi.mock('../../ui/feedback', () => ({
@@ -621,6 +621,22 @@ describe('back-end operations', () => {
   it('the table names every service exactly once', () => {
     expect(table.map(([name]) => name).sort()).toEqual(Object.keys(services).sort());
     expect(table).toHaveLength(79);
+  });
+
+  it('the table holds every effect of every model that calls an operation', () => {
+    const effects = [globalModel, ...allModels].flatMap((model) =>
+      Object.keys(model.effects).map((name) => `${model.namespace}/${name}`),
+    );
+    const withoutOperation = ['pageFood/emptySearch', 'pageOrder/emptyPara', 'pageTakeOut/emptyPara'].concat([
+      'pagePay/emptyPara',
+      'error/query401',
+      'error/query403',
+      'error/query404',
+      'error/query500',
+    ]);
+    const tabled = table.flatMap(([, , , , stores]) => stores.map((s) => s.effect));
+    expect(new Set(tabled).size).toBe(tabled.length);
+    expect([...tabled, ...withoutOperation].sort()).toEqual(effects.sort());
   });
 
   it.each(table)('%s sends %#', async (name, payload, method, url, stores) => {
