@@ -24,8 +24,7 @@ describe('back-end base addresses', () => {
   it.each([
     ['localhost:8000', 2, ''],
     ['192.168.0.5', 1, ''],
-    // the local machine counts by its name only; its loopback address is just another host
-    ['127.0.0.1:5173', 1, 'https://api-test.trvx.example'],
+    ['127.0.0.1:5173', 1, ''],
     ['192.168.1.20:8080', 2, ''],
     ['pos.zelvo.example', 2, 'https://api.zelvo.example'],
     ['pos.pimran.example', 1, 'https://api.pimran.example'],

@@ -99,12 +99,13 @@ export function computeAppApiBase(settings: BuildSettings = current): string {
 
 /**
  * The browser's back-end base address, chosen by the page's host (host name with port).
- * Pages on the local machine (by its name) and on a private network talk to their own origin.
+ * Pages on the local machine (its name "localhost" or its loopback address) and on a private network
+ * talk to their own origin.
  */
 export function computeBrowserApiBase(host: string, settings: BuildSettings = current): string {
   const h = settings.hosts;
   const ed = settings.edition === 1 ? 1 : 2;
-  if (host.includes('localhost') || host.includes('192.168.')) return '';
+  if (host.includes('localhost') || host.includes('127.0.0.1') || host.includes('192.168.')) return '';
   if (host === h.pageProd[ed]) return origin(h.apiProd[ed]);
   if (host === h.pageDev[ed]) return origin(h.apiDev);
   if (host === h.pagePre[ed]) return origin(h.apiPre);
