@@ -5,6 +5,7 @@ import { packagePlugin, placeholderPushAppKey } from './scripts/vite-package-plu
 import { standInPlugin } from './sim/backend/vite-plugin';
 
 const env = process.env;
+const here = import.meta.dirname;
 
 function num(value: string | undefined, fallback: number): number {
   const n = Number(value);
@@ -43,14 +44,14 @@ export default defineConfig(({ command, mode }) => {
   };
 
   return {
-    root: resolve(__dirname, 'widget'),
+    root: resolve(here, 'widget'),
     base: './',
     publicDir: false,
     plugins: [
       react(),
       // The push key goes into config.xml only, never into __BUILD_SETTINGS__.
       packagePlugin({
-        widgetDir: resolve(__dirname, 'widget'),
+        widgetDir: resolve(here, 'widget'),
         edition: buildSettings.edition,
         pushAppKey: env.PUSH_APP_KEY || placeholderPushAppKey,
       }),
@@ -58,16 +59,16 @@ export default defineConfig(({ command, mode }) => {
       ...(command === 'serve' && !env.VITEST ? [standInPlugin()] : []),
     ],
     define: { __BUILD_SETTINGS__: JSON.stringify(buildSettings) },
-    server: { port: 8000, strictPort: true, fs: { allow: [resolve(__dirname)] } },
+    server: { port: 8000, strictPort: true, fs: { allow: [resolve(here)] } },
     build: {
-      outDir: resolve(__dirname, env.OUT_DIR ?? 'dist'),
+      outDir: resolve(here, env.OUT_DIR ?? 'dist'),
       emptyOutDir: true,
       rollupOptions: {
-        input: { index: resolve(__dirname, 'widget/index.html'), win: resolve(__dirname, 'widget/win.html') },
+        input: { index: resolve(here, 'widget/index.html'), win: resolve(here, 'widget/win.html') },
       },
     },
     test: {
-      root: __dirname,
+      root: here,
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
       setupFiles: ['src/test/setup.ts'],

@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url';
 import { dirname, resolve } from 'node:path';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+// The config's extension-less TypeScript imports are fine for the loader in use; say it once, not per build.
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 
 /** Where the builds go; E2E_DIST lets a run keep builds of its own. */
 const distDir = resolve(root, process.env.E2E_DIST ?? 'dist-e2e');
