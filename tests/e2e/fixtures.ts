@@ -152,4 +152,38 @@ export const test = base.extend<{ terminal: Terminal }>({
   },
 });
 
+/** The seed account most tests sign in with (sim/backend/seed.ts). */
+export const SEED_ACCOUNT = { phone: '13800138000', password: '123456', merchantId: 20001 };
+
+/**
+ * Signs in at the test's stand-in the way the login screen does and hands back the session keys as
+ * storage, so a test can start on a working screen.
+ */
+export async function signedInStorage(
+  terminal: Terminal,
+  account: { phone: string; password: string; merchantId: number } = SEED_ACCOUNT,
+): Promise<Record<string, string>> {
+  const call = async (url: string, body: unknown, token = '') => {
+    const res = await terminal.backend.handle({
+      method: 'POST',
+      url,
+      headers: { 'content-type': 'application/json', waitertoken: token },
+      body: JSON.stringify(body),
+    });
+    return (JSON.parse(res.body).data ?? {}) as Record<string, unknown>;
+  };
+  const login = await call('/login', { phone: account.phone, password: account.password });
+  const merchant = await call(
+    '/login/chooseMerchant',
+    { merchantId: account.merchantId },
+    String(login.waiterToken),
+  );
+  return {
+    waiterToken: String(merchant.waiterToken),
+    merchantId: String(account.merchantId),
+    employeeId: String(merchant.employeeId),
+    loginPhone: account.phone,
+  };
+}
+
 export { expect };
