@@ -1,5 +1,5 @@
 /**
- * Table carts and the order confirmation. Lines merge by identity: a dish with its specification,
+ * Table carts and the order confirmation. Lines merge by identity: a dish with its chosen size,
  * taste and extras (in rising order), or a set meal with its chosen dishes. Lines of the customer's
  * group (`memberId` 1001) are shown but cannot be changed from the terminal; clearing leaves them.
  */
@@ -29,13 +29,13 @@ function idList(v: unknown): number[] {
 }
 
 function chooseForDish(d: Dish, f: Record<string, unknown>): DishChoice | string {
-  const specText = idText(f.specificationId);
+  const sizeText = idText(f.specificationId);
   const tasteText = idText(f.tasteId);
   let specificationId: number | '' = '';
   if (d.specifications.length) {
-    const spec = d.specifications.find((s) => String(s.id) === specText);
-    if (!spec) return '请选择规格';
-    specificationId = spec.id;
+    const sizeChoice = d.specifications.find((s) => String(s.id) === sizeText);
+    if (!sizeChoice) return '请选择规格';
+    specificationId = sizeChoice.id;
   }
   let tasteId: number | '' = '';
   if (tasteText) {
@@ -93,10 +93,10 @@ function itemOf(
     };
   }
   const d = findDish(m, l.itemId);
-  const spec = d?.specifications.find((s) => s.id === l.specificationId);
+  const sizeChoice = d?.specifications.find((s) => s.id === l.specificationId);
   return {
     name: d?.dishesName ?? '',
-    unit: spec?.price ?? d?.price ?? 0,
+    unit: sizeChoice?.price ?? d?.price ?? 0,
     maximum: d?.maximum ?? 0,
     estimated: !!d?.estimated,
   };

@@ -576,17 +576,17 @@ export function blankOrder(m: MerchantWorld, at: Date, fill: Partial<Order>): Or
 export function dishLine(m: MerchantWorld, dishesId: number, num: number, served = false): OrderLine {
   const d = m.dishes.find((x) => x.dishesId === dishesId);
   if (!d) throw new Error(`no dish ${dishesId}`);
-  const spec = d.specifications[0];
+  const sizeChoice = d.specifications[0];
   return {
     orderDishesDetailId: ++m.seq.line + 90000,
     dishesId: d.dishesId,
     dishesName: d.dishesName,
-    unitPrice: spec ? spec.price : d.price,
+    unitPrice: sizeChoice ? sizeChoice.price : d.price,
     num,
     operateStatus: 1,
     served,
     comboFlag: false,
-    specification: spec?.name ?? '',
+    specification: sizeChoice?.name ?? '',
     taste: '',
     chargings: [] as LineCharging[],
     comboDishes: [],

@@ -306,17 +306,20 @@ describe('cart', () => {
     const a03 = await c.deskNamed('A03');
     const fish = await c.okData(c.get('/dishes/chooseInfo', { dishesId: 1004 }));
     const [x, y] = fish.chargingList.map((e: Any) => e.chargingId);
-    const spec = fish.specificationList[0].specificationId;
+    const sizeChoice = fish.specificationList[0].specificationId;
     await c.okData(
       c.post(
         '/shoppingCart/updateDishes',
-        plain(a03.deskId, 1004, { specificationId: spec, dishesChargingList: [y, x] }),
+        plain(a03.deskId, 1004, { specificationId: sizeChoice, dishesChargingList: [y, x] }),
       ),
     );
     await c.okData(
       c.post(
         '/shoppingCart/updateDishes',
-        plain(a03.deskId, 1004, { specificationId: String(spec), dishesChargingList: [String(x), y, x] }),
+        plain(a03.deskId, 1004, {
+          specificationId: String(sizeChoice),
+          dishesChargingList: [String(x), y, x],
+        }),
       ),
     );
     expect((await c.post('/shoppingCart/updateDishes', plain(a03.deskId, 1004))).message).toBe('请选择规格');
