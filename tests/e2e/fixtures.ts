@@ -162,7 +162,7 @@ export const SEED_ACCOUNT = { phone: '13800138000', password: '123456', merchant
 export async function signedInStorage(
   terminal: Terminal,
   account: { phone: string; password: string; merchantId: number } = SEED_ACCOUNT,
-): Promise<Record<string, string>> {
+): Promise<{ waiterToken: string; merchantId: string; employeeId: string; loginPhone: string }> {
   const call = async (url: string, body: unknown, token = '') => {
     const res = await terminal.backend.handle({
       method: 'POST',

@@ -1,31 +1,4 @@
-import { test, expect, type Terminal } from './fixtures';
-
-const ACCOUNT = { phone: '13800138000', password: '123456', merchantId: 20001 };
-
-/** Signs in at the stand-in the way the login screen does, and hands back the stored session. */
-async function signIn(terminal: Terminal) {
-  const call = async (url: string, body: unknown, token = '') => {
-    const res = await terminal.backend.handle({
-      method: 'POST',
-      url,
-      headers: { 'content-type': 'application/json', waitertoken: token },
-      body: JSON.stringify(body),
-    });
-    return JSON.parse(res.body).data as Record<string, unknown>;
-  };
-  const account = await call('/login', { phone: ACCOUNT.phone, password: ACCOUNT.password });
-  const merchant = await call(
-    '/login/chooseMerchant',
-    { merchantId: ACCOUNT.merchantId },
-    String(account.waiterToken),
-  );
-  return {
-    waiterToken: String(merchant.waiterToken),
-    merchantId: String(ACCOUNT.merchantId),
-    employeeId: String(merchant.employeeId),
-    loginPhone: ACCOUNT.phone,
-  };
-}
+import { test, expect, SEED_ACCOUNT, signedInStorage, type Terminal } from './fixtures';
 
 async function backendGet(terminal: Terminal, url: string, token: string) {
   const res = await terminal.backend.handle({ method: 'GET', url, headers: { waitertoken: token } });
@@ -35,7 +8,7 @@ async function backendGet(terminal: Terminal, url: string, token: string) {
 test('the frame navigates, ticks, counts unread messages and announces the newest one', async ({
   terminal,
 }) => {
-  const storage = await signIn(terminal);
+  const storage = await signedInStorage(terminal);
   const unread = await backendGet(terminal, '/message/getUnreadCount?', storage.waiterToken);
   const newest = (
     await backendGet(terminal, '/message/getMessageList?page=1&rows=1&unread=0', storage.waiterToken)
@@ -63,7 +36,7 @@ test('the frame navigates, ticks, counts unread messages and announces the newes
 test('the password change checks its fields, then changes the password and signs out', async ({
   terminal,
 }) => {
-  const storage = await signIn(terminal);
+  const storage = await signedInStorage(terminal);
   const page = await terminal.open({ build: 'browser-1', path: '/dineIn', storage });
   const pad = async (digits: string) => {
     for (const d of digits)
@@ -102,11 +75,11 @@ test('the password change checks its fields, then changes the password and signs
   const kept = await page.evaluate(() =>
     ['waiterToken', 'merchantId', 'employeeId', 'loginPhone'].map((k) => localStorage.getItem(k)),
   );
-  expect(kept).toEqual([null, null, null, ACCOUNT.phone]);
+  expect(kept).toEqual([null, null, null, SEED_ACCOUNT.phone]);
 });
 
 test('a refused logout keeps the session and the open user menu', async ({ terminal }) => {
-  const storage = await signIn(terminal);
+  const storage = await signedInStorage(terminal);
   terminal.backend.faults.add({ path: '/login/out', returnCode: '1001', message: '退出失败' });
   const page = await terminal.open({ build: 'browser-2', path: '/dineIn', storage });
 
@@ -121,7 +94,7 @@ test('a refused logout keeps the session and the open user menu', async ({ termi
 test('a pushed table-order notification refreshes the frame and, tapped, opens that order (container)', async ({
   terminal,
 }) => {
-  const storage = await signIn(terminal);
+  const storage = await signedInStorage(terminal);
   const page = await terminal.open({ build: 'container-2', path: '/dineIn', storage });
   await expect(page.locator('#leftNav1')).toHaveClass(/act/);
   const counts = () =>
