@@ -9,8 +9,7 @@
  */
 import { getContainer } from '../container';
 import type { ContainerEvent, JsonRecord } from '../container';
-import { pushRoute } from '../routeNav';
-import { isInAppPath } from './messageLogic';
+import { isInAppPath, pushRoute } from '../routeNav';
 
 export interface FrameEventHandlers {
   receiveMessage(): void;

@@ -1,22 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isInAppPath, shouldShowMessage } from './messageLogic';
-
-describe('isInAppPath', () => {
-  it.each([
-    ['/order?orderNo=88', true],
-    ['/takeOut?showType=APPOINTMENT&orderNo=88', true],
-    ['/', true],
-    ['//evil.example/order', false],
-    ['https://evil.example/', false],
-    ['javascript:alert(1)', false],
-    ['/\\evil.example', false],
-    ['order', false],
-    ['', false],
-    [undefined, false],
-  ])('%j → %s', (url, expected) => {
-    expect(isInAppPath(url)).toBe(expected);
-  });
-});
+import { shouldShowMessage } from './messageLogic';
 
 describe('shouldShowMessage', () => {
   it.each([

@@ -42,17 +42,6 @@ export function unreadCount(value: unknown): number {
   return typeof n === 'number' && Number.isFinite(n) ? n : 0;
 }
 
-/**
- * A route named by another window (a tapped notification) is taken only when it is a path of this
- * app: one leading "/", not "//", no scheme and no backslash.
- */
-export function isInAppPath(url: unknown): url is string {
-  if (typeof url !== 'string' || !url.startsWith('/') || url.startsWith('//')) return false;
-  if (url.includes('\\')) return false;
-  const path = url.split(/[?#]/, 1)[0] ?? '';
-  return !/^\/*[a-zA-Z][a-zA-Z0-9+.-]*:/.test(path);
-}
-
 /** The text of the top bar's clock: local "HH:mm", 24-hour. */
 export function clockText(date: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');

@@ -7,7 +7,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { getContainer } from '../container';
 import type { JsonRecord } from '../container';
-import { pushRoute } from '../routeNav';
+import { isInAppPath, pushRoute } from '../routeNav';
 import { inContainer } from '../settings';
 import { isSuperseded, type DispatchAction } from '../store';
 import { getStorage, setStorage } from '../utils';
@@ -15,7 +15,6 @@ import { attachFrame } from './frameEvents';
 import {
   clockText,
   hasId,
-  isInAppPath,
   sameValue,
   shouldShowMessage,
   soundForType,

@@ -4,17 +4,7 @@
  * when they are plainly a path inside this app; anything that could leave the origin or change what
  * the address means is replaced by the default.
  */
-
-/** True for an in-app route path: one leading "/", not "//", no backslash, no control characters. */
-export function isInAppPath(value: unknown): value is string {
-  if (typeof value !== 'string' || value.length === 0) return false;
-  if (value[0] !== '/' || value[1] === '/') return false;
-  if (value.includes('\\')) return false;
-  // Browsers drop tabs and line breaks from addresses, which could turn "/\t/host" into "//host".
-  // eslint-disable-next-line no-control-regex
-  if (/[\u0000-\u001f\u007f]/.test(value)) return false;
-  return true;
-}
+import { isInAppPath } from '../../core/routeNav';
 
 export function inAppPathOr(value: unknown, fallback: string): string {
   return isInAppPath(value) ? value : fallback;
