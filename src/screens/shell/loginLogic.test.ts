@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { devPrefill, merchantRows, presetEnvironment, safeLogoUrl } from './loginLogic';
+import { devPrefill, merchantRows, presetEnvironment, logoUrlOf } from './loginLogic';
 
 describe('development prefill', () => {
   it.each([
@@ -17,15 +17,14 @@ describe('development prefill', () => {
 describe('merchant rows', () => {
   it.each([
     ['https://img.example/a.png', 'https://img.example/a.png'],
-    ['HTTP://img.example/a.png', 'HTTP://img.example/a.png'],
-    ['/logo/1.png', '/logo/1.png'],
-    ['logo/1.png', 'logo/1.png'],
-    ['javascript:alert(1)', undefined],
-    ['data:image/svg+xml,<svg onload=alert(1)>', undefined],
+    [' /logo/1.png ', '/logo/1.png'],
+    ['data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
     ['', undefined],
+    ['  ', undefined],
     [null, undefined],
+    [7, undefined],
   ])('logo %j is used as %j', (logoUrl, expected) => {
-    expect(safeLogoUrl(logoUrl)).toBe(expected);
+    expect(logoUrlOf(logoUrl)).toBe(expected);
   });
 
   it('reads oddly typed answers as no rows or empty texts', () => {

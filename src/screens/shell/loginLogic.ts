@@ -17,14 +17,11 @@ export function tokenOf(record: unknown): string {
   return asText(asRecord<{ waiterToken: unknown }>(record).waiterToken);
 }
 
-/** A merchant logo is only used when it is an http(s) address or a relative one (no other scheme). */
-export function safeLogoUrl(value: unknown): string | undefined {
+/** A merchant logo is any non-empty address; an empty or absent one shows the default logo. */
+export function logoUrlOf(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
   const url = value.trim();
-  if (!url) return undefined;
-  if (/^https?:\/\//i.test(url)) return url;
-  if (/^[a-z][a-z0-9+.-]*:/i.test(url)) return undefined;
-  return url;
+  return url || undefined;
 }
 
 /** The development prefills: the stored account on port 8000, the password only on the local host. */
@@ -56,7 +53,7 @@ export function merchantRows(loginData: unknown): MerchantRow[] {
       merchantId: item.merchantId,
       merchantName: asText(item.merchantName),
       roleName: asText(item.roleName),
-      logo: safeLogoUrl(item.logoUrl),
+      logo: logoUrlOf(item.logoUrl),
     }));
 }
 
