@@ -12,14 +12,7 @@ import { inContainer } from '../settings';
 import { isSuperseded, type DispatchAction } from '../store';
 import { getStorage, setStorage } from '../utils';
 import { attachFrame } from './frameEvents';
-import {
-  clockText,
-  hasId,
-  sameValue,
-  shouldShowMessage,
-  soundForType,
-  unreadCount,
-} from './messageLogic';
+import { clockText, hasId, sameValue, shouldShowMessage, soundForType, unreadCount } from './messageLogic';
 
 export const CLOCK_MS = 1000;
 export const POLL_MS = 2000;
