@@ -1,7 +1,7 @@
 /**
  * Takeout ("OUTER") and reservation ("APPOINTMENT") orders. Flows: 1 new → 2 accepted → 3 delivered
- * (takeout only; reservations have no delivery); 1 → 7 rejected; accepted or delivered orders can be
- * returned as a whole through the order cancel (6).
+ * (takeout only; reservations have no delivery); 1 → 7 rejected; an order that is new, accepted,
+ * delivered or done (1–4) can be returned as a whole through the order cancel (6).
  */
 import { detailOut, orderPageRoute, TAKEOUT_FLOWS } from './orders';
 import {
