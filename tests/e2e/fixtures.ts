@@ -186,4 +186,13 @@ export async function signedInStorage(
   };
 }
 
+/** The session keys as the app sees them: local storage in the browser, the container's storage otherwise. */
+export async function stored(page: Page, build: BuildName, key: string): Promise<string | null> {
+  return page.evaluate(
+    ([k, container]) =>
+      container ? ((window as any).__simContainer.storage()[k] ?? null) : window.localStorage.getItem(k),
+    [key, build.startsWith('container')] as const,
+  );
+}
+
 export { expect };

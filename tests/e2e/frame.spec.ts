@@ -1,4 +1,4 @@
-import { test, expect, SEED_ACCOUNT, signedInStorage, type Terminal } from './fixtures';
+import { test, expect, SEED_ACCOUNT, signedInStorage, stored, type Terminal } from './fixtures';
 
 async function backendGet(terminal: Terminal, url: string, token: string) {
   const res = await terminal.backend.handle({ method: 'GET', url, headers: { waitertoken: token } });
@@ -33,63 +33,75 @@ test('the frame navigates, ticks, counts unread messages and announces the newes
   expect(terminal.pageErrors).toEqual([]);
 });
 
-test('the password change checks its fields, then changes the password and signs out', async ({
-  terminal,
-}) => {
-  const storage = await signedInStorage(terminal);
-  const page = await terminal.open({ build: 'browser-1', path: '/dineIn', storage });
-  const pad = async (digits: string) => {
-    for (const d of digits)
-      await page.locator('.numberPan .padKey', { hasText: new RegExp(`^${d}$`) }).click();
-  };
+for (const build of ['browser-1', 'container-2'] as const) {
+  test(`${build}: the password change checks its fields, then changes the password and signs out`, async ({
+    terminal,
+  }) => {
+    const storage = await signedInStorage(terminal);
+    const page = await terminal.open({ build, path: '/dineIn', storage });
+    const pad = async (digits: string) => {
+      for (const d of digits)
+        await page.locator('.numberPan .padKey', { hasText: new RegExp(`^${d}$`) }).click();
+    };
 
-  await page.locator('#navUserName').click();
-  await page.getByRole('button', { name: '修改密码' }).click();
-  await expect(page.locator('#navUserPass')).toBeVisible();
-  await page.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('请输入原密码')).toBeVisible();
+    await page.locator('#navUserName').click();
+    await page.getByRole('button', { name: '修改密码' }).click();
+    await expect(page.locator('#navUserPass')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('请输入原密码')).toBeVisible();
 
-  await pad('1234567');
-  await expect(page.locator('#navPassNum1')).toHaveValue('123456');
-  await expect(page.locator('#navPassNum1')).toHaveAttribute('type', 'password');
-  await page.locator('#navPassNum2').click();
-  await pad('222222');
-  await page.locator('#navPassNum3').click();
-  await pad('22222');
-  await page.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('确认密码必须为6位')).toBeVisible();
-  await pad('2');
-  await page.getByRole('button', { name: '确定' }).click();
+    await pad('1234567');
+    await expect(page.locator('#navPassNum1')).toHaveValue('123456');
+    await expect(page.locator('#navPassNum1')).toHaveAttribute('type', 'password');
+    await page.locator('#navPassNum2').click();
+    await pad('222222');
+    await page.locator('#navPassNum3').click();
+    await pad('22222');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('确认密码必须为6位')).toBeVisible();
+    await pad('2');
+    await page.getByRole('button', { name: '确定' }).click();
 
-  await expect(page.getByText('密码修改成功')).toBeVisible();
-  await expect(page).toHaveURL(/#\/login$/);
-  const paths = terminal.backend.journal.entries.map((e) => e.path);
-  expect(paths.filter((p) => p === '/security/modifyPassword' || p === '/login/out')).toEqual([
-    '/security/modifyPassword',
-    '/login/out',
-  ]);
-  expect(terminal.backend.journal.last('/security/modifyPassword')?.body).toEqual({
-    currentPassword: '123456',
-    newPassword: '222222',
+    await expect(page.getByText('密码修改成功')).toBeVisible();
+    await expect(page).toHaveURL(/#\/login$/);
+    const paths = terminal.backend.journal.entries.map((e) => e.path);
+    expect(paths.filter((p) => p === '/security/modifyPassword' || p === '/login/out')).toEqual([
+      '/security/modifyPassword',
+      '/login/out',
+    ]);
+    expect(terminal.backend.journal.last('/security/modifyPassword')?.body).toEqual({
+      currentPassword: '123456',
+      newPassword: '222222',
+    });
+    const kept = [];
+    for (const key of ['waiterToken', 'merchantId', 'employeeId', 'loginPhone'])
+      kept.push(await stored(page, build, key));
+    expect(kept).toEqual([null, null, null, SEED_ACCOUNT.phone]);
+    if (build.startsWith('container')) {
+      const ops = await page.evaluate(() => (window as any).__simContainer.log.push.map((c: any) => c.op));
+      expect(ops).toContain('stopPush');
+    }
   });
-  const kept = await page.evaluate(() =>
-    ['waiterToken', 'merchantId', 'employeeId', 'loginPhone'].map((k) => localStorage.getItem(k)),
-  );
-  expect(kept).toEqual([null, null, null, SEED_ACCOUNT.phone]);
-});
+}
 
-test('a refused logout keeps the session and the open user menu', async ({ terminal }) => {
-  const storage = await signedInStorage(terminal);
-  terminal.backend.faults.add({ path: '/login/out', returnCode: '1001', message: '退出失败' });
-  const page = await terminal.open({ build: 'browser-2', path: '/dineIn', storage });
+for (const build of ['browser-2', 'container-1'] as const) {
+  test(`${build}: a refused logout keeps the session and the open user menu`, async ({ terminal }) => {
+    const storage = await signedInStorage(terminal);
+    terminal.backend.faults.add({ path: '/login/out', returnCode: '1001', message: '退出失败' });
+    const page = await terminal.open({ build, path: '/dineIn', storage });
 
-  await page.locator('.downIcon').click();
-  await page.getByRole('button', { name: '切换账号' }).click();
-  await expect(page.getByText('退出失败')).toBeVisible();
-  await expect(page.locator('#navUserChangeInner')).toBeVisible();
-  await expect(page).toHaveURL(/#\/dineIn$/);
-  expect(await page.evaluate(() => localStorage.getItem('waiterToken'))).toBe(storage.waiterToken);
-});
+    await page.locator('.downIcon').click();
+    await page.getByRole('button', { name: '切换账号' }).click();
+    await expect(page.getByText('退出失败')).toBeVisible();
+    await expect(page.locator('#navUserChangeInner')).toBeVisible();
+    await expect(page).toHaveURL(/#\/dineIn$/);
+    expect(await stored(page, build, 'waiterToken')).toBe(storage.waiterToken);
+    if (build.startsWith('container')) {
+      const ops = await page.evaluate(() => (window as any).__simContainer.log.push.map((c: any) => c.op));
+      expect(ops).not.toContain('stopPush');
+    }
+  });
+}
 
 test('a pushed table-order notification refreshes the frame and, tapped, opens that order (container)', async ({
   terminal,

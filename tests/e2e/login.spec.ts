@@ -1,14 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, test, type BuildName } from './fixtures';
-
-/** The session keys as the app sees them: local storage in the browser, the container's storage otherwise. */
-async function stored(page: Page, build: BuildName, key: string): Promise<string | null> {
-  return page.evaluate(
-    ([k, container]) =>
-      container ? ((window as any).__simContainer.storage()[k] ?? null) : window.localStorage.getItem(k),
-    [key, build.startsWith('container')] as const,
-  );
-}
+import { expect, stored, test, type BuildName } from './fixtures';
 
 test.describe('login validation', () => {
   for (const build of ['browser-2', 'container-1'] as const) {
