@@ -1,11 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as services from './net/services';
 import { setRouteNavigator } from './routeNav';
 import { overrideBuildSettingsForTests, resetBuildSettingsForTests } from './settings';
 import { resetFrameEventsForTests } from './frame/frameEvents';
 import avatarFirst from '../assets/frame/avatar1.svg';
-import { installFakeContainer, ok, page, refused, renderFrame } from './frame/testKit';
+import { installFakeContainer, ok, pass, page, refused, renderFrame } from './frame/testKit';
 
 vi.mock('./net/services', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./net/services')>()),
@@ -19,13 +19,6 @@ vi.mock('../ui/feedback', () => ({ showErrorToast: vi.fn(), showSuccessToast: vi
 
 const api = vi.mocked(services);
 const routes: string[] = [];
-
-/** Lets the scripted answers arrive and moves the clock on. */
-async function pass(ms = 0) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
 
 const line = () => document.getElementById('navTopMessage')!;
 

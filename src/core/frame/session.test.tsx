@@ -1,11 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as services from '../net/services';
 import * as feedback from '../../ui/feedback';
 import { setRouteNavigator } from '../routeNav';
 import { overrideBuildSettingsForTests, resetBuildSettingsForTests } from '../settings';
 import { resetFrameEventsForTests } from './frameEvents';
-import { installFakeContainer, ok, refused, renderFrame } from './testKit';
+import { installFakeContainer, ok, pass, refused, renderFrame } from './testKit';
 
 vi.mock('../net/services', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../net/services')>()),
@@ -21,12 +21,6 @@ const api = vi.mocked(services);
 const toast = vi.mocked(feedback);
 const routes: string[] = [];
 const session = { waiterToken: 't0k', merchantId: '7', employeeId: '9', loginPhone: '13800000000' };
-
-async function pass(ms = 0) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
 
 const field = (row: number) => document.getElementById(`navPassNum${row}`) as HTMLInputElement;
 const dialog = () => document.getElementById('navUserPass')!;

@@ -1,5 +1,5 @@
 /** Shared set-up of the frame's component tests: scripted answers, a fake container, a store. */
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import type { ContainerApi, ContainerEventHandler, JsonRecord } from '../container';
 import { createAppStore, StoreProvider } from '../store';
@@ -67,4 +67,11 @@ export function renderFrame(nav?: number | string) {
     </StoreProvider>,
   );
   return { store, ...view };
+}
+
+/** Lets the scripted answers arrive and moves the fake clock on. */
+export async function pass(ms = 0): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
 }
