@@ -164,17 +164,39 @@ describe('password dialog', () => {
     expect(localStorage.getItem('loginPhone')).toBe(session.loginPhone);
   });
 
-  it('logs out after an accepted change even when the screen is left within 300 ms', async () => {
+  it('starts no logout once the screen is left within 300 ms of an accepted change', async () => {
     const view = renderFrame();
     await pass();
     openDialog();
     fill('111111', '222222', '222222');
     fireEvent.click(screen.getByText('确定'));
     await pass();
+    expect(toast.showSuccessToast).toHaveBeenCalledWith('密码修改成功');
     view.unmount();
     await pass(300);
-    expect(routes).toEqual(['/login']);
-    expect(localStorage.getItem('waiterToken')).toBeNull();
+    expect(api.logoutWaiter).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(routes).toEqual([]);
+    expect(localStorage.getItem('waiterToken')).toBe('t0k');
+  });
+
+  it('in the container, leaving within 300 ms of an accepted change takes the progress indicator down', async () => {
+    overrideBuildSettingsForTests({ runMode: 2 });
+    const container = installFakeContainer();
+    for (const [k, v] of Object.entries(session)) container.prefs.set(k, v);
+    const view = renderFrame();
+    await pass();
+    openDialog();
+    fill('111111', '222222', '222222');
+    fireEvent.click(screen.getByText('确定'));
+    await pass();
+    expect(container.api.showProgress).toHaveBeenCalledTimes(1);
+    expect(container.api.hideProgress).not.toHaveBeenCalled();
+    view.unmount();
+    await pass(300);
+    expect(container.api.hideProgress).toHaveBeenCalledTimes(1);
+    expect(api.logoutWaiter).not.toHaveBeenCalled();
+    expect(container.prefs.get('waiterToken')).toBe('t0k');
   });
 
   it('keeps the dialog open with its texts after a refused change', async () => {

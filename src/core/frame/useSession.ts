@@ -21,6 +21,7 @@ export function useSession(dispatch: DispatchAction) {
   const dispatchRef = useRef(dispatch);
   const logoutBusy = useRef(false);
   const passwordBusy = useRef(false);
+  const logoutTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
     dispatchRef.current = dispatch;
@@ -29,6 +30,13 @@ export function useSession(dispatch: DispatchAction) {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      // A logout still waiting after a password change ends with its frame, like every other timer,
+      // and takes down the container's progress indicator that it would have switched off.
+      if (logoutTimer.current !== undefined) {
+        clearTimeout(logoutTimer.current);
+        logoutTimer.current = undefined;
+        if (inContainer()) hideProgress();
+      }
     };
   }, []);
 
@@ -42,31 +50,25 @@ export function useSession(dispatch: DispatchAction) {
     }
   }, []);
 
-  /**
-   * Ends the session on the back end and here. The logout that follows a password change runs even
-   * when its screen was left meanwhile; any other one acts only while its frame is mounted.
-   */
-  const logOut = useCallback(
-    async (afterPasswordChange = false): Promise<boolean> => {
-      if (logoutBusy.current) return false;
-      logoutBusy.current = true;
-      loadingEffect(1);
-      try {
-        const flag = await dispatchRef.current({ type: 'global/logoOut' });
-        const done = sameValue(flag, 1);
-        if (done && (mounted.current || afterPasswordChange)) {
-          for (const key of SESSION_KEYS) removeStorage(key);
-          if (inContainer()) window.stopPush?.();
-          pushRoute('/login');
-        }
-        return done;
-      } finally {
-        loadingEffect(0);
-        logoutBusy.current = false;
+  /** Ends the session on the back end and here; an answer after the frame has gone changes nothing. */
+  const logOut = useCallback(async (): Promise<boolean> => {
+    if (logoutBusy.current) return false;
+    logoutBusy.current = true;
+    loadingEffect(1);
+    try {
+      const flag = await dispatchRef.current({ type: 'global/logoOut' });
+      const done = sameValue(flag, 1);
+      if (done && mounted.current) {
+        for (const key of SESSION_KEYS) removeStorage(key);
+        if (inContainer()) window.stopPush?.();
+        pushRoute('/login');
       }
-    },
-    [loadingEffect],
-  );
+      return done;
+    } finally {
+      loadingEffect(0);
+      logoutBusy.current = false;
+    }
+  }, [loadingEffect]);
 
   /** Checks and sends a password change; true when the dialog's texts were sent and accepted. */
   const changePassword = useCallback(
@@ -90,8 +92,9 @@ export function useSession(dispatch: DispatchAction) {
       }
       showSuccessToast('密码修改成功');
       // Loading stays on: the logout switches it off.
-      setTimeout(() => {
-        void logOut(true).finally(() => {
+      logoutTimer.current = setTimeout(() => {
+        logoutTimer.current = undefined;
+        void logOut().finally(() => {
           passwordBusy.current = false;
         });
       }, LOGOUT_AFTER_PASSWORD_MS);
