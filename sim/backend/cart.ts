@@ -32,8 +32,8 @@ function chooseForDish(d: Dish, f: Record<string, unknown>): DishChoice | string
   const sizeText = idText(f.specificationId);
   const tasteText = idText(f.tasteId);
   let specificationId: number | '' = '';
-  if (d.specifications.length) {
-    const sizeChoice = d.specifications.find((s) => String(s.id) === sizeText);
+  if (d.sizes.length) {
+    const sizeChoice = d.sizes.find((s) => String(s.id) === sizeText);
     if (!sizeChoice) return '请选择规格';
     specificationId = sizeChoice.id;
   }
@@ -93,7 +93,7 @@ function itemOf(
     };
   }
   const d = findDish(m, l.itemId);
-  const sizeChoice = d?.specifications.find((s) => s.id === l.specificationId);
+  const sizeChoice = d?.sizes.find((s) => s.id === l.specificationId);
   return {
     name: d?.dishesName ?? '',
     unit: sizeChoice?.price ?? d?.price ?? 0,
@@ -119,7 +119,7 @@ function toOrderLine(m: MerchantWorld, l: CartLine, orderDishesDetailId = 0): Or
     operateStatus: 1,
     served: false,
     comboFlag: l.comboFlag,
-    specification: d?.specifications.find((s) => s.id === l.specificationId)?.name ?? '',
+    specification: d?.sizes.find((s) => s.id === l.specificationId)?.name ?? '',
     taste: d?.tastes.find((t) => t.id === l.tasteId)?.name ?? '',
     chargings: (d?.chargings ?? [])
       .filter((x) => l.chargingIds.includes(x.id))

@@ -104,7 +104,7 @@ export const menuRoutes: Route[] = [
     if (!d) return fail('菜品不存在');
     return ok({
       dishesId: d.dishesId,
-      specificationList: d.specifications.map((s) => ({
+      specificationList: d.sizes.map((s) => ({
         specificationId: s.id,
         specificationName: s.name,
         salePrice: fromCents(s.price),

@@ -255,17 +255,17 @@ function seedMenu(m: MerchantWorld): void {
     price: number,
     x: Extra = {},
   ) => {
-    const specifications = x.specs ? choices(x.specs) : [];
+    const sizes = x.specs ? choices(x.specs) : [];
     const dishRecord: Dish = {
       dishesId: id,
       dishesName: name,
       mnemonic,
       categoryId,
-      price: specifications[0]?.price ?? price,
-      saleType: specifications.length ? 2 : 1,
+      price: sizes[0]?.price ?? price,
+      saleType: sizes.length ? 2 : 1,
       maximum: x.maximum ?? 0,
       estimated: x.estimated ?? false,
-      specifications,
+      sizes,
       tastes: x.tastes ?? [],
       chargings: x.extras ? choices(x.extras) : [],
     };
@@ -576,7 +576,7 @@ export function blankOrder(m: MerchantWorld, at: Date, fill: Partial<Order>): Or
 export function dishLine(m: MerchantWorld, dishesId: number, num: number, served = false): OrderLine {
   const d = m.dishes.find((x) => x.dishesId === dishesId);
   if (!d) throw new Error(`no dish ${dishesId}`);
-  const sizeChoice = d.specifications[0];
+  const sizeChoice = d.sizes[0];
   return {
     orderDishesDetailId: ++m.seq.line + 90000,
     dishesId: d.dishesId,

@@ -64,7 +64,7 @@ export interface Dish {
   saleType: number;
   maximum: number;
   estimated: boolean;
-  specifications: Choice[];
+  sizes: Choice[];
   tastes: Choice[];
   chargings: Choice[];
 }
