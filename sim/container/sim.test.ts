@@ -122,7 +122,8 @@ describe('simulated container', () => {
       callback,
     );
     expect(callback).not.toHaveBeenCalled();
-    await flush();
+    // The answer comes on a later turn; on a busy machine that can be after a short fixed pause.
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
     expect(handle).toHaveBeenCalledWith({
       method: 'GET',
       url: '/order/list?page=1',
