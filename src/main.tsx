@@ -13,11 +13,12 @@ import { createAppStore, StoreProvider } from './core/store';
 import { applyEditionBranding } from './core/branding';
 import { FeedbackHost } from './ui/feedback';
 import { createAppRouter } from './screens/shell/routes';
+import { globalModel } from './models';
 
 dayjs.locale('zh-cn');
 
 // The store comes with the loading tracker and the model `global`.
-const store = createAppStore();
+const store = createAppStore([globalModel]);
 
 // Building the route data registers every other model, before any screen shows.
 const router = createAppRouter();

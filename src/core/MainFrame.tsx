@@ -7,9 +7,10 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { pushRoute } from './routeNav';
 import { edition, inContainer } from './settings';
-import { useAppDispatch, useModel } from './store';
+import { useAppDispatch, useModelKey } from './store';
 import { openWindow, setInlineStyle } from './utils';
-import { Spinner } from '../ui/Spinner';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
+import { asRecord, asText } from './net/read';
 import { sameValue, unreadCount } from './frame/messageLogic';
 import { useMessageFeed } from './frame/useMessageFeed';
 import { useSession } from './frame/useSession';
@@ -32,15 +33,10 @@ export const navItems = [
   { nav: 5, caption: '估清', icon: 'manage', route: '/estimated' },
 ] as const;
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 export function MainFrame({ nav = 1, children }: MainFrameProps) {
-  const global = useModel('global');
   const dispatch = useAppDispatch();
   const { now, showMsgInfo, audioRef } = useMessageFeed(nav, dispatch);
-  const { loading, logOut, changePassword } = useSession(dispatch);
+  const { logOut, changePassword } = useSession();
 
   const [menuOpen, setMenuOpen] = useState(false);
   const [passOpen, setPassOpen] = useState(false);
@@ -50,8 +46,8 @@ export function MainFrame({ nav = 1, children }: MainFrameProps) {
   const nameRef = useRef<HTMLSpanElement>(null);
   const menuBox = useRef<HTMLDivElement>(null);
 
-  const waiter = (global.waiterInfo ?? {}) as Record<string, unknown>;
-  const unread = unreadCount(global.unReadNum);
+  const waiter = asRecord(useModelKey('global', 'waiterInfo'));
+  const unread = unreadCount(useModelKey('global', 'unReadNum'));
   const browser = !inContainer();
 
   const goToNotice = () => {
@@ -114,12 +110,12 @@ export function MainFrame({ nav = 1, children }: MainFrameProps) {
           {unread > 0 ? <span className="nums in">{unread}</span> : null}
         </button>
         <div id="navTopMessage" className="topMessage" onClick={goToNotice}>
-          {textOf(showMsgInfo?.messageTitle)}
+          {asText(showMsgInfo?.messageTitle)}
         </div>
         <div className="topGap" />
         <img className="photo" src={sameValue(waiter.gender, 1) ? avatarFirst : avatarSecond} alt="" />
         <span id="navUserName" className="userName" ref={nameRef} onClick={showUserChange}>
-          {textOf(waiter.employeeName)}
+          {asText(waiter.employeeName)}
         </span>
         <button type="button" className="downIcon" aria-label="用户菜单" onClick={showUserChange} />
         <span id="navCurrentTime" className="time">
@@ -145,7 +141,7 @@ export function MainFrame({ nav = 1, children }: MainFrameProps) {
         onClose={() => setPassOpen(false)}
         onConfirm={confirmPass}
       />
-      {browser ? <Spinner show={loading} /> : null}
+      <LoadingSpinner />
       {browser ? <audio id="h5Audio" ref={audioRef} preload="none" hidden /> : null}
     </div>
   );

@@ -13,6 +13,7 @@ export function productName(ed: number): string {
 
 /** Edition 2's accents; they override every other rule. */
 export const edition2Style = [
+  ':root { --accent: #2793ff; --accent-soft: #eaf4ff; }',
   '.redBc { background-color: #2793ff !important; }',
   '.rdp-selected .rdp-day_button { background-color: #2793ff !important; box-shadow: none !important; }',
   '.emblaDot.active { background-color: #2793ff !important; }',

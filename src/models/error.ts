@@ -6,7 +6,6 @@ import { defineModel, trigger, type EffectDef } from '../core/store/model';
 import { requestApi } from '../core/net/requestApi';
 
 export interface ErrorState {
-  [key: string]: unknown;
   error: string;
 }
 
@@ -24,9 +23,11 @@ function query(code: '401' | '403' | '404' | '500'): EffectDef {
   };
 }
 
-export const errorModel = defineModel<ErrorState>({
+const initialState: ErrorState = { error: '' };
+
+export const errorModel = defineModel({
   namespace: 'error',
-  state: { error: '' },
+  state: initialState,
   effects: { query401: query('401'), query403: query('403'), query404: query('404'), query500: query('500') },
   reducers: { trigger },
 });

@@ -11,9 +11,9 @@ import {
   modifyLoginPassword,
 } from '../core/net/services';
 import type { NoticeMessage, WaiterProfile } from '../core/net/types';
+import { asList, asRecord, isRecord } from '../core/net/read';
 
 export interface GlobalState {
-  [key: string]: unknown;
   waiterInfo: WaiterProfile;
   modifyPassword: number;
   logoOut: number;
@@ -23,15 +23,21 @@ export interface GlobalState {
 
 /** The first row of a message page, else an empty record. */
 export function firstMessageRow(result: unknown): NoticeMessage {
-  const data = (result as { data?: unknown } | null | undefined)?.data;
-  const rows = (data as { rows?: unknown } | null | undefined)?.rows;
-  const first: unknown = Array.isArray(rows) ? rows[0] : undefined;
-  return typeof first === 'object' && first !== null && !Array.isArray(first) ? (first as NoticeMessage) : {};
+  const first = asList(asRecord(asRecord(result).data).rows)[0];
+  return isRecord(first) ? (first as NoticeMessage) : {};
 }
 
-export const globalModel = defineModel<GlobalState>({
+const initialState: GlobalState = {
+  waiterInfo: {},
+  modifyPassword: 0,
+  logoOut: 0,
+  unReadNum: 0,
+  getMessageList: {},
+};
+
+export const globalModel = defineModel({
   namespace: 'global',
-  state: { waiterInfo: {}, modifyPassword: 0, logoOut: 0, unReadNum: 0, getMessageList: {} },
+  state: initialState,
   effects: {
     waiterInfo: dataEffect(fetchWaiterInfo, 'waiterInfo', {}),
     modifyPassword: flagEffect(modifyLoginPassword, 'modifyPassword'),

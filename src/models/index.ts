@@ -22,7 +22,7 @@ import { pageTableModel } from './pageTable';
 
 export { globalModel };
 
-export const allModels: readonly Model<any>[] = [
+export const allModels: readonly Model<any, any>[] = [
   errorModel,
   userLoginModel,
   pageDineInModel,
@@ -53,3 +53,24 @@ export type { PageTakeOutState } from './pageTakeOut';
 export type { PageNoticeState } from './pageNotice';
 export type { PageEstimatedState } from './pageEstimated';
 export type { PagePayState } from './pagePay';
+
+declare module '../core/store/registry' {
+  interface ModelRegistry {
+    global: typeof globalModel;
+    error: typeof errorModel;
+    userLogin: typeof userLoginModel;
+    pageDineIn: typeof pageDineInModel;
+    pageFood: typeof pageFoodModel;
+    pageFoodCombo: typeof pageFoodComboModel;
+    pageHadMenu: typeof pageHadMenuModel;
+    pageOrder: typeof pageOrderModel;
+    pageOrderDishOpr: typeof pageOrderDishOprModel;
+    pageTakeOut: typeof pageTakeOutModel;
+    pageNotice: typeof pageNoticeModel;
+    pageEstimated: typeof pageEstimatedModel;
+    pagePay: typeof pagePayModel;
+    pageManage: typeof pageManageModel;
+    pageMember: typeof pageMemberModel;
+    pageTable: typeof pageTableModel;
+  }
+}

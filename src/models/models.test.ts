@@ -35,7 +35,7 @@ afterEach(() => {
 });
 
 function storeWithModels() {
-  const store = createAppStore();
+  const store = createAppStore([globalModel]);
   allModels.forEach((model) => store.registerModel(model));
   return store;
 }

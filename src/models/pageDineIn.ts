@@ -10,7 +10,6 @@ import {
 import type { DeskZone } from '../core/net/types';
 
 export interface PageDineInState {
-  [key: string]: unknown;
   deskList?: DeskZone[];
   canMoveList?: DeskZone[];
   orderStart?: number;
@@ -18,9 +17,9 @@ export interface PageDineInState {
   changeDeskInfo?: number;
 }
 
-export const pageDineInModel = defineModel<PageDineInState>({
+export const pageDineInModel = defineModel({
   namespace: 'pageDineIn',
-  state: {},
+  state: {} as PageDineInState,
   effects: {
     deskList: dataEffect(fetchDeskList, 'deskList', [], { latestWins: true }),
     orderStart: flagEffect(startOrder, 'orderStart'),

@@ -9,16 +9,15 @@ import {
 import type { EstimateCategory, EstimateComboSet } from '../core/net/types';
 
 export interface PageEstimatedState {
-  [key: string]: unknown;
   dataList?: EstimateCategory[];
   dataCombo?: EstimateComboSet;
   estimateConfirm?: number;
   estimateCancel?: number;
 }
 
-export const pageEstimatedModel = defineModel<PageEstimatedState>({
+export const pageEstimatedModel = defineModel({
   namespace: 'pageEstimated',
-  state: {},
+  state: {} as PageEstimatedState,
   effects: {
     estimateList: dataEffect(fetchEstimateCategoryList, 'dataList', [], { latestWins: true }),
     estimateCombo: dataEffect(fetchEstimateComboList, 'dataCombo', {}, { latestWins: true }),

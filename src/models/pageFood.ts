@@ -45,7 +45,6 @@ export interface OrderConfirmOutcome {
 }
 
 export interface PageFoodState {
-  [key: string]: unknown;
   tagList?: MenuTag[];
   comboList?: MenuComboCategory[];
   categoryList?: MenuCategory[];
@@ -68,9 +67,9 @@ export function orderConfirmOutcome(result: unknown): OrderConfirmOutcome {
 
 const shown = { latestWins: true };
 
-export const pageFoodModel = defineModel<PageFoodState>({
+export const pageFoodModel = defineModel({
   namespace: 'pageFood',
-  state: {},
+  state: {} as PageFoodState,
   effects: {
     tagList: dataEffect(fetchMenuTagList, 'tagList', [], shown),
     comboList: dataEffect(fetchMenuComboList, 'comboList', [], shown),

@@ -4,14 +4,13 @@ import { fetchComboChooseInfo, updateCartCombo } from '../core/net/services';
 import type { ComboGroup } from '../core/net/types';
 
 export interface PageFoodComboState {
-  [key: string]: unknown;
   comboChooseInfo?: ComboGroup[];
   updateCombo?: Record<string, unknown>;
 }
 
-export const pageFoodComboModel = defineModel<PageFoodComboState>({
+export const pageFoodComboModel = defineModel({
   namespace: 'pageFoodCombo',
-  state: {},
+  state: {} as PageFoodComboState,
   effects: {
     comboChooseInfo: dataEffect(fetchComboChooseInfo, 'comboChooseInfo', [], { latestWins: true }),
     updateCombo: dataEffect(updateCartCombo, 'updateCombo', {}),

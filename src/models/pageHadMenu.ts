@@ -13,7 +13,6 @@ import type { OrderMenuDetail } from '../core/net/types';
 import { reprintEffects } from './reprint';
 
 export interface PageHadMenuState {
-  [key: string]: unknown;
   orderDetail?: OrderMenuDetail;
   backOrder?: number;
   orderDishesOperate?: number;
@@ -23,9 +22,9 @@ export interface PageHadMenuState {
   undoDishUp?: number;
 }
 
-export const pageHadMenuModel = defineModel<PageHadMenuState>({
+export const pageHadMenuModel = defineModel({
   namespace: 'pageHadMenu',
-  state: {},
+  state: {} as PageHadMenuState,
   effects: {
     orderDetail: dataEffect(fetchOrderMenuDetail, 'orderDetail', {}, { latestWins: true }),
     backOrder: flagEffect(returnWholeOrder, 'backOrder'),

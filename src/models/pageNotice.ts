@@ -4,14 +4,13 @@ import { fetchMessageList, markAllMessagesRead, markMessageRead } from '../core/
 import type { NoticeMessage, PagedRows } from '../core/net/types';
 
 export interface PageNoticeState {
-  [key: string]: unknown;
   getMessageList?: PagedRows<NoticeMessage>;
   readAllMessage?: number;
 }
 
-export const pageNoticeModel = defineModel<PageNoticeState>({
+export const pageNoticeModel = defineModel({
   namespace: 'pageNotice',
-  state: {},
+  state: {} as PageNoticeState,
   effects: {
     getMessageList: dataEffect(fetchMessageList, 'getMessageList', {}, { latestWins: true }),
     readAllMessage: flagEffect(markAllMessagesRead, 'readAllMessage'),

@@ -21,7 +21,6 @@ import type {
 import { reprintEffects } from './reprint';
 
 export interface PageOrderState {
-  [key: string]: unknown;
   statusList?: OrderStatusItem[];
   orderList?: PagedRows<OrderRow>;
   orderDetail?: DineInOrderDetail;
@@ -35,9 +34,9 @@ export interface PageOrderState {
 
 const shown = { latestWins: true };
 
-export const pageOrderModel = defineModel<PageOrderState>({
+export const pageOrderModel = defineModel({
   namespace: 'pageOrder',
-  state: {},
+  state: {} as PageOrderState,
   effects: {
     queryStatusList: dataEffect(fetchOrderStatusList, 'statusList', [], shown),
     orderList: dataEffect(fetchOrderPage, 'orderList', {}, shown),

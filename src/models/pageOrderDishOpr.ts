@@ -4,15 +4,14 @@ import { fetchDishesRefundAmount, fetchOrderDetail, refundOrderedDishes } from '
 import type { DineInOrderDetail, RefundAmountInfo } from '../core/net/types';
 
 export interface PageOrderDishOprState {
-  [key: string]: unknown;
   orderDetail?: DineInOrderDetail;
   getDishesRefundAmount?: RefundAmountInfo;
   dishesRefund?: number;
 }
 
-export const pageOrderDishOprModel = defineModel<PageOrderDishOprState>({
+export const pageOrderDishOprModel = defineModel({
   namespace: 'pageOrderDishOpr',
-  state: {},
+  state: {} as PageOrderDishOprState,
   effects: {
     orderDetail: dataEffect(fetchOrderDetail, 'orderDetail', {}, { latestWins: true }),
     getDishesRefundAmount: dataEffect(

@@ -30,7 +30,6 @@ import type {
 } from '../core/net/types';
 
 export interface PagePayState {
-  [key: string]: unknown;
   checkout?: CheckoutBill;
   getVipInfo?: VipInfo;
   prePayInfo?: PrepayQrCode;
@@ -50,9 +49,9 @@ export interface PagePayState {
 
 const shown = { latestWins: true };
 
-export const pagePayModel = defineModel<PagePayState>({
+export const pagePayModel = defineModel({
   namespace: 'pagePay',
-  state: {},
+  state: {} as PagePayState,
   effects: {
     checkout: dataEffect(fetchCheckoutBill, 'checkout', {}, shown),
     personNum: flagEffect(updateOrderPersonNum, 'personNum'),

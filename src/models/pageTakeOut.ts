@@ -20,7 +20,6 @@ import type {
 import { reprintEffects } from './reprint';
 
 export interface PageTakeOutState {
-  [key: string]: unknown;
   statusList?: TakeoutFlowItem[];
   orderList?: PagedRows<TakeoutOrderRow>;
   orderDetail?: TakeoutOrderDetail;
@@ -34,9 +33,9 @@ export interface PageTakeOutState {
 
 const shown = { latestWins: true };
 
-export const pageTakeOutModel = defineModel<PageTakeOutState>({
+export const pageTakeOutModel = defineModel({
   namespace: 'pageTakeOut',
-  state: {},
+  state: {} as PageTakeOutState,
   effects: {
     queryStatusList: dataEffect(fetchTakeoutFlowList, 'statusList', [], shown),
     orderList: dataEffect(fetchTakeoutOrderPage, 'orderList', {}, shown),

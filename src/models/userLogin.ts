@@ -4,14 +4,13 @@ import { chooseLoginMerchant, loginByPhone } from '../core/net/services';
 import type { LoginResult, MerchantLoginResult } from '../core/net/types';
 
 export interface UserLoginState {
-  [key: string]: unknown;
   loginData?: LoginResult;
   merchantData?: MerchantLoginResult;
 }
 
-export const userLoginModel = defineModel<UserLoginState>({
+export const userLoginModel = defineModel({
   namespace: 'userLogin',
-  state: {},
+  state: {} as UserLoginState,
   effects: {
     login: dataEffect(loginByPhone, 'loginData', {}),
     chooseMerchant: dataEffect(chooseLoginMerchant, 'merchantData', {}),

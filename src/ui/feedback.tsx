@@ -4,6 +4,7 @@
  * strings, so React renders them as text and never as markup, whatever the back-end sent.
  */
 import { Toaster, toast } from 'sonner';
+import { asText } from '../core/net/read';
 
 /** Toaster that carries the HTTP failure notifications, apart from the centred toasts. */
 const NOTIFICATION_TOASTER = 'httpNotification';
@@ -12,11 +13,6 @@ const ERROR_TOAST_MS = 3000;
 const SUCCESS_TOAST_MS = 3000;
 const PLAIN_TOAST_MS = 2000;
 const NOTIFICATION_MS = 4500;
-
-function asText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
-}
 
 export function showErrorToast(text: unknown): void {
   toast.error(asText(text), { duration: ERROR_TOAST_MS });

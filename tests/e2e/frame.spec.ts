@@ -45,7 +45,7 @@ for (const build of ['browser-1', 'container-2'] as const) {
     };
 
     await page.locator('#navUserName').click();
-    await page.getByRole('button', { name: '修改密码' }).click();
+    await page.getByRole('menuitem', { name: '修改密码' }).click();
     await expect(page.locator('#navUserPass')).toBeVisible();
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('请输入原密码')).toBeVisible();
@@ -91,7 +91,7 @@ for (const build of ['browser-2', 'container-1'] as const) {
     const page = await terminal.open({ build, path: '/dineIn', storage });
 
     await page.locator('.downIcon').click();
-    await page.getByRole('button', { name: '切换账号' }).click();
+    await page.getByRole('menuitem', { name: '切换账号' }).click();
     await expect(page.getByText('退出失败')).toBeVisible();
     await expect(page.locator('#navUserChangeInner')).toBeVisible();
     await expect(page).toHaveURL(/#\/dineIn$/);

@@ -2,11 +2,11 @@
  * The password dialog: three masked six-digit fields filled from the on-screen pad or the keyboard.
  * Its texts and the pad's target row live as long as the frame, so closing and reopening keeps them.
  */
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
+import { Popup } from '../../ui/Popup';
 import { NumberPad } from '../../ui/NumberPad';
 import { dropLastChar, keypadDeleteCode } from '../utils';
 import { applyPadKey } from './passwordForm';
-import closeIcon from '../../assets/frame/close.svg';
 
 export type PassRow = 1 | 2 | 3;
 export type PassTexts = [string, string, string];
@@ -47,10 +47,6 @@ export function PasswordDialog({
 }: PasswordDialogProps) {
   const firstField = useRef<HTMLInputElement>(null);
 
-  useEffect(() => {
-    if (open) firstField.current?.focus();
-  }, [open]);
-
   const chooseIpt = (row: PassRow) => onTarget(row);
 
   const inputPass = (key: number) => {
@@ -66,60 +62,61 @@ export function PasswordDialog({
   const emptyIptPass = (row: PassRow) => onTexts(withText(texts, row, ''));
 
   return (
-    <div id="navUserPass" className={open ? 'passMask' : 'passMask hide'}>
-      <div className="passBox" role="dialog" aria-modal="true" aria-labelledby="navUserPassTitle">
-        <button type="button" className="popClose" aria-label="关闭" onClick={onClose}>
-          <img src={closeIcon} alt="" />
-        </button>
-        <h2 id="navUserPassTitle" className="passTitle">
-          修改密码
-        </h2>
-        <div className="passRows">
-          {rows.map(({ row, label, placeholder }) => {
-            const text = texts[row - 1] ?? '';
-            return (
-              <div
-                key={row}
-                className={row === target ? 'passRow cur' : 'passRow'}
-                onClick={() => chooseIpt(row)}
-              >
-                <label className="passLabel" htmlFor={`navPassNum${row}`}>
-                  {label}
-                </label>
-                <input
-                  id={`navPassNum${row}`}
-                  ref={row === 1 ? firstField : undefined}
-                  type="password"
-                  inputMode="numeric"
-                  autoComplete={row === 1 ? 'current-password' : 'new-password'}
-                  placeholder={placeholder}
-                  value={text}
-                  onChange={(e) => checkIptNum(row, e.target.value)}
-                />
-                <button
-                  type="button"
-                  id={`navPassEmpty${row}`}
-                  className={isShowEmpty(text) ? 'passEmpty' : 'passEmpty hide'}
-                  aria-label="清空"
-                  onClick={(e) => {
-                    e.preventDefault();
-                    emptyIptPass(row);
-                  }}
-                />
-              </div>
-            );
-          })}
-        </div>
-        <NumberPad onKey={inputPass} />
-        <div className="passButtons">
-          <button type="button" className="passCancel" onClick={onClose}>
-            取消
-          </button>
-          <button type="button" className="passConfirm redBc" onClick={onConfirm}>
-            确定
-          </button>
-        </div>
+    <Popup
+      id="navUserPass"
+      open={open}
+      onClose={onClose}
+      title="修改密码"
+      className="passMask"
+      panelClassName="passBox"
+      titleClassName="passTitle"
+      initialFocus={firstField}
+    >
+      <div className="passRows">
+        {rows.map(({ row, label, placeholder }) => {
+          const text = texts[row - 1] ?? '';
+          return (
+            <div
+              key={row}
+              className={row === target ? 'passRow cur' : 'passRow'}
+              onClick={() => chooseIpt(row)}
+            >
+              <label className="passLabel" htmlFor={`navPassNum${row}`}>
+                {label}
+              </label>
+              <input
+                id={`navPassNum${row}`}
+                ref={row === 1 ? firstField : undefined}
+                type="password"
+                inputMode="numeric"
+                autoComplete={row === 1 ? 'current-password' : 'new-password'}
+                placeholder={placeholder}
+                value={text}
+                onChange={(e) => checkIptNum(row, e.target.value)}
+              />
+              <button
+                type="button"
+                id={`navPassEmpty${row}`}
+                className={isShowEmpty(text) ? 'passEmpty' : 'passEmpty hide'}
+                aria-label="清空"
+                onClick={(e) => {
+                  e.preventDefault();
+                  emptyIptPass(row);
+                }}
+              />
+            </div>
+          );
+        })}
       </div>
-    </div>
+      <NumberPad onKey={inputPass} />
+      <div className="passButtons">
+        <button type="button" className="passCancel" onClick={onClose}>
+          取消
+        </button>
+        <button type="button" className="passConfirm redBc" onClick={onConfirm}>
+          确定
+        </button>
+      </div>
+    </Popup>
   );
 }

@@ -3,7 +3,7 @@
  * outside the box; a tap inside the box, between its items, does nothing.
  */
 import type { Ref } from 'react';
-import { stopEvent } from '../utils';
+import { Popup } from '../../ui/Popup';
 
 export interface UserMenuProps {
   open: boolean;
@@ -15,15 +15,22 @@ export interface UserMenuProps {
 
 export function UserMenu({ open, boxRef, onClose, onChangePassword, onSwitchAccount }: UserMenuProps) {
   return (
-    <div id="navUserChange" className={open ? 'userMask' : 'userMask hide'} onClick={onClose}>
-      <div id="navUserChangeInner" className="userChange" ref={boxRef} onClick={stopEvent}>
-        <button type="button" className="userItem" onClick={onChangePassword}>
+    <Popup
+      id="navUserChange"
+      open={open}
+      onMaskClick={onClose}
+      className="userMask"
+      panelClassName=""
+      role="menu"
+    >
+      <div id="navUserChangeInner" className="userChange" ref={boxRef}>
+        <button type="button" role="menuitem" className="userItem" onClick={onChangePassword}>
           修改密码
         </button>
-        <button type="button" className="userItem" onClick={onSwitchAccount}>
+        <button type="button" role="menuitem" className="userItem" onClick={onSwitchAccount}>
           切换账号
         </button>
       </div>
-    </div>
+    </Popup>
   );
 }

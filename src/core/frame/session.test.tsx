@@ -40,7 +40,7 @@ function press(keys: string) {
 
 function openDialog() {
   fireEvent.click(document.getElementById('navUserName')!);
-  fireEvent.click(screen.getByRole('button', { name: '修改密码', hidden: true }));
+  fireEvent.click(screen.getByRole('menuitem', { name: '修改密码' }));
 }
 
 function fill(oldText: string, newText: string, repeat: string) {
@@ -164,7 +164,7 @@ describe('password dialog', () => {
     expect(localStorage.getItem('loginPhone')).toBe(session.loginPhone);
   });
 
-  it('starts no logout once the screen is left within 300 ms of an accepted change', async () => {
+  it('still logs out when the screen is left within 300 ms of an accepted change: the session has ended', async () => {
     const view = renderFrame();
     await pass();
     openDialog();
@@ -173,14 +173,15 @@ describe('password dialog', () => {
     await pass();
     expect(toast.showSuccessToast).toHaveBeenCalledWith('密码修改成功');
     view.unmount();
-    await pass(300);
+    await pass(299);
     expect(api.logoutWaiter).not.toHaveBeenCalled();
-    expect(vi.getTimerCount()).toBe(0);
-    expect(routes).toEqual([]);
-    expect(localStorage.getItem('waiterToken')).toBe('t0k');
+    await pass(1);
+    expect(api.logoutWaiter).toHaveBeenCalledTimes(1);
+    expect(routes).toEqual(['/login']);
+    expect(localStorage.getItem('waiterToken')).toBeNull();
   });
 
-  it('in the container, leaving within 300 ms of an accepted change takes the progress indicator down', async () => {
+  it('in the container, leaving within 300 ms of an accepted change still logs out and takes the progress indicator down', async () => {
     overrideBuildSettingsForTests({ runMode: 2 });
     const container = installFakeContainer();
     for (const [k, v] of Object.entries(session)) container.prefs.set(k, v);
@@ -195,8 +196,8 @@ describe('password dialog', () => {
     view.unmount();
     await pass(300);
     expect(container.api.hideProgress).toHaveBeenCalledTimes(1);
-    expect(api.logoutWaiter).not.toHaveBeenCalled();
-    expect(container.prefs.get('waiterToken')).toBe('t0k');
+    expect(api.logoutWaiter).toHaveBeenCalledTimes(1);
+    expect(container.prefs.get('waiterToken')).toBeUndefined();
   });
 
   it('keeps the dialog open with its texts after a refused change', async () => {

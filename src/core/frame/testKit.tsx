@@ -1,4 +1,5 @@
 /** Shared set-up of the frame's component tests: scripted answers, a fake container, a store. */
+import { globalModel } from '../../models/global';
 import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import type { ContainerApi, ContainerEventHandler, JsonRecord } from '../container';
@@ -58,7 +59,7 @@ export function installFakeContainer(): FakeContainer {
 }
 
 export function renderFrame(nav?: number | string) {
-  const store = createAppStore();
+  const store = createAppStore([globalModel]);
   const view = render(
     <StoreProvider store={store}>
       <MainFrame nav={nav}>

@@ -9,7 +9,7 @@ import { getContainer } from '../container';
 import type { JsonRecord } from '../container';
 import { isInAppPath, pushRoute } from '../routeNav';
 import { inContainer } from '../settings';
-import { isSuperseded, type DispatchAction } from '../store';
+import { isSuperseded, type TypedDispatch } from '../store';
 import { getStorage, setStorage } from '../utils';
 import { attachFrame } from './frameEvents';
 import { clockText, hasId, sameValue, shouldShowMessage, soundForType, unreadCount } from './messageLogic';
@@ -31,7 +31,7 @@ function homeChoiceOf(info: unknown): unknown {
   return home;
 }
 
-export function useMessageFeed(nav: number | string, dispatch: DispatchAction) {
+export function useMessageFeed(nav: number | string, dispatch: TypedDispatch) {
   const [now, setNow] = useState(() => clockText(new Date()));
   const [showMsgInfo, setShowMsgInfo] = useState<NoticeMessage | undefined>(undefined);
   const audioRef = useRef<HTMLAudioElement | null>(null);
@@ -49,7 +49,6 @@ export function useMessageFeed(nav: number | string, dispatch: DispatchAction) {
     let clockTimer: ReturnType<typeof setTimeout> | undefined;
     let messageTimer: ReturnType<typeof setTimeout> | undefined;
     let pollTimer: ReturnType<typeof setTimeout> | undefined;
-    const run = (type: string, payload?: unknown) => dispatchRef.current({ type, payload });
 
     const showCurrentTime = () => {
       setNow(clockText(new Date()));
@@ -71,26 +70,28 @@ export function useMessageFeed(nav: number | string, dispatch: DispatchAction) {
     };
 
     const getMessageList = () => {
-      void run('global/getMessageList', { page: 1, rows: 1, unread: 0 }).then((message) => {
-        if (!alive || isSuperseded(message) || !hasId(message)) return;
-        if (shouldShowMessage(message.id, lastShowMsgId, getStorage('shownMessageId'))) {
-          lastShowMsgId = message.id;
-          setShowMsgInfo(message as NoticeMessage);
-          setStorage('shownMessageId', message.id);
-          // One timer at a time: a newer message shown meanwhile goes when the running timer ends.
-          if (messageTimer === undefined) {
-            messageTimer = setTimeout(() => {
-              messageTimer = undefined;
-              setShowMsgInfo(undefined);
-            }, MESSAGE_LINE_MS);
+      void dispatchRef
+        .current({ type: 'global/getMessageList', payload: { page: 1, rows: 1, unread: 0 } })
+        .then((message) => {
+          if (!alive || isSuperseded(message) || !hasId(message)) return;
+          if (shouldShowMessage(message.id, lastShowMsgId, getStorage('shownMessageId'))) {
+            lastShowMsgId = message.id;
+            setShowMsgInfo(message as NoticeMessage);
+            setStorage('shownMessageId', message.id);
+            // One timer at a time: a newer message shown meanwhile goes when the running timer ends.
+            if (messageTimer === undefined) {
+              messageTimer = setTimeout(() => {
+                messageTimer = undefined;
+                setShowMsgInfo(undefined);
+              }, MESSAGE_LINE_MS);
+            }
           }
-        }
-        if (!inContainer()) playAutio(message as NoticeMessage);
-      });
+          if (!inContainer()) playAutio(message as NoticeMessage);
+        });
     };
 
     const getUnreadCount = (poll: boolean) => {
-      void run('global/getUnreadCount', {}).then((count) => {
+      void dispatchRef.current({ type: 'global/getUnreadCount', payload: {} }).then((count) => {
         if (!alive) return;
         const n = isSuperseded(count) ? 0 : unreadCount(count);
         if (n > 0 && n > lastUnread) {
@@ -102,7 +103,7 @@ export function useMessageFeed(nav: number | string, dispatch: DispatchAction) {
     };
 
     const waiterInfo = () => {
-      void run('global/waiterInfo').then((info) => {
+      void dispatchRef.current({ type: 'global/waiterInfo' }).then((info) => {
         if (!alive || isSuperseded(info)) return;
         const home = homeChoiceOf(info);
         if (home !== undefined) setStorage('ipadHomePage', home);

@@ -1,12 +1,16 @@
 /**
- * The frame's loading switch, the logout and the password change. Both requests change server state,
- * so each ignores further taps while it is out.
+ * The frame's logout and password change. Both change server state, so each is single flight. A
+ * logout the waiter asked for acts only while its frame is shown; the logout that follows an
+ * accepted password change belongs to the session instead: a changed password ends the session, so
+ * it runs even when the screen is left before it starts.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { pushRoute } from '../routeNav';
 import { inContainer } from '../settings';
-import { type DispatchAction } from '../store';
-import { hideProgress, removeStorage, showProgress } from '../utils';
+import { useAppDispatch, type TypedDispatch } from '../store';
+import { removeStorage } from '../storage';
+import { loadingEffect } from '../hooks/loading';
+import { useGuardedAction, useSingleFlight } from '../hooks/useGuardedAction';
 import { showErrorToast, showSuccessToast } from '../../ui/feedback';
 import { passwordProblem } from './passwordForm';
 import { sameValue } from './messageLogic';
@@ -15,93 +19,71 @@ import { sameValue } from './messageLogic';
 export const SESSION_KEYS = ['waiterToken', 'merchantId', 'employeeId'] as const;
 export const LOGOUT_AFTER_PASSWORD_MS = 300;
 
-export function useSession(dispatch: DispatchAction) {
-  const [loading, setLoading] = useState(false);
-  const mounted = useRef(false);
-  const dispatchRef = useRef(dispatch);
-  const logoutBusy = useRef(false);
-  const passwordBusy = useRef(false);
-  const logoutTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+/** What an accepted logout does on the terminal: the session keys go, push stops, the login shows. */
+function endSession(): void {
+  for (const key of SESSION_KEYS) removeStorage(key);
+  if (inContainer()) window.stopPush?.();
+  pushRoute('/login');
+}
 
-  useEffect(() => {
-    dispatchRef.current = dispatch;
-  });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      // A logout still waiting after a password change ends with its frame, like every other timer,
-      // and takes down the container's progress indicator that it would have switched off.
-      if (logoutTimer.current !== undefined) {
-        clearTimeout(logoutTimer.current);
-        logoutTimer.current = undefined;
-        if (inContainer()) hideProgress();
-      }
-    };
-  }, []);
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
 
-  /** 1 on, 0 off: the container's progress indicator, or the spinner of this frame in the browser. */
-  const loadingEffect = useCallback((on: 0 | 1) => {
-    if (inContainer()) {
-      if (on) showProgress();
-      else hideProgress();
-    } else if (mounted.current) {
-      setLoading(on === 1);
-    }
-  }, []);
+/**
+ * The logout after a password change: 300 ms later, whatever screen shows by then. Loading is
+ * already on from the change and goes off when the logout has its answer.
+ */
+async function logoutAfterPasswordChange(dispatch: TypedDispatch): Promise<void> {
+  try {
+    await wait(LOGOUT_AFTER_PASSWORD_MS);
+    if (sameValue(await dispatch({ type: 'global/logoOut' }), 1)) endSession();
+  } finally {
+    loadingEffect(0);
+  }
+}
+
+export function useSession() {
+  const dispatch = useAppDispatch();
+  const { run: runLogout } = useGuardedAction('global/logoOut', { progress: true });
+  const { run: guardPassword } = useSingleFlight();
 
   /** Ends the session on the back end and here; an answer after the frame has gone changes nothing. */
   const logOut = useCallback(async (): Promise<boolean> => {
-    if (logoutBusy.current) return false;
-    logoutBusy.current = true;
-    loadingEffect(1);
-    try {
-      const flag = await dispatchRef.current({ type: 'global/logoOut' });
-      const done = sameValue(flag, 1);
-      if (done && mounted.current) {
-        for (const key of SESSION_KEYS) removeStorage(key);
-        if (inContainer()) window.stopPush?.();
-        pushRoute('/login');
-      }
-      return done;
-    } finally {
-      loadingEffect(0);
-      logoutBusy.current = false;
-    }
-  }, [loadingEffect]);
+    const outcome = await runLogout();
+    const done = outcome.status === 'done' && sameValue(outcome.value, 1);
+    if (done) endSession();
+    return done;
+  }, [runLogout]);
 
   /** Checks and sends a password change; true when the dialog's texts were sent and accepted. */
   const changePassword = useCallback(
     async (oldText: string, newText: string, repeatText: string): Promise<boolean> => {
-      if (passwordBusy.current) return false;
       const problem = passwordProblem(oldText, newText, repeatText);
       if (problem) {
         showErrorToast(problem);
         return false;
       }
-      passwordBusy.current = true;
-      loadingEffect(1);
-      const flag = await dispatchRef.current({
-        type: 'global/modifyPassword',
-        payload: { currentPassword: oldText.trim(), newPassword: newText.trim() },
-      });
-      if (!sameValue(flag, 1) || !mounted.current) {
-        loadingEffect(0);
-        passwordBusy.current = false;
-        return false;
-      }
-      showSuccessToast('密码修改成功');
-      // Loading stays on: the logout switches it off.
-      logoutTimer.current = setTimeout(() => {
-        logoutTimer.current = undefined;
-        void logOut().finally(() => {
-          passwordBusy.current = false;
+      // The guard stays up until the logout that follows has its answer, so the dialog's
+      // "确定" cannot send a second change meanwhile.
+      const outcome = await guardPassword(async () => {
+        loadingEffect(1);
+        const flag = await dispatch({
+          type: 'global/modifyPassword',
+          payload: { currentPassword: oldText.trim(), newPassword: newText.trim() },
         });
-      }, LOGOUT_AFTER_PASSWORD_MS);
-      return true;
+        if (!sameValue(flag, 1)) {
+          loadingEffect(0);
+          return false;
+        }
+        showSuccessToast('密码修改成功');
+        await logoutAfterPasswordChange(dispatch);
+        return true;
+      });
+      return outcome.status === 'done' && outcome.value;
     },
-    [loadingEffect, logOut],
+    [dispatch, guardPassword],
   );
 
-  return { loading, loadingEffect, logOut, changePassword };
+  return { logOut, changePassword };
 }

@@ -5,6 +5,7 @@
  * envelope: it never rejects, so callers need no failure path of their own.
  */
 import { getContainer } from '../container';
+import { isRecord } from './read';
 import type { HttpFailure, HttpOutcome } from '../container';
 import { computeAppApiBase, computeBrowserApiBase, inContainer } from '../settings';
 import { getStorage, removeStorage } from '../utils';
@@ -106,10 +107,6 @@ function buildRequest(path: string, options: RequestOptions): BuiltRequest {
   }
   const fullPath = options.diyPost ? `${path}?${buildQueryText(options.diyPost)}` : path;
   return { operation: path, path: fullPath, method, headers: { waiterToken: token, ...options.headers } };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 function isSessionExpired(answer: Record<string, unknown>): boolean {

@@ -650,7 +650,7 @@ describe('back-end operations', () => {
     ]);
 
     for (const { effect, key, ok, failed } of stores) {
-      const store = createAppStore();
+      const store = createAppStore([globalModel]);
       allModels.forEach((model) => store.registerModel(model));
       const [ns] = effect.split('/') as [string];
       const action = payload === undefined ? { type: effect } : { type: effect, payload };

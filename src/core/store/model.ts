@@ -10,7 +10,7 @@
 export type ModelState = Record<string, unknown>;
 
 /** What a service function yields: normally an envelope, but effects read anything defensively. */
-export type Service = (request?: any) => Promise<unknown>;
+export type Service<P = any> = (request: P) => Promise<unknown>;
 
 /** The outcome of one effect run: what to hand to which reducer, and the value the dispatch resolves with. */
 export interface EffectOutcome {
@@ -20,23 +20,29 @@ export interface EffectOutcome {
   value: unknown;
 }
 
-export interface EffectDef {
+/**
+ * One effect. `K` is the key it stores (so a dispatch's result has that key's type) and `P` the
+ * payload its service takes (so a screen's payload is checked against the request record).
+ */
+export interface EffectDef<K extends string = string, P = any> {
   /**
    * The stored key (a name, or derived from the payload for `emptyPara`). A dispatch of any effect
    * that stores this key makes earlier `latestWins` requests on the same key stale.
    */
-  key?: string | ((payload: unknown) => string | undefined);
+  key?: K | ((payload: unknown) => string | undefined);
   /** When set, an answer superseded by a later dispatch on the same key is dropped. */
   latestWins?: boolean;
-  run: (payload: unknown) => Promise<EffectOutcome>;
+  run(payload: P): Promise<EffectOutcome>;
 }
 
 export type Reducer = (state: ModelState, payload: unknown) => ModelState;
 
-export interface Model<S extends ModelState = ModelState> {
+export type EffectTable = Record<string, EffectDef>;
+
+export interface Model<S extends object = ModelState, E extends EffectTable = EffectTable> {
   namespace: string;
   state: S;
-  effects: Record<string, EffectDef>;
+  effects: E;
   reducers: Record<string, Reducer>;
 }
 
@@ -44,16 +50,14 @@ export interface EffectOptions {
   latestWins?: boolean;
 }
 
+import { isRecord } from '../net/read';
+
 /** Marker that a dispatch resolves with when a later request of the same key has taken over. */
 export const SUPERSEDED: unique symbol = Symbol('superseded');
 export type Superseded = typeof SUPERSEDED;
 
 export function isSuperseded(value: unknown): value is Superseded {
   return value === SUPERSEDED;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** 1 only when the result is an envelope whose `returnCode` is the text "0000"; else 0. */
@@ -89,7 +93,7 @@ function freshDefault<D>(value: D): D {
 }
 
 /** Calls a service and never lets a thrown error escape: a throw reads as a missing result. */
-async function callService(service: Service, payload: unknown): Promise<unknown> {
+async function callService<P>(service: Service<P>, payload: P): Promise<unknown> {
   try {
     return await service(payload);
   } catch {
@@ -102,12 +106,12 @@ export function stored(key: string, value: unknown): EffectOutcome {
 }
 
 /** Calls `service` with the payload and stores its `data` (or `defaultValue`) under `key`. */
-export function dataEffect(
-  service: Service,
-  key: string,
+export function dataEffect<K extends string, P>(
+  service: Service<P>,
+  key: K,
   defaultValue: unknown,
   options: EffectOptions = {},
-): EffectDef {
+): EffectDef<K, P> {
   return {
     key,
     latestWins: options.latestWins ?? false,
@@ -116,7 +120,11 @@ export function dataEffect(
 }
 
 /** Calls `service` with the payload and stores 1 for a "0000" answer, else 0, under `key`. */
-export function flagEffect(service: Service, key: string, options: EffectOptions = {}): EffectDef {
+export function flagEffect<K extends string, P>(
+  service: Service<P>,
+  key: K,
+  options: EffectOptions = {},
+): EffectDef<K, P> {
   return {
     key,
     latestWins: options.latestWins ?? false,
@@ -125,12 +133,12 @@ export function flagEffect(service: Service, key: string, options: EffectOptions
 }
 
 /** An effect written out by hand: `compute` maps the service's result to the stored value. */
-export function serviceEffect(
-  service: Service,
-  key: string,
+export function serviceEffect<K extends string, P>(
+  service: Service<P>,
+  key: K,
   compute: (result: unknown) => unknown,
   options: EffectOptions = {},
-): EffectDef {
+): EffectDef<K, P> {
   return {
     key,
     latestWins: options.latestWins ?? false,
@@ -142,7 +150,7 @@ export function serviceEffect(
  * Sets the key named by the payload's `para` to its `value`, calling no service. Without `value` the
  * key holds undefined, as before its first answer.
  */
-export const emptyParaEffect: EffectDef = {
+export const emptyParaEffect: EffectDef<string, { para: string; value?: unknown }> = {
   key: (payload) => (isRecord(payload) && typeof payload.para === 'string' ? payload.para : undefined),
   run: async (payload) => {
     if (!isRecord(payload) || typeof payload.para !== 'string' || payload.para === '') {
@@ -153,7 +161,7 @@ export const emptyParaEffect: EffectDef = {
 };
 
 /** Stores a fixed value under `key` without a service call. */
-export function constantEffect(key: string, value: () => unknown): EffectDef {
+export function constantEffect<K extends string>(key: K, value: () => unknown): EffectDef<K, unknown> {
   return { key, run: async () => stored(key, value()) };
 }
 
@@ -164,16 +172,17 @@ export const showResponse: Reducer = (state, payload) =>
 /** Replaces the whole state with `{ error: payload }`. */
 export const trigger: Reducer = (_state, payload) => ({ error: payload });
 
-export function defineModel<S extends ModelState>(model: {
+/** A model; its state and effect types are inferred, so screens read and dispatch it typed. */
+export function defineModel<S extends object, E extends EffectTable = Record<never, EffectDef>>(model: {
   namespace: string;
   state: S;
-  effects?: Record<string, EffectDef>;
+  effects?: E;
   reducers?: Record<string, Reducer>;
-}): Model<S> {
+}): Model<S, E> {
   return {
     namespace: model.namespace,
     state: model.state,
-    effects: model.effects ?? {},
+    effects: model.effects ?? ({} as E),
     reducers: model.reducers ?? {},
   };
 }

@@ -160,18 +160,14 @@ describe('store', () => {
     expect('getVipInfo' in state() && state().getVipInfo === undefined).toBe(true);
   });
 
-  it('registers a namespace once, starts with global, and resolves unknown effects with undefined', async () => {
+  it('registers a namespace once, starts with the models it is given, and resolves unknown effects with undefined', async () => {
     const { store, state } = setup({ a: flagEffect(answering({ returnCode: '0000' }), 'a') });
     await store.dispatchAction({ type: 'page/a' });
     store.registerModel(defineModel({ namespace: 'page', state: { other: 1 } }));
     expect(state()).toEqual({ a: 1 });
-    expect(store.getState().models.global).toEqual({
-      waiterInfo: {},
-      modifyPassword: 0,
-      logoOut: 0,
-      unReadNum: 0,
-      getMessageList: {},
-    });
+    expect(Object.keys(store.getState().models)).toEqual(['page']);
+    const seeded = createAppStore([defineModel({ namespace: 'first', state: { n: 0 } })]);
+    expect(seeded.getState().models).toEqual({ first: { n: 0 } });
     await expect(store.dispatchAction({ type: 'page/missing' })).resolves.toBeUndefined();
     await expect(store.dispatchAction({ type: 'nowhere/a' })).resolves.toBeUndefined();
   });

@@ -10,10 +10,10 @@
  * outcome is in the store, with the stored value (or SUPERSEDED). It never rejects.
  */
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import { globalModel } from '../../models/global';
 import { SUPERSEDED, type Model, type ModelState, type Superseded } from './model';
 
 export * from './model';
+export type * from './registry';
 
 export interface AppState {
   models: Record<string, ModelState>;
@@ -128,9 +128,9 @@ function buildStore() {
         createEffectMiddleware(registry),
       ),
   });
-  const register = (model: Model): void => {
+  const register = (model: Model<any, any>): void => {
     if (registry.models.has(model.namespace)) return;
-    registry.models.set(model.namespace, model);
+    registry.models.set(model.namespace, model as Model);
     store.dispatch({ type: REGISTER, payload: { namespace: model.namespace } });
   };
   const dispatchAction: DispatchAction = (action) => {
@@ -151,10 +151,13 @@ export type AppStore = ReturnType<typeof buildStore>;
 
 let current: AppStore | undefined;
 
-/** Creates the single store with the loading tracker and the model `global`, replacing any earlier one. */
-export function createAppStore(): AppStore {
+/**
+ * Creates the single store with the loading tracker and the given first models, replacing any
+ * earlier one. The start-up code hands it the model `global`; the store itself knows no model.
+ */
+export function createAppStore(models: readonly Model<any, any>[] = []): AppStore {
   current = buildStore();
-  current.registerModel(globalModel as Model);
+  for (const model of models) current.registerModel(model);
   return current;
 }
 
@@ -164,8 +167,8 @@ export function getAppStore(): AppStore {
 }
 
 /** Registers a model in the single store; a namespace registered before is left as it is. */
-export function registerModel(model: Model<any>): void {
-  getAppStore().registerModel(model as Model);
+export function registerModel(model: Model<any, any>): void {
+  getAppStore().registerModel(model);
 }
 
 /** Starts an effect of the single store; resolves with the stored value once the store holds it. */

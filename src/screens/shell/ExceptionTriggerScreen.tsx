@@ -7,7 +7,7 @@ const triggers = [
   { label: '触发403', type: 'error/query403' },
   { label: '触发500', type: 'error/query500' },
   { label: '触发404', type: 'error/query404' },
-];
+] as const;
 
 /** Fires the back-end's failure answers on demand; the request layer shows what comes back. */
 export function ExceptionTriggerScreen() {
@@ -15,7 +15,7 @@ export function ExceptionTriggerScreen() {
   // Set by the first tap and never cleared: the area spins until the screen is left.
   const [busy, setBusy] = useState(false);
 
-  const fire = (type: string) => {
+  const fire = (type: (typeof triggers)[number]['type']) => {
     setBusy(true);
     void dispatch({ type });
   };

@@ -1,11 +1,15 @@
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useState, type KeyboardEvent } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { apiEnvironment, buildSettings, edition, inContainer } from '../../core/settings';
 import { getContainer } from '../../core/container';
-import { getStorage, hideProgress, screenLog, setStorage, showProgress } from '../../core/utils';
-import { isSuperseded, useAppDispatch, useModel } from '../../core/store';
+import { getStorage, setStorage } from '../../core/storage';
+import { screenLog } from '../../core/log';
+import { asRecord, isRecord } from '../../core/net/read';
+import type { Id } from '../../core/net/types';
+import { useAppDispatch, useModelKey } from '../../core/store';
+import { useSingleFlight } from '../../core/hooks/useGuardedAction';
 import { showErrorToast } from '../../ui/feedback';
-import { Spinner } from '../../ui/Spinner';
+import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { merchantHomeRoute } from './navTargets';
 import {
   checkLoginFields,
@@ -31,13 +35,9 @@ const environments = [
   { label: '预发', value: '2' },
 ];
 
-function record(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !isSuperseded(value) ? (value as Record<string, unknown>) : {};
-}
-
 /** The login and the merchant choice. */
 export function LoginScreen() {
-  const model = useModel('userLogin');
+  const loginData = useModelKey('userLogin', 'loginData');
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
   // The history entry of this visit. A new push of "/login" (an expired session) starts over.
@@ -55,48 +55,24 @@ export function LoginScreen() {
   // The merchant list belongs to the visit whose login was granted; any other visit shows the login box.
   const [grantedVisit, setGrantedVisit] = useState<string | undefined>(undefined);
   const merchantsShown = grantedVisit === visit;
-  const [loading, setLoading] = useState(false);
-
   // One request at a time: further taps are ignored while the login or the choice is out.
-  const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const loadingEffect = (on: 0 | 1) => {
-    if (inContainer()) {
-      if (on) showProgress();
-      else hideProgress();
-    } else if (mounted.current) {
-      setLoading(on === 1);
-    }
-  };
+  const { run: guarded } = useSingleFlight({ progress: true });
 
   /** Focus marking: the field's icon gets `hover`, its row the edition's underline. */
   const iptInOut = (field: 1 | 3, kind: 1 | 2) => setFocused(kind === 1 ? field : 0);
 
   const loginFn = async () => {
-    if (busy.current) return;
     const check = checkLoginFields(account, password);
     if (!check.ok) {
       showErrorToast(check.message);
       return;
     }
-    busy.current = true;
     const loginVisit = visit;
-    loadingEffect(1);
-    const answer = await dispatch({
-      type: 'userLogin/login',
-      payload: { phone: check.phone, password: check.password },
-    });
-    loadingEffect(0);
-    busy.current = false;
-    if (!mounted.current) return;
-    const token = tokenOf(record(answer));
+    const outcome = await guarded(() =>
+      dispatch({ type: 'userLogin/login', payload: { phone: check.phone, password: check.password } }),
+    );
+    if (outcome.status !== 'done') return;
+    const token = tokenOf(asRecord(outcome.value));
     if (!token) return;
     setStorage('waiterToken', token);
     setStorage('loginPhone', check.phone);
@@ -104,15 +80,11 @@ export function LoginScreen() {
   };
 
   const chooseMerchant = async (row: MerchantRow) => {
-    if (busy.current) return;
-    busy.current = true;
-    loadingEffect(1);
-    const answer = record(
-      await dispatch({ type: 'userLogin/chooseMerchant', payload: { merchantId: row.merchantId } }),
+    const outcome = await guarded(() =>
+      dispatch({ type: 'userLogin/chooseMerchant', payload: { merchantId: row.merchantId as Id } }),
     );
-    loadingEffect(0);
-    busy.current = false;
-    if (!mounted.current) return;
+    if (outcome.status !== 'done') return;
+    const answer: Record<string, unknown> = isRecord(outcome.value) ? outcome.value : {};
     const token = tokenOf(answer);
     if (!token) {
       // An expired session took the account token with it: the list can only fail now, so the
@@ -145,7 +117,7 @@ export function LoginScreen() {
     getContainer()?.rebootApp();
   };
 
-  const rows = merchantRows(model.loginData);
+  const rows = merchantRows(loginData);
   const showEnvironments = inContainer() && apiEnvironment() > 1;
 
   return (
@@ -227,7 +199,7 @@ export function LoginScreen() {
           ))}
         </div>
       </div>
-      {!inContainer() && <Spinner show={loading} />}
+      <LoadingSpinner />
     </div>
   );
 }

@@ -1,9 +1,16 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+
+/** A screen loaded on demand that can also be loaded ahead (tests load it before rendering). */
+export type LazyScreen = LazyExoticComponent<ComponentType> & { preload: () => Promise<unknown> };
+
+function lazyScreen(load: () => Promise<{ default: ComponentType }>): LazyScreen {
+  return Object.assign(lazy(load), { preload: load });
+}
 import { Exception403Page, Exception404Page, Exception500Page, ExceptionMessagePage } from './exceptionPages';
 
 export interface RouteEntry {
   /** The screen shown at this path (the root's layout is attached by the router). */
-  component?: LazyExoticComponent<ComponentType> | ComponentType;
+  component?: LazyScreen | ComponentType;
   /** Namespace of the model the screen is bound to. */
   model?: string;
   /** Document title while the route is shown. */
@@ -18,27 +25,54 @@ export interface RouteEntry {
  */
 export const routeTable: ReadonlyArray<readonly [string, RouteEntry]> = [
   ['/', {}],
-  ['/main', { component: lazy(() => import('./StartPage')) }],
+  ['/main', { component: lazyScreen(() => import('./StartPage')) }],
   ['/exception/403', { component: Exception403Page, name: '没有权限' }],
   ['/exception/404', { component: Exception404Page, name: '找不到网页' }],
   ['/exception/500', { component: Exception500Page, name: '服务器错误' }],
   ['/exception/message', { component: ExceptionMessagePage, name: '出错啦' }],
-  ['/exception/trigger', { component: lazy(() => import('./ExceptionTriggerScreen')), model: 'error' }],
-  ['/login', { component: lazy(() => import('./LoginScreen')), model: 'userLogin' }],
-  ['/dineIn', { component: lazy(() => import('../dinein/TableMapScreen')), model: 'pageDineIn' }],
-  ['/food', { component: lazy(() => import('../dinein/FoodOrderScreen')), model: 'pageFood' }],
-  ['/foodCombo', { component: lazy(() => import('../dinein/ComboChooseScreen')), model: 'pageFoodCombo' }],
-  ['/hadMenu', { component: lazy(() => import('../dinein/OrderedDishesScreen')), model: 'pageHadMenu' }],
-  ['/order', { component: lazy(() => import('../desk/OrderListScreen')), model: 'pageOrder' }],
+  ['/exception/trigger', { component: lazyScreen(() => import('./ExceptionTriggerScreen')), model: 'error' }],
+  ['/login', { component: lazyScreen(() => import('./LoginScreen')), model: 'userLogin' }],
+  [
+    '/dineIn',
+    { component: lazyScreen(() => import('../dinein/tableMap/TableMapScreen')), model: 'pageDineIn' },
+  ],
+  [
+    '/food',
+    { component: lazyScreen(() => import('../dinein/foodOrder/FoodOrderScreen')), model: 'pageFood' },
+  ],
+  [
+    '/foodCombo',
+    { component: lazyScreen(() => import('../dinein/foodCombo/ComboChooseScreen')), model: 'pageFoodCombo' },
+  ],
+  [
+    '/hadMenu',
+    { component: lazyScreen(() => import('../dinein/hadMenu/OrderedDishesScreen')), model: 'pageHadMenu' },
+  ],
+  ['/order', { component: lazyScreen(() => import('../desk/order/OrderListScreen')), model: 'pageOrder' }],
   [
     '/orderDishOpr',
-    { component: lazy(() => import('../dinein/DishRefundScreen')), model: 'pageOrderDishOpr' },
+    { component: lazyScreen(() => import('../dinein/dishOpr/DishRefundScreen')), model: 'pageOrderDishOpr' },
   ],
-  ['/takeOut', { component: lazy(() => import('../desk/TakeoutScreen')), model: 'pageTakeOut' }],
-  ['/notice', { component: lazy(() => import('../desk/NoticeCenterScreen')), model: 'pageNotice' }],
-  ['/manage', { component: lazy(() => import('../desk/ManageDashboardScreen')), model: 'pageManage' }],
-  ['/estimated', { component: lazy(() => import('../desk/EstimateScreen')), model: 'pageEstimated' }],
-  ['/member', { component: lazy(() => import('../desk/MemberScreen')), model: 'pageMember' }],
-  ['/pay', { component: lazy(() => import('../dinein/CheckoutScreen')), model: 'pagePay' }],
-  ['/table', { component: lazy(() => import('../desk/NumberCallScreen')), model: 'pageTable' }],
+  [
+    '/takeOut',
+    { component: lazyScreen(() => import('../desk/takeOut/TakeoutScreen')), model: 'pageTakeOut' },
+  ],
+  [
+    '/notice',
+    { component: lazyScreen(() => import('../desk/notice/NoticeCenterScreen')), model: 'pageNotice' },
+  ],
+  [
+    '/manage',
+    { component: lazyScreen(() => import('../desk/manage/ManageDashboardScreen')), model: 'pageManage' },
+  ],
+  [
+    '/estimated',
+    { component: lazyScreen(() => import('../desk/estimated/EstimateScreen')), model: 'pageEstimated' },
+  ],
+  ['/member', { component: lazyScreen(() => import('../desk/member/MemberScreen')), model: 'pageMember' }],
+  ['/pay', { component: lazyScreen(() => import('../dinein/pay/CheckoutScreen')), model: 'pagePay' }],
+  [
+    '/table',
+    { component: lazyScreen(() => import('../desk/numberCall/NumberCallScreen')), model: 'pageTable' },
+  ],
 ];

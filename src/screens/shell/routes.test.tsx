@@ -1,3 +1,4 @@
+import { globalModel } from '../../models/global';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
@@ -13,7 +14,7 @@ let dispose: (() => void) | undefined;
 
 function start(address: string) {
   window.history.replaceState(null, '', address);
-  const store = createAppStore();
+  const store = createAppStore([globalModel]);
   const router = createAppRouter();
   dispose = () => router.dispose();
   render(

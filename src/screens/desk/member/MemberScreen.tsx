@@ -1,6 +1,6 @@
-import { goBack } from '../../core/utils';
-import { useModel } from '../../core/store';
-import { FullPage } from '../shell/FullPage';
+import { goBack } from '../../../core/utils';
+import { useModel } from '../../../core/store';
+import { FullPage } from '../../../ui/FullPage';
 
 export function MemberScreen() {
   useModel('pageMember');

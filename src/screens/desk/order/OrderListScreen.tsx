@@ -1,5 +1,5 @@
-import { MainFrame } from '../../core/MainFrame';
-import { useModel } from '../../core/store';
+import { MainFrame } from '../../../core/MainFrame';
+import { useModel } from '../../../core/store';
 
 export function OrderListScreen() {
   useModel('pageOrder');

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { LoadingSpinner } from './LoadingSpinner';
 import './fullPage.css';
 
 /** A screen without the frame: a header with a back icon over the whole page. */
@@ -18,6 +19,7 @@ export function FullPage({
         {title !== undefined && <div className="fullPageTitle">{title}</div>}
       </div>
       <div className="fullPageBody">{children}</div>
+      <LoadingSpinner />
     </div>
   );
 }

@@ -1,0 +1,180 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, renderHook } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { createAppStore, StoreProvider } from '../store';
+import { overrideBuildSettingsForTests, resetBuildSettingsForTests } from '../settings';
+import { pageDineInModel } from '../../models/pageDineIn';
+import { fetchDeskList, startOrder } from '../net/services';
+import { useGuardedAction, type Guarded } from './useGuardedAction';
+import { usePoll } from './usePoll';
+import { useTimeout } from './useTimeout';
+import { resetLoadingForTests, useLoadingShown } from './loading';
+
+vi.mock('../net/services', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../net/services')>()),
+  fetchDeskList: vi.fn(),
+  startOrder: vi.fn(),
+}));
+
+/** Answers the service calls one by one, when the test says. */
+function held(mock: ReturnType<typeof vi.fn>) {
+  const answers: ((value: unknown) => void)[] = [];
+  mock.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+  return answers;
+}
+
+function wrapper({ children }: { children: ReactNode }) {
+  return <StoreProvider store={createAppStore([pageDineInModel])}>{children}</StoreProvider>;
+}
+
+beforeEach(() => {
+  overrideBuildSettingsForTests({ runMode: 1 });
+  resetLoadingForTests();
+});
+afterEach(() => {
+  resetBuildSettingsForTests();
+  vi.useRealTimers();
+});
+
+describe('useGuardedAction', () => {
+  it('sends one request however often it is called while out, and hands back the stored flag', async () => {
+    const answers = held(vi.mocked(startOrder));
+    const { result } = renderHook(
+      () => ({
+        open: useGuardedAction('pageDineIn/orderStart', { progress: true }),
+        spinner: useLoadingShown(),
+      }),
+      { wrapper },
+    );
+    let first!: Promise<Guarded<number | undefined>>;
+    let second!: Promise<Guarded<number | undefined>>;
+    act(() => {
+      first = result.current.open.run({ deskId: 1, personNum: '4' });
+      second = result.current.open.run({ deskId: 1, personNum: '4' });
+    });
+    expect(startOrder).toHaveBeenCalledTimes(1);
+    expect(result.current.open.busy).toBe(true);
+    expect(result.current.spinner).toBe(true);
+    await expect(second).resolves.toEqual({ status: 'busy' });
+    await act(async () => answers[0]?.({ returnCode: '0000' }));
+    await expect(first).resolves.toEqual({ status: 'done', value: 1 });
+    expect(result.current.open.busy).toBe(false);
+    expect(result.current.spinner).toBe(false);
+  });
+
+  it.each([
+    ['superseded by a later load of the same key', 'supersede', { status: 'superseded' }],
+    ['gone when the screen was left meanwhile', 'unmount', { status: 'gone' }],
+  ] as const)('resolves %s', async (_name, what, expected) => {
+    const answers = held(vi.mocked(fetchDeskList));
+    const store = createAppStore([pageDineInModel]);
+    const { result, unmount } = renderHook(() => useGuardedAction('pageDineIn/deskList'), {
+      wrapper: ({ children }) => <StoreProvider store={store}>{children}</StoreProvider>,
+    });
+    let run!: Promise<unknown>;
+    act(() => {
+      run = result.current.run({ status: '' });
+    });
+    if (what === 'supersede')
+      void store.dispatchAction({ type: 'pageDineIn/deskList', payload: { status: '' } });
+    else unmount();
+    await act(async () => answers[0]?.({ returnCode: '0000', data: [] }));
+    await expect(run).resolves.toEqual(expected);
+  });
+
+  it('takes the container progress indicator down even when the screen is gone', async () => {
+    overrideBuildSettingsForTests({ runMode: 2 });
+    const hostApp = { showProgress: vi.fn(), hideProgress: vi.fn() };
+    window.hostApp = hostApp as never;
+    const answers = held(vi.mocked(startOrder));
+    const { result, unmount } = renderHook(
+      () => useGuardedAction('pageDineIn/orderStart', { progress: true }),
+      {
+        wrapper,
+      },
+    );
+    act(() => void result.current.run({ deskId: 1, personNum: '2' }));
+    unmount();
+    await act(async () => answers[0]?.({ returnCode: '0000' }));
+    expect(hostApp.showProgress).toHaveBeenCalledTimes(1);
+    expect(hostApp.hideProgress).toHaveBeenCalledTimes(1);
+    delete window.hostApp;
+  });
+});
+
+describe('usePoll', () => {
+  type Step = 'again' | 'stop';
+  it.each<[string, Step[], 'stop' | 'unmount' | 'replace' | 'none', number]>([
+    [
+      'runs each step the period after the previous one, until a step says stop',
+      ['again', 'again', 'stop'],
+      'none',
+      3,
+    ],
+    ['stops at once on stop()', ['again', 'again', 'again', 'again'], 'stop', 2],
+    ['ends with the component', ['again', 'again', 'again', 'again'], 'unmount', 2],
+    ['is replaced by a new chain', ['again', 'again', 'again', 'again'], 'replace', 2],
+  ])('%s', async (_name, steps, end, expectedSteps) => {
+    vi.useFakeTimers();
+    let calls = 0;
+    const { result, unmount } = renderHook(() => usePoll());
+    act(() => {
+      result.current.start(() => (steps[calls++] === 'stop' ? false : undefined), 1000);
+    });
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    if (end === 'stop') act(() => result.current.stop());
+    if (end === 'unmount') unmount();
+    if (end === 'replace') act(() => void result.current.start(() => false, 60_000));
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    expect(calls).toBe(expectedSteps);
+    if (end !== 'replace') expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('tells a step whose answer came after its chain was closed that it is stale', async () => {
+    vi.useFakeTimers();
+    let answer!: () => void;
+    const seen: boolean[] = [];
+    const { result } = renderHook(() => usePoll());
+    act(() => {
+      result.current.start(
+        async (isCurrent) => {
+          await new Promise<void>((resolve) => (answer = resolve));
+          seen.push(isCurrent());
+        },
+        1000,
+        { immediate: true },
+      );
+    });
+    act(() => result.current.stop());
+    await act(async () => answer());
+    expect(seen).toEqual([false]);
+    expect(result.current.running()).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('useTimeout', () => {
+  it('keeps one timer: a restart replaces it, cancel and unmount drop it', async () => {
+    vi.useFakeTimers();
+    const fired: string[] = [];
+    const { result, unmount } = renderHook(() => useTimeout());
+    act(() => {
+      result.current.start(() => fired.push('first'), 2000);
+      result.current.start(() => fired.push('second'), 2000);
+    });
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    act(() => result.current.start(() => fired.push('cancelled'), 300));
+    act(() => result.current.cancel());
+    act(() => result.current.start(() => fired.push('unmounted'), 300));
+    unmount();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(fired).toEqual(['second']);
+  });
+});
+
+describe('render', () => {
+  it('the kit renders under a provider', () => {
+    const { container } = render(<div>ok</div>, { wrapper });
+    expect(container.textContent).toBe('ok');
+  });
+});

@@ -1,0 +1,45 @@
+/**
+ * The loading switch every screen shares (`loadingEffect`): in the container it shows or hides the
+ * container's progress indicator; in the browser it counts the work out and a spinner covers the
+ * screen while any is out, so two overlapping actions do not take it down early.
+ */
+import { useSyncExternalStore } from 'react';
+import { inContainer } from '../settings';
+import { hideProgress, showProgress } from '../page';
+
+let out = 0;
+const listeners = new Set<() => void>();
+
+function notify(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+export function loadingEffect(on: 0 | 1 | boolean): void {
+  if (inContainer()) {
+    if (on) showProgress();
+    else hideProgress();
+    return;
+  }
+  const next = Math.max(0, out + (on ? 1 : -1));
+  if (next === out) return;
+  out = next;
+  notify();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
+}
+
+const shown = () => out > 0;
+
+/** True while the browser's spinner should cover the screen. */
+export function useLoadingShown(): boolean {
+  return useSyncExternalStore(subscribe, shown, shown);
+}
+
+/** Test hook: forgets any work still counted from an earlier test. */
+export function resetLoadingForTests(): void {
+  out = 0;
+  notify();
+}

@@ -1,0 +1,246 @@
+/**
+ * One kit for component tests of screens: the real store with its models, the real route table and
+ * router, and behind the request layer either the stand-in back-end or answers scripted per path. In
+ * container mode the simulated container carries storage, HTTP, events and the progress indicator.
+ *
+ *   const view = await renderScreen('/dineIn');                      // stand-in, browser, signed in
+ *   const view = await renderScreen('/pay?orderNo=1', { answers: { '/order/checkout': ok(bill) } });
+ *   const view = await renderScreen('/food?deskId=1', { container: true });
+ *
+ * Timers: call `vi.useFakeTimers()` before `renderScreen` where the screen has timers, and move the
+ * clock with `view.pass(ms)`, which also lets answers arrive.
+ */
+import { act, render, type RenderResult } from '@testing-library/react';
+import { RouterProvider } from 'react-router';
+import { afterEach, vi } from 'vitest';
+import { createStandIn, installStandInFetch, type StandIn, type StandInOptions } from '../../sim/backend';
+import {
+  createSimContainer,
+  standInHttp,
+  type HttpHandler,
+  type SimContainerOptions,
+  type SimControls,
+} from '../../sim/container/sim';
+import { createAppStore, StoreProvider, type AppStore } from '../core/store';
+import { overrideBuildSettingsForTests, resetBuildSettingsForTests } from '../core/settings';
+import { setRouteNavigator } from '../core/routeNav';
+import { resetLoadingForTests } from '../core/hooks/loading';
+import { globalModel } from '../models';
+import { createAppRouter, getRouteData } from '../screens/shell/routes';
+import { FeedbackHost } from '../ui/feedback';
+
+export const ok = (data?: unknown) => ({ returnCode: '0000', ...(data === undefined ? {} : { data }) });
+export const refused = (message = '操作失败') => ({ returnCode: '5000', message });
+export const page = (rows: unknown[], total = rows.length) => ok({ rows, total });
+
+/** A request as the screen sent it: the path, the query as a record, the parsed JSON body. */
+export interface SentRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+}
+
+/** A scripted answer: an envelope, or a function of the request (may return a promise to hold it). */
+export type Answer = unknown | ((request: SentRequest) => unknown);
+
+export interface ScreenOptions {
+  /** Scripted answers by path; a path without one answers `ok()`. Leave out to use the stand-in. */
+  answers?: Record<string, Answer>;
+  /** The stand-in to answer from (default a fresh one), or options for a fresh one. */
+  standIn?: StandIn | StandInOptions;
+  /** Run in the simulated container (run mode 2), with options for it. */
+  container?: boolean | Omit<SimContainerOptions, 'http' | 'storage'>;
+  /** Storage before the screen mounts; merged over the signed-in session. */
+  storage?: Record<string, string>;
+  /** Sign in at the stand-in first, or store a made-up session with scripted answers (default true). */
+  signedIn?: boolean;
+  edition?: 1 | 2;
+}
+
+export interface ScreenView extends RenderResult {
+  store: AppStore;
+  /** The stand-in answering (absent with scripted answers). */
+  standIn?: StandIn;
+  /** The simulated container (container mode only). */
+  sim?: SimControls;
+  /** Every request the screen sent, in order. */
+  requests: SentRequest[];
+  /** The requests to one path. */
+  sent(path: string): SentRequest[];
+  /** The routes pushed through the app's navigator, in order. */
+  routes: string[];
+  /** The route shown now (path and query). */
+  location(): string;
+  /** Lets answers arrive and, under fake timers, moves the clock on. */
+  pass(ms?: number): Promise<void>;
+  /** Storage as the app reads it. */
+  storage(key: string): string | undefined;
+}
+
+/** The seed account a test signs in with. */
+export const SEED_ACCOUNT = { phone: '13800138000', password: '123456', merchantId: 20001 };
+
+const FAKE_SESSION = {
+  waiterToken: 'test-token',
+  merchantId: '20001',
+  employeeId: '3001',
+  loginPhone: SEED_ACCOUNT.phone,
+};
+
+function toSent(method: string, url: string, body: string | undefined): SentRequest {
+  const parsed = new URL(url, 'http://localhost:8000/');
+  const query: Record<string, string> = {};
+  parsed.searchParams.forEach((v, k) => {
+    query[k] = v;
+  });
+  let value: unknown = undefined;
+  if (body !== undefined) {
+    try {
+      value = JSON.parse(body);
+    } catch {
+      value = body;
+    }
+  }
+  return { method: method.toUpperCase(), path: parsed.pathname, query, body: value };
+}
+
+async function scriptedAnswer(answers: Record<string, Answer>, request: SentRequest): Promise<string> {
+  const script = answers[request.path];
+  const value = typeof script === 'function' ? await script(request) : (script ?? ok());
+  return JSON.stringify(value);
+}
+
+/** A stand-in of the back-end's handler that answers from the scripts. */
+function scriptedHandler(answers: Record<string, Answer>) {
+  return {
+    handle: async (req: { method: string; url: string; body?: string }) => ({
+      status: 200,
+      headers: { 'content-type': 'application/json' },
+      body: await scriptedAnswer(answers, toSent(req.method, req.url, req.body)),
+    }),
+  };
+}
+
+async function signIn(standIn: StandIn): Promise<Record<string, string>> {
+  const call = async (url: string, body: unknown, token = '') => {
+    const res = await standIn.handle({
+      method: 'POST',
+      url,
+      headers: { 'content-type': 'application/json', waitertoken: token },
+      body: JSON.stringify(body),
+    });
+    return (JSON.parse(res.body).data ?? {}) as Record<string, unknown>;
+  };
+  const login = await call('/login', { phone: SEED_ACCOUNT.phone, password: SEED_ACCOUNT.password });
+  const merchant = await call(
+    '/login/chooseMerchant',
+    { merchantId: SEED_ACCOUNT.merchantId },
+    String(login.waiterToken),
+  );
+  return {
+    waiterToken: String(merchant.waiterToken),
+    merchantId: String(SEED_ACCOUNT.merchantId),
+    employeeId: String(merchant.employeeId),
+    loginPhone: SEED_ACCOUNT.phone,
+  };
+}
+
+let cleanups: (() => void)[] = [];
+
+/** Undoes what the last `renderScreen` installed; runs after every test of a file that uses the kit. */
+export function cleanupScreen(): void {
+  for (const undo of cleanups.reverse()) undo();
+  cleanups = [];
+}
+
+afterEach(cleanupScreen);
+
+export async function renderScreen(route: string, options: ScreenOptions = {}): Promise<ScreenView> {
+  cleanupScreen();
+  const inContainer = Boolean(options.container);
+  overrideBuildSettingsForTests({ runMode: inContainer ? 2 : 1, edition: options.edition ?? 2 });
+  cleanups.push(resetBuildSettingsForTests, resetLoadingForTests);
+
+  const scripted = options.answers;
+  const standIn = scripted
+    ? undefined
+    : options.standIn && 'handle' in options.standIn
+      ? options.standIn
+      : createStandIn(options.standIn as StandInOptions | undefined);
+
+  const session = options.signedIn === false ? {} : standIn ? await signIn(standIn) : { ...FAKE_SESSION };
+  const storage = { ...session, ...options.storage };
+
+  const requests: SentRequest[] = [];
+  const backend = scripted ? scriptedHandler(scripted) : (standIn as StandIn);
+  const recording = {
+    handle: async (req: { method: string; url: string; headers: Record<string, string>; body?: string }) => {
+      requests.push(toSent(req.method, req.url, req.body));
+      return backend.handle(req as never);
+    },
+  };
+
+  let container: SimControls | undefined;
+  if (inContainer) {
+    const http: HttpHandler = standInHttp(recording as never);
+    container = createSimContainer({
+      ...(typeof options.container === 'object' ? options.container : {}),
+      http,
+      storage,
+    });
+    const controls = container;
+    cleanups.push(() => controls.uninstall());
+  } else {
+    for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
+    cleanups.push(installStandInFetch(recording as never));
+  }
+
+  // Load the screen ahead, so its lazy component is ready even under fake timers.
+  const screen = getRouteData()[route.split('?')[0] ?? '']?.component;
+  if (screen && 'preload' in screen) await screen.preload();
+
+  window.location.hash = `#${route}`;
+  const store = createAppStore([globalModel]);
+  const router = createAppRouter();
+  const routes: string[] = [];
+  setRouteNavigator((path, navigateOptions) => {
+    routes.push(path);
+    void router.navigate(path, { replace: navigateOptions?.replace ?? false });
+  });
+  cleanups.push(() => {
+    setRouteNavigator(undefined);
+    router.dispose();
+  });
+
+  const view = render(
+    <StoreProvider store={store}>
+      <RouterProvider router={router} />
+      <FeedbackHost />
+    </StoreProvider>,
+  );
+  cleanups.push(() => view.unmount());
+
+  const pass = async (ms = 0) => {
+    await act(async () => {
+      if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(ms);
+      else await new Promise((resolve) => setTimeout(resolve, ms));
+    });
+  };
+  // The lazily loaded screen and its first answers.
+  await pass();
+  await pass();
+
+  return Object.assign(view, {
+    store,
+    standIn,
+    sim: container,
+    requests,
+    sent: (path: string) => requests.filter((r) => r.path === path),
+    routes,
+    location: () => `${router.state.location.pathname}${router.state.location.search}`,
+    pass,
+    storage: (key: string) =>
+      container ? container.storage()[key] : (localStorage.getItem(key) ?? undefined),
+  });
+}

@@ -1,0 +1,93 @@
+/**
+ * The ticket reprint popup of the ordered-dishes, order and takeout screens: three kinds, the one
+ * chosen last kept while the screen is shown, "确定" sending the kind's effect of the screen's own
+ * model once however often it is tapped.
+ */
+import { useState } from 'react';
+import { useAppDispatch } from '../core/store';
+import { useSingleFlight } from '../core/hooks/useGuardedAction';
+import { showSuccessToast } from './feedback';
+import { Popup } from './Popup';
+import { cx } from './cx';
+import './reprintPopup.css';
+
+export type ReprintNamespace = 'pageHadMenu' | 'pageOrder' | 'pageTakeOut';
+
+/** The kinds in display order: value and the effect it sends. */
+export const ticketKinds = [
+  { type: 2, label: '预结单', effect: 'rePrintOrder' },
+  { type: 3, label: '送厨单', effect: 'rePrintKitchen' },
+  { type: 1, label: '全部', effect: 'rePrintAll' },
+] as const;
+
+export type TicketType = (typeof ticketKinds)[number]['type'];
+
+/** Kind 1 reprints all, 2 the pre-settlement ticket, any other the kitchen ticket. */
+export function reprintEffect(type: number): 'rePrintAll' | 'rePrintOrder' | 'rePrintKitchen' {
+  if (type === 1) return 'rePrintAll';
+  if (type === 2) return 'rePrintOrder';
+  return 'rePrintKitchen';
+}
+
+export interface ReprintPopupProps {
+  namespace: ReprintNamespace;
+  orderNo: string;
+  open: boolean;
+  onClose: () => void;
+}
+
+export function ReprintPopup({ namespace, orderNo, open, onClose }: ReprintPopupProps) {
+  const dispatch = useAppDispatch();
+  const [ticketType, setTicketType] = useState<TicketType>(1);
+  const { run, busy } = useSingleFlight({ progress: true });
+
+  const confirmTicket = async () => {
+    // All three screens' reprint effects take the same payload and store the same flag.
+    const type = `${namespace}/${reprintEffect(ticketType)}` as 'pageOrder/rePrintAll';
+    const outcome = await run(() => dispatch({ type, payload: { orderNo } }));
+    if (outcome.status === 'done' && outcome.value === 1) {
+      showSuccessToast('重打小票成功');
+      onClose();
+    }
+  };
+
+  return (
+    <Popup
+      id="rePrintTicket"
+      open={open}
+      onClose={onClose}
+      title="重打小票"
+      panelClassName="popPanel reprintPanel"
+    >
+      <div className="ticketKinds" role="radiogroup" aria-label="小票类型">
+        {ticketKinds.map((kind) => {
+          const chosen = kind.type === ticketType;
+          return (
+            <button
+              type="button"
+              role="radio"
+              aria-checked={chosen}
+              key={kind.type}
+              className={cx('ticketKind', chosen ? 'redBc colorF' : 'color3 bod9')}
+              onClick={() => setTicketType(kind.type)}
+            >
+              {kind.label}
+            </button>
+          );
+        })}
+      </div>
+      <div className="popButtons">
+        <button type="button" className="popCancel" onClick={onClose}>
+          取消
+        </button>
+        <button
+          type="button"
+          className={cx('popConfirm redBc', busy && 'busy')}
+          onClick={() => void confirmTicket()}
+        >
+          确定
+        </button>
+      </div>
+    </Popup>
+  );
+}
