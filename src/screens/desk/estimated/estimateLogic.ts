@@ -161,8 +161,7 @@ export interface ChooseScope {
 
 export function chooseScope(list: LoadedList, filterId: string): ChooseScope {
   if (isComboTab(list.tab)) return { ids: list.totalIds[COMBO_BLOCK] ?? [], count: list.totalDishes };
-  if (filterId !== '')
-    return { ids: list.totalIds[filterId] ?? [], count: filterCountOf(list, filterId) };
+  if (filterId !== '') return { ids: list.totalIds[filterId] ?? [], count: filterCountOf(list, filterId) };
   return { ids: Object.values(list.totalIds).flat(), count: list.totalDishes };
 }
 

@@ -78,10 +78,7 @@ export function useEstimate() {
     [dispatch, mounted],
   );
 
-  const reload = useCallback(
-    () => void load(current.current.showType, current.current.keyword),
-    [load],
-  );
+  const reload = useCallback(() => void load(current.current.showType, current.current.keyword), [load]);
 
   useEffect(() => {
     void load(1, '');
