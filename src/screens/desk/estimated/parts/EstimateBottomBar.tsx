@@ -11,6 +11,17 @@ export interface EstimateBottomBarProps {
   onBatch: () => void;
 }
 
+function Count({ id, label, value }: { id: string; label: string; value: number }) {
+  return (
+    <span className="estCount">
+      {label}
+      <em id={id} className="colorRed">
+        {value}
+      </em>
+    </span>
+  );
+}
+
 export function EstimateBottomBar({
   totalLabel,
   total,
@@ -23,18 +34,8 @@ export function EstimateBottomBar({
   const active = chosen > 0;
   return (
     <div className="estBottom">
-      <span className="estCount">
-        {totalLabel}
-        <em id="estTotal" className="colorRed">
-          {total}
-        </em>
-      </span>
-      <span className="estCount">
-        {chosenLabel}
-        <em id="estChosen" className="colorRed">
-          {chosen}
-        </em>
-      </span>
+      <Count id="estTotal" label={totalLabel} value={total} />
+      <Count id="estChosen" label={chosenLabel} value={chosen} />
       <button
         type="button"
         id="estBatch"
