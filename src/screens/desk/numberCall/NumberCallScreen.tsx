@@ -11,6 +11,8 @@ import { cx } from '../../../ui/cx';
 import './numberCall.css';
 
 const PLACEHOLDER = '请输入取号码完成叫号';
+/** Numbers have no length limit; longer ones are drawn smaller so every digit stays in view. */
+const LONG = 10;
 
 export function NumberCallScreen() {
   useModel('pageTable');
@@ -23,7 +25,11 @@ export function NumberCallScreen() {
         <div className="numberPanel">
           <div
             id="showNumber"
-            className={cx('showNumber colorD', tableNumber !== '' && 'color3')}
+            className={cx(
+              'showNumber colorD',
+              tableNumber !== '' && 'color3',
+              tableNumber.length > LONG && 'long',
+            )}
             aria-live="polite"
           >
             {tableNumber === '' ? PLACEHOLDER : tableNumber}

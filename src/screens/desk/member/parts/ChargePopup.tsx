@@ -6,6 +6,9 @@ import { NumberPad } from '../../../../ui/NumberPad';
 import { Popup } from '../../../../ui/Popup';
 import { cx } from '../../../../ui/cx';
 
+/** Amounts have no length limit; longer ones are drawn smaller so every digit stays in view. */
+const LONG = 7;
+
 export interface ChargePopupProps {
   open: boolean;
   amount: string;
@@ -20,7 +23,7 @@ export function ChargePopup({ open, amount, onKey, onClose }: ChargePopupProps) 
         <div className="chargeLeft">
           <div className="chargeLine">
             <span className="chargeLabel">输入金额</span>
-            <span id="showChargeMoney" className="colorRed">
+            <span id="showChargeMoney" className={cx('colorRed', amount.length > LONG && 'long')}>
               {amount}
             </span>
             <span className="chargeUnit">元</span>
