@@ -68,7 +68,8 @@ describe('member screen', () => {
     expect(isOpen('memberPop')).toBe(true);
     fireEvent.change(byId('memName'), { target: { value: '林一' } });
     fireEvent.click(byId('memBirthday'));
-    fireEvent.click(within(byId('memberPop')).getByRole('grid').querySelector('button')!);
+    const calendar = await within(byId('memberPop')).findByRole('grid');
+    fireEvent.click(calendar.querySelector('button')!);
     expect(byId('memBirthday').textContent).toMatch(/^\d{4}-\d{2}-01$/);
     expect(within(byId('memberPop')).queryByRole('grid')).toBeNull();
     fireEvent.click(within(byId('memberPop')).getByRole('button', { name: '确定' }));

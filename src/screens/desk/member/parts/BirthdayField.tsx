@@ -2,13 +2,10 @@
  * The birthday field: a calendar of the control kit that opens below the field. The chosen date is
  * only shown; nothing uses it yet.
  */
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import dayjs from 'dayjs';
-import { DayPicker } from 'react-day-picker';
-import { zhCN } from 'react-day-picker/locale';
-import 'react-day-picker/style.css';
 
-const EARLIEST = new Date(1920, 0);
+const BirthdayCalendar = lazy(() => import('./BirthdayCalendar'));
 
 export function BirthdayField() {
   const [open, setOpen] = useState(false);
@@ -26,21 +23,17 @@ export function BirthdayField() {
         {day ? dayjs(day).format('YYYY-MM-DD') : ''}
       </button>
       {open ? (
-        <div className="birthdayCalendar">
-          <DayPicker
-            mode="single"
-            locale={zhCN}
-            captionLayout="dropdown"
-            startMonth={EARLIEST}
-            endMonth={new Date()}
-            defaultMonth={day}
-            selected={day}
-            onSelect={(chosen) => {
-              setDay(chosen);
-              setOpen(false);
-            }}
-          />
-        </div>
+        <Suspense fallback={null}>
+          <div className="birthdayCalendar">
+            <BirthdayCalendar
+              day={day}
+              onSelect={(chosen) => {
+                setDay(chosen);
+                setOpen(false);
+              }}
+            />
+          </div>
+        </Suspense>
       ) : null}
     </div>
   );
