@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ok, renderScreen, type Answer, type ScreenView, type SentRequest } from '../../../test/renderScreen';
 
 const LIST = '/dishesEstimate/categoryList';
@@ -229,6 +229,31 @@ describe('search', () => {
   });
 });
 
+describe('leaving the screen', () => {
+  it('a mark that completes after the screen is left shows nothing and reloads nothing', async () => {
+    const mark = held();
+    const view = await renderScreen('/estimated', {
+      answers: {
+        [LIST]: ok([{ categoryId: 1, dishesList: [{ dishesId: 1, dishesName: '宫保鸡丁' }] }]),
+        [MARK]: mark.answer,
+      },
+    });
+    fireEvent.click(rowButton(1));
+    fireEvent.click(inPopup('确定'));
+    await view.pass();
+    fireEvent.click(screen.getByText('堂食'));
+    await waitFor(() => expect(document.querySelector('.estimateScreen')).toBeNull());
+    // Toasts of earlier tests may still be fading out: count, do not expect none.
+    const toasts = () => screen.queryAllByText('估清成功').length;
+    const before = toasts();
+    mark.waiting.shift()!.release(ok());
+    await view.pass();
+    expect(toasts()).toBe(before);
+    expect(view.sent(LIST)).toHaveLength(1);
+    expect(view.location()).toBe('/dineIn');
+  });
+});
+
 describe('odd answers', () => {
   const good = { dishesId: 1, dishesName: '宫保鸡丁' };
   it.each<[string, string, unknown, boolean]>([
@@ -292,10 +317,11 @@ describe('in the container', () => {
   it('shows the progress indicator while a list loads and an operation runs', async () => {
     const view = await renderScreen('/estimated', { container: true });
     const calls = () => view.sim!.log.progress;
-    expect(calls()).toEqual(['show', 'hide']);
+    await waitFor(() => expect(calls()).toEqual(['show', 'hide']));
     fireEvent.click(rowButton(1001));
     fireEvent.click(inPopup('确定'));
-    await view.pass();
-    expect(calls().slice(2)).toEqual(['show', 'hide', 'show', 'hide']);
+    // The operation, then the reload that follows it.
+    await waitFor(() => expect(calls().slice(2)).toEqual(['show', 'hide', 'show', 'hide']));
+    expect(view.sent(LIST)).toHaveLength(2);
   });
 });
