@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { toast } from 'sonner';
 import { ok, renderScreen, type Answer, type ScreenView, type SentRequest } from '../../../test/renderScreen';
 
 const LIST = '/dishesEstimate/categoryList';
@@ -243,12 +244,12 @@ describe('leaving the screen', () => {
     await view.pass();
     fireEvent.click(screen.getByText('堂食'));
     await waitFor(() => expect(document.querySelector('.estimateScreen')).toBeNull());
-    // Toasts of earlier tests may still be fading out: count, do not expect none.
-    const toasts = () => screen.queryAllByText('估清成功').length;
-    const before = toasts();
+    // Toasts of earlier tests may still be showing: clear them first.
+    act(() => void toast.dismiss());
+    await waitFor(() => expect(screen.queryByText('估清成功')).toBeNull());
     mark.waiting.shift()!.release(ok());
-    await view.pass();
-    expect(toasts()).toBe(before);
+    await view.pass(50);
+    expect(screen.queryByText('估清成功')).toBeNull();
     expect(view.sent(LIST)).toHaveLength(1);
     expect(view.location()).toBe('/dineIn');
   });
