@@ -7,7 +7,7 @@
  */
 import { getContainer } from './container';
 import type { ContainerApi, JsonRecord, PushNotification } from './container';
-import { screenLog } from './utils';
+import { screenLog } from './log';
 
 /** Prefix of the push alias (merchant) and tag (employee). */
 export const pushPrefix = 'TRVX_';

@@ -5,7 +5,7 @@
 import { useRef } from 'react';
 import { Popup } from '../../ui/Popup';
 import { NumberPad } from '../../ui/NumberPad';
-import { dropLastChar, keypadDeleteCode } from '../utils';
+import { dropLastChar, keypadDeleteCode } from '../text';
 import { applyPadKey } from './passwordForm';
 
 export type PassRow = 1 | 2 | 3;

@@ -10,7 +10,7 @@ import type { JsonRecord } from '../container';
 import { isInAppPath, pushRoute } from '../routeNav';
 import { inContainer } from '../settings';
 import { isSuperseded, type TypedDispatch } from '../store';
-import { getStorage, setStorage } from '../utils';
+import { getStorage, setStorage } from '../storage';
 import { attachFrame } from './frameEvents';
 import { clockText, hasId, sameValue, shouldShowMessage, soundForType, unreadCount } from './messageLogic';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestApi } from './requestApi';
 import type { Envelope, RequestOptions } from './requestApi';
 import { overrideBuildSettingsForTests, resetBuildSettingsForTests, computeAppApiBase } from '../settings';
-import { getStorage, setStorage } from '../utils';
+import { getStorage, setStorage } from '../storage';
 import { setRouteNavigator } from '../routeNav';
 import type { ContainerApi, HttpOutcome, HttpRequest } from '../container';
 import { showErrorToast, showHttpNotification } from '../../ui/feedback';

@@ -8,7 +8,7 @@ import { getContainer } from '../container';
 import { isRecord } from './read';
 import type { HttpFailure, HttpOutcome } from '../container';
 import { computeAppApiBase, computeBrowserApiBase, inContainer } from '../settings';
-import { getStorage, removeStorage } from '../utils';
+import { getStorage, removeStorage } from '../storage';
 import { pushRoute } from '../routeNav';
 import { showErrorToast, showHttpNotification } from '../../ui/feedback';
 

@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useLayoutEffect, type ComponentType } from 'react';
 import { Route, Routes, useLocation, useNavigate } from 'react-router';
-import { getRoutes } from '../../core/utils';
+import { getRoutes } from '../../core/routes';
 import { edition } from '../../core/settings';
 import { productName } from '../../core/branding';
 import { AuthorityGate } from './AuthorityGate';
