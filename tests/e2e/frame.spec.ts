@@ -1,12 +1,4 @@
-import {
-  test,
-  expect,
-  SEED_ACCOUNT,
-  signedInStorage,
-  simContainer,
-  stored,
-  type Terminal,
-} from './fixtures';
+import { test, expect, SEED_ACCOUNT, signedInStorage, simContainer, stored, type Terminal } from './fixtures';
 
 async function backendGet(terminal: Terminal, url: string, token: string) {
   const res = await terminal.backend.handle({ method: 'GET', url, headers: { waitertoken: token } });
@@ -149,7 +141,9 @@ test('a frame the container reloads before it is ready starts once it is, and he
     terminal.backend.journal.entries.filter((e) => e.path === '/message/getUnreadCount').length;
   await expect.poll(counts).toBe(1);
   await expect.poll(() => sim.pushOps()).toEqual(['init', 'setListener', 'bindAliasAndTags']);
-  expect(await sim.deliverPush({ extra: { sound: 'tableOrder.wav', messageType: 'table_order' } })).toBe(true);
+  expect(await sim.deliverPush({ extra: { sound: 'tableOrder.wav', messageType: 'table_order' } })).toBe(
+    true,
+  );
   await expect.poll(counts).toBe(2);
   expect(terminal.pageErrors).toEqual([]);
 });
@@ -158,7 +152,12 @@ test('a container that reports ready before the page script has run still sets u
   terminal,
 }) => {
   const storage = await signedInStorage(terminal);
-  const page = await terminal.open({ build: 'container-2', path: '/dineIn', storage, container: { autoReady: 'early' } });
+  const page = await terminal.open({
+    build: 'container-2',
+    path: '/dineIn',
+    storage,
+    container: { autoReady: 'early' },
+  });
   const sim = simContainer(page);
   await expect(page.locator('#navUserName')).toHaveText('王小明');
   await expect.poll(() => sim.pushOps()).toEqual(['init', 'setListener', 'bindAliasAndTags']);

@@ -167,7 +167,9 @@ for (const build of ['browser-2', 'container-1'] as const) {
     await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await page.getByText('悦来酒家（人民路店）').click();
     await expect(page.locator('#navUserName')).toHaveText('王小明');
-    const elsewhere = terminal.requests.filter((url) => !url.startsWith(`${ORIGIN}/`) && !url.startsWith('data:'));
+    const elsewhere = terminal.requests.filter(
+      (url) => !url.startsWith(`${ORIGIN}/`) && !url.startsWith('data:'),
+    );
     expect(elsewhere).toEqual([]);
     expect(terminal.requests.length).toBeGreaterThan(0);
   });

@@ -46,7 +46,9 @@ test('the start script serves the login screen and answers the login on the same
   // What a newcomer needs to sign in is on the console.
   await expect
     .poll(output)
-    .toMatch(/13800138000 \/ 123456 .*2 merchants[\s\S]*13900139000 \/ 654321 .*one merchant[\s\S]*13700137000 \/ 111111 .*no merchant/);
+    .toMatch(
+      /13800138000 \/ 123456 .*2 merchants[\s\S]*13900139000 \/ 654321 .*one merchant[\s\S]*13700137000 \/ 111111 .*no merchant/,
+    );
   await page.goto(`${url}/`);
   await expect(page).toHaveURL(/#\/login$/);
   await expect(page.locator('input[type="password"]')).toBeVisible();
