@@ -1,5 +1,8 @@
 import { test, expect, SEED_ACCOUNT, signedInStorage, simContainer, stored, type Terminal } from './fixtures';
 
+const unreadCounts = (terminal: Terminal) =>
+  terminal.backend.journal.entries.filter((e) => e.path === '/message/getUnreadCount').length;
+
 async function backendGet(terminal: Terminal, url: string, token: string) {
   const res = await terminal.backend.handle({ method: 'GET', url, headers: { waitertoken: token } });
   return JSON.parse(res.body).data;
@@ -106,8 +109,7 @@ test('a pushed table-order notification refreshes the frame and, tapped, opens t
   const storage = await signedInStorage(terminal);
   const page = await terminal.open({ build: 'container-2', path: '/dineIn', storage });
   await expect(page.locator('#leftNav1')).toHaveClass(/act/);
-  const counts = () =>
-    terminal.backend.journal.entries.filter((e) => e.path === '/message/getUnreadCount').length;
+  const counts = () => unreadCounts(terminal);
   await expect.poll(counts).toBe(1);
 
   const extra = { messageType: 'table_order', sound: 'tableOrder.wav', data: { orderNo: 'TO2024001' } };
@@ -122,44 +124,32 @@ test('a pushed table-order notification refreshes the frame and, tapped, opens t
   expect(terminal.pageErrors).toEqual([]);
 });
 
-test('a frame the container reloads before it is ready starts once it is, and hears pushes (container)', async ({
-  terminal,
-}) => {
-  const storage = await signedInStorage(terminal);
-  const page = await terminal.open({
-    build: 'container-2',
-    path: '/dineIn',
-    storage,
-    container: { autoReady: false },
+// A container that reloads a framed page may report ready only after the frame has mounted, or
+// before the page's own script has run at all.
+for (const autoReady of [false, 'early'] as const) {
+  test(`a framed page whose container reports ready ${autoReady ? 'before its script ran' : 'after it mounted'} starts its frame and push (container)`, async ({
+    terminal,
+  }) => {
+    const storage = await signedInStorage(terminal);
+    const page = await terminal.open({
+      build: 'container-2',
+      path: '/dineIn',
+      storage,
+      container: { autoReady },
+    });
+    await expect(page.locator('#leftNav1')).toHaveClass(/act/);
+    const sim = simContainer(page);
+    if (!autoReady) {
+      await expect(page.locator('#navUserName')).toHaveText('');
+      await sim.ready();
+    }
+    await expect(page.locator('#navUserName')).toHaveText('王小明');
+    await expect.poll(() => unreadCounts(terminal)).toBe(1);
+    await expect.poll(() => sim.pushOps()).toEqual(['init', 'setListener', 'bindAliasAndTags']);
+    expect(await sim.deliverPush({ extra: { sound: 'tableOrder.wav', messageType: 'table_order' } })).toBe(
+      true,
+    );
+    await expect.poll(() => unreadCounts(terminal)).toBe(2);
+    expect(terminal.pageErrors).toEqual([]);
   });
-  await expect(page.locator('#leftNav1')).toHaveClass(/act/);
-  await expect(page.locator('#navUserName')).toHaveText('');
-  const sim = simContainer(page);
-  await sim.ready();
-  await expect(page.locator('#navUserName')).toHaveText('王小明');
-  const counts = () =>
-    terminal.backend.journal.entries.filter((e) => e.path === '/message/getUnreadCount').length;
-  await expect.poll(counts).toBe(1);
-  await expect.poll(() => sim.pushOps()).toEqual(['init', 'setListener', 'bindAliasAndTags']);
-  expect(await sim.deliverPush({ extra: { sound: 'tableOrder.wav', messageType: 'table_order' } })).toBe(
-    true,
-  );
-  await expect.poll(counts).toBe(2);
-  expect(terminal.pageErrors).toEqual([]);
-});
-
-test('a container that reports ready before the page script has run still sets up push (container)', async ({
-  terminal,
-}) => {
-  const storage = await signedInStorage(terminal);
-  const page = await terminal.open({
-    build: 'container-2',
-    path: '/dineIn',
-    storage,
-    container: { autoReady: 'early' },
-  });
-  const sim = simContainer(page);
-  await expect(page.locator('#navUserName')).toHaveText('王小明');
-  await expect.poll(() => sim.pushOps()).toEqual(['init', 'setListener', 'bindAliasAndTags']);
-  expect(terminal.pageErrors).toEqual([]);
-});
+}
