@@ -62,10 +62,14 @@ test('browser: the read-all clears the badge, tabs filter, a tapped order routes
 
   await page.locator('.mainTop .notice').click();
   await expect(page.locator('#mainScroller .ntItem')).toHaveCount(15);
-  // The end of the list brings the rest of the seed's 22 messages.
+  // The end of the list brings the rest of the seed's 24 messages.
   await page.locator('#mainScroller .listSensor').scrollIntoViewIfNeeded();
-  await expect(page.locator('#mainScroller .ntItem')).toHaveCount(22);
+  await expect(page.locator('#mainScroller .ntItem')).toHaveCount(24);
   await expect(page.getByText('加载中...')).toHaveCount(0);
+  const timeOf = (title: string) => page.locator('.ntItem', { hasText: title }).locator('.ntTime');
+  // Three days back is last year early in January.
+  await expect(timeOf('B03桌收款成功')).toHaveText(/^(\d{2}-\d{2} 12:18|\d{4}-\d{2}-\d{2} 12:18:00)$/);
+  await expect(timeOf('C02桌呼叫服务员')).toHaveText(/^\d{4}-\d{2}-\d{2} 19:05:00$/);
 
   await page.getByRole('tab', { name: '收款消息' }).click();
   await expect(page.getByRole('tab', { name: '收款消息' })).toHaveClass(/colorRed/);
