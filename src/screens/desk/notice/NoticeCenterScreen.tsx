@@ -1,4 +1,3 @@
-import { useModel } from '../../../core/store';
 import { goBack } from '../../../core/utils';
 import { FullPage } from '../../../ui/FullPage';
 import { PagedList } from '../../../ui/pagedList';
@@ -9,7 +8,6 @@ import { NoticeRowView } from './parts/NoticeRowView';
 import './notice.css';
 
 export function NoticeCenterScreen() {
-  useModel('pageNotice');
   const { list, messageType, chooseTab, openMessage, scrollerRef } = useNoticeCenter();
   return (
     // In the container the notice center is a window of its own: going back closes it.
