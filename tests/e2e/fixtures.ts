@@ -48,6 +48,11 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** Options handed to the simulated container (container builds only). */
   container?: Record<string, unknown>;
+  /**
+   * The browser's time zone (default Asia/Shanghai). The stand-in writes its times in the zone of
+   * the machine it runs on, so a test that reads times relative to now passes that zone.
+   */
+  timezoneId?: string;
 }
 
 export interface Terminal {
@@ -116,7 +121,7 @@ export const test = base.extend<{ terminal: Terminal }>({
           viewport: options.viewport ?? { width: 1280, height: 800 },
           userAgent: options.userAgent,
           locale: 'zh-CN',
-          timezoneId: 'Asia/Shanghai',
+          timezoneId: options.timezoneId ?? 'Asia/Shanghai',
         });
         contexts.push(context);
         current = context;
