@@ -27,3 +27,8 @@ export function linePortions(num: unknown): number {
   const n = Math.floor(asNumber(num, 0));
   return n > 0 ? n : 0;
 }
+
+/** The popups' minus: one less, never below 1. */
+export function countMinus(count: number): number {
+  return count > 1 ? count - 1 : count;
+}

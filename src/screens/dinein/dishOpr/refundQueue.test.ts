@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { OrderDishLine } from '../../../core/net/types';
+import { countMinus } from '../../../ui/dishOperate';
 import {
   batchOf,
   emptyQueue,
@@ -7,7 +8,6 @@ import {
   entryKey,
   openRefusal,
   operableLines,
-  popupMinus,
   popupPlus,
   rowMinus,
   rowPlus,
@@ -180,7 +180,7 @@ describe('refund queue', () => {
     expect(popupPlus(queue, three, 1)).toEqual({ ok: true, value: 2 });
     expect(popupPlus(queue, three, 2)).toEqual({ ok: false, message: '已到该菜品最大可操作数量' });
     expect(popupPlus(emptyQueue, line(3, '3'), 2)).toEqual({ ok: true, value: 3 });
-    expect([popupMinus(1), popupMinus(2)]).toEqual([1, 1]);
+    expect([countMinus(1), countMinus(2)]).toEqual([1, 1]);
   });
 
   it('lists the lines that are neither a gift nor a refund, in the answer order, over odd answers', () => {
@@ -195,6 +195,7 @@ describe('refund queue', () => {
       ],
     };
     expect(operableLines(detail).map((x) => x.orderDishesDetailId)).toEqual([1, 4]);
-    for (const odd of [undefined, null, {}, { dishesDetailList: 'x' }, []]) expect(operableLines(odd)).toEqual([]);
+    for (const odd of [undefined, null, {}, { dishesDetailList: 'x' }, []])
+      expect(operableLines(odd)).toEqual([]);
   });
 });

@@ -65,11 +65,6 @@ export function popupPlus(queue: RefundQueue, line: OrderDishLine, count: number
     : { ok: true, value: count + 1 };
 }
 
-/** The popup's minus: one less, never below 1. */
-export function popupMinus(count: number): number {
-  return count > 1 ? count - 1 : count;
-}
-
 /** Queues `count` portions of the line; a count that does not fit what is left changes nothing. */
 export function enqueue(
   queue: RefundQueue,
