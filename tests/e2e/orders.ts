@@ -16,12 +16,9 @@ export function tableOrder(terminal: Terminal, deskName: string) {
   const order = m.orders.find((o) => o.orderNo === desk?.orderNo);
   if (!desk || !order) throw new Error(`no order at ${deskName}`);
   const zoneName = m.zones.find((z) => z.deskZoneId === desk.deskZoneId)?.zoneName ?? '';
-  const query = new URLSearchParams({
-    orderNo: order.orderNo,
-    deskId: String(desk.deskId),
-    zoneName,
-    deskName,
-  });
+  const query = Object.entries({ orderNo: order.orderNo, deskId: String(desk.deskId), zoneName, deskName })
+    .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
+    .join('&');
   return { order, desk, zoneName, hadMenu: `/hadMenu?${query}` };
 }
 
