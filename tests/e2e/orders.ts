@@ -1,6 +1,7 @@
 /** The seed's orders as the ordered-dishes and refund tests reach them, and lines they add. */
 import { dishLine } from '../../sim/backend/seed';
 import type { MerchantWorld, Order, OrderLine } from '../../sim/backend/world';
+import type { Page } from '@playwright/test';
 import { SEED_ACCOUNT, type Terminal } from './fixtures';
 
 export function merchantWorld(terminal: Terminal): MerchantWorld {
@@ -42,4 +43,11 @@ export function addRichLines(terminal: Terminal, order: Order): void {
     chargings: [{ chargingId: 1, chargingName: '加蒜苗', chargingPrice: 200 }],
   };
   order.lines.push(combo, extra);
+}
+
+/** Stops the page's clock, so the test moves it on (`page.clock.runFor`) for the timers set from now on. */
+export async function holdClock(page: Page): Promise<void> {
+  const now = Date.now();
+  await page.clock.install({ time: now });
+  await page.clock.pauseAt(now + 1000);
 }
