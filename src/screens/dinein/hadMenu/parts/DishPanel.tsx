@@ -29,8 +29,6 @@ const DishLineRow = memo(function DishLineRow({
   return (
     <li
       className={cx('dishLine', shaded && 'opring')}
-      role="button"
-      tabIndex={0}
       onClick={(event) => onTap(side, index, line, event.currentTarget)}
     >
       <div className="lineMain">
