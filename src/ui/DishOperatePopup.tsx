@@ -3,13 +3,36 @@
  * and plus, and "确定". The screen holds the count and the reason and decides what plus may do, as
  * the ordered-dishes and the refund screens bound the count differently.
  */
+import { useState } from 'react';
 import { formatMoney } from '../core/money';
 import { asText } from '../core/net/read';
-import { dishOperateReasons, operationWord, type DishOperation } from './dishOperate';
+import { countMinus, dishOperateReasons, operationWord, type DishOperation } from './dishOperate';
 import { MinusIcon, PlusIcon } from './icons';
 import { Popup } from './Popup';
 import { cx } from './cx';
 import './dishOperatePopup.css';
+
+const FIRST_REASON: string = dishOperateReasons[0];
+
+/**
+ * The count and the reason of the popup. Every opening starts over at 1 portion and the first
+ * reason; minus never goes below 1; plus is the screen's, which knows the line's bound.
+ */
+export function useDishOperateForm() {
+  const [count, setCount] = useState(1);
+  const [reason, setReason] = useState(FIRST_REASON);
+  return {
+    count,
+    reason,
+    setCount,
+    reset: () => {
+      setCount(1);
+      setReason(FIRST_REASON);
+    },
+    /** What the popup shows and changes itself. */
+    fields: { count, reason, onReason: setReason, onMinus: () => setCount(countMinus(count)) },
+  };
+}
 
 export interface DishOperatePopupProps {
   id: string;

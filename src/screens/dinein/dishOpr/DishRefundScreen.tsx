@@ -43,10 +43,7 @@ function DishRefund({ search }: { search: string }) {
           operation={operate.operation}
           dishName={operate.line.dishesName}
           unitPrice={operate.line.dishesUnitPrice}
-          reason={flows.reason}
-          count={flows.count}
-          onReason={flows.chooseReason}
-          onMinus={flows.minus}
+          {...flows.form}
           onPlus={flows.plus}
           onConfirm={flows.addToQueue}
           onClose={flows.closeOperate}

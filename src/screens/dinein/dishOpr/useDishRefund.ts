@@ -14,7 +14,8 @@ import { useMounted, useSingleFlight, useTimeout, withLoading } from '../../../c
 import { asRecord, asText } from '../../../core/net/read';
 import type { DineInOrderDetail, OrderDishLine } from '../../../core/net/types';
 import { showErrorToast, showSuccessToast } from '../../../ui/feedback';
-import { countMinus, dishOperateReasons, type DishOperation } from '../../../ui/dishOperate';
+import type { DishOperation } from '../../../ui/dishOperate';
+import { useDishOperateForm } from '../../../ui/DishOperatePopup';
 import {
   batchOf,
   emptyQueue,
@@ -26,7 +27,6 @@ import {
   type RefundQueue,
 } from './refundQueue';
 
-const FIRST_REASON: string = dishOperateReasons[0];
 const RETURN_MS = 2000;
 const EMPTY_BATCH = '请选择要赠或退的菜品';
 
@@ -50,8 +50,7 @@ export function useDishRefund(orderNo: string, detail: unknown) {
   const [loaded, setLoaded] = useState(false);
   const [queue, setQueue] = useState<RefundQueue>(emptyQueue);
   const [operate, setOperate] = useState<OperateState>({ line: {}, operation: 3, open: false });
-  const [count, setCount] = useState(1);
-  const [reason, setReason] = useState(FIRST_REASON);
+  const form = useDishOperateForm();
   const [tip, setTip] = useState<RefundTip>({ open: false, amount: undefined });
   // Which opening of the refund popup an amount answer belongs to; 0 while it is closed.
   const tipVisit = useRef(0);
@@ -76,21 +75,20 @@ export function useDishRefund(orderNo: string, detail: unknown) {
       showErrorToast(refusal);
       return;
     }
-    setCount(1);
-    setReason(FIRST_REASON);
+    form.reset();
     setOperate({ line, operation, open: true });
   };
 
   const closeOperate = () => setOperate((o) => ({ ...o, open: false }));
 
   const plus = () => {
-    const step = popupPlus(queue, operate.line, count);
-    if (step.ok) setCount(step.value);
+    const step = popupPlus(queue, operate.line, form.count);
+    if (step.ok) form.setCount(step.value);
     else showErrorToast(step.message);
   };
 
   const addToQueue = () => {
-    setQueue(enqueue(queue, operate.line, operate.operation, count, reason));
+    setQueue(enqueue(queue, operate.line, operate.operation, form.count, form.reason));
     closeOperate();
   };
 
@@ -156,13 +154,10 @@ export function useDishRefund(orderNo: string, detail: unknown) {
     busy,
     queue,
     operate,
-    count,
-    reason,
-    chooseReason: setReason,
+    form: form.fields,
     openOperate,
     closeOperate,
     plus,
-    minus: () => setCount(countMinus(count)),
     addToQueue,
     rowStep,
     tip,

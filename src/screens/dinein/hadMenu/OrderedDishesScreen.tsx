@@ -111,10 +111,7 @@ function OrderedDishes({ search }: { search: string }) {
             operation={operation}
             dishName={operate.line.dishesName}
             unitPrice={operate.line.dishesUnitPrice}
-            reason={flows.reason}
-            count={flows.count}
-            onReason={flows.chooseReason}
-            onMinus={flows.minus}
+            {...flows.form}
             onPlus={flows.plus}
             onConfirm={() => void flows.confirmOperate()}
             onClose={flows.closeOperate}

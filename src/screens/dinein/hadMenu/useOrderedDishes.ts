@@ -13,7 +13,8 @@ import { useAppDispatch } from '../../../core/store';
 import { useMounted, useSingleFlight, useTimeout, withLoading } from '../../../core/hooks';
 import type { OrderDishLine } from '../../../core/net/types';
 import { showErrorToast, showSuccessToast } from '../../../ui/feedback';
-import { countMinus, dishOperateReasons, operationWord, type DishOperation } from '../../../ui/dishOperate';
+import { operationWord, type DishOperation } from '../../../ui/dishOperate';
+import { useDishOperateForm } from '../../../ui/DishOperatePopup';
 import { addDishesRoute, COUNT_LIMIT, countPlus, payRoute } from './hadMenuLogic';
 
 export interface RouteParams {
@@ -54,7 +55,6 @@ export interface OperateState {
   open: boolean;
 }
 
-const FIRST_REASON: string = dishOperateReasons[0];
 const RETURN_MS = 2000;
 
 const lineId = (line: OrderDishLine) => line.orderDishesDetailId ?? '';
@@ -68,8 +68,7 @@ export function useOrderedDishes({ orderNo, deskId }: RouteParams) {
   const [loaded, setLoaded] = useState(false);
   const [bar, setBar] = useState<BarState>();
   const [operate, setOperate] = useState<OperateState>({ operation: 2, line: {}, open: false });
-  const [count, setCount] = useState(1);
-  const [reason, setReason] = useState(FIRST_REASON);
+  const form = useDishOperateForm();
   const [cancelOpen, setCancelOpen] = useState(false);
   const [reprintOpen, setReprintOpen] = useState(false);
 
@@ -130,23 +129,21 @@ export function useOrderedDishes({ orderNo, deskId }: RouteParams) {
 
   const openOperate = (operation: DishOperation, line: OrderDishLine) => {
     closeBar();
-    setCount(1);
-    setReason(FIRST_REASON);
+    form.reset();
     setOperate({ operation, line, open: true });
   };
 
   const closeOperate = () => setOperate((o) => ({ ...o, open: false }));
 
   const plus = () => {
-    const step = countPlus(count, operate.line.num);
-    if (step.ok) setCount(step.count);
+    const step = countPlus(form.count, operate.line.num);
+    if (step.ok) form.setCount(step.count);
     else showErrorToast(COUNT_LIMIT);
   };
 
-  const minus = () => setCount(countMinus(count));
-
   const confirmOperate = () => {
     const { operation, line } = operate;
+    const { count, reason } = form;
     return change(
       () =>
         dispatch({
@@ -181,13 +178,10 @@ export function useOrderedDishes({ orderNo, deskId }: RouteParams) {
     unserve,
     serveAll,
     operate,
-    count,
-    reason,
-    chooseReason: setReason,
+    form: form.fields,
     openOperate,
     closeOperate,
     plus,
-    minus,
     confirmOperate,
     cancelOpen,
     openCancel: () => setCancelOpen(true),
