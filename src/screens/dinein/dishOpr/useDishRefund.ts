@@ -66,8 +66,8 @@ export function useDishRefund(orderNo: string, detail: unknown) {
     })();
   }, [dispatch, mounted, orderNo]);
 
-  // The batch names the order as loaded; the route's order stands in when the answer lacks it.
-  const batchOrderNo = asText(asRecord<DineInOrderDetail>(detail).orderNo) || orderNo;
+  // The batch names the order this visit loaded; the route's order stands in when the answer lacks it.
+  const batchOrderNo = asText(asRecord<DineInOrderDetail>(loaded ? detail : undefined).orderNo) || orderNo;
 
   const openOperate = (line: OrderDishLine, operation: DishOperation) => {
     const refusal = openRefusal(queue, line, operation);
