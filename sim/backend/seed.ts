@@ -15,6 +15,7 @@
 import { computeAmounts } from './amounts';
 import { pictureUrl } from './pictures';
 import { dayStamp, formatTime, pad6 } from './util';
+import { olderMessages } from './noticeSeed';
 import type {
   Choice,
   Combo,
@@ -817,6 +818,8 @@ function seedMessages(m: MerchantWorld, now: Date): void {
   for (const [messageType, messageTitle, orderNo, minutes, read] of rows) {
     m.messages.push(newMessage(m, messageType, messageTitle, orderNo, ago(now, minutes), read));
   }
+  for (const [type, title, at] of olderMessages(now))
+    m.messages.push(newMessage(m, type, title, '', at, true));
 }
 
 export function newMessage(

@@ -4,12 +4,12 @@ import {
   inTurn,
   ok,
   page,
+  preloadRoute,
   refused,
   renderScreen,
   type Answer,
   type ScreenOptions,
 } from '../test/renderScreen';
-import { getRouteData } from '../screens/shell/routes';
 import { pushRoute } from './routeNav';
 import avatarFirst from '../assets/frame/avatar1.svg';
 
@@ -41,7 +41,7 @@ async function visit(view: { pass(ms?: number): Promise<void> }, route: string) 
 beforeAll(async () => {
   // Screens load on demand; load the ones the tests move between ahead, as fake timers are on.
   for (const path of ['/dineIn', '/food', '/order', '/takeOut', '/estimated', '/table', '/manage', '/pay'])
-    await (getRouteData()[path]?.component as { preload?: () => Promise<unknown> }).preload?.();
+    await preloadRoute(path);
 });
 
 beforeEach(() => {

@@ -185,6 +185,15 @@ async function signIn(standIn: StandIn): Promise<Record<string, string>> {
   };
 }
 
+/**
+ * Loads the screen of a route ahead. A test that leaves for another screen under fake timers loads
+ * it first, else the old screen stays shown (and its timers alive) while the new one's code loads.
+ */
+export async function preloadRoute(route: string): Promise<void> {
+  const screen = getRouteData()[route.split('?')[0] ?? '']?.component;
+  if (screen && 'preload' in screen) await screen.preload();
+}
+
 let cleanups: (() => void)[] = [];
 
 /** Undoes what the last `renderScreen` installed; runs after every test of a file that uses the kit. */
@@ -244,8 +253,7 @@ export async function renderScreen(route: string, options: ScreenOptions = {}): 
   }
 
   // Load the screen ahead, so its lazy component is ready even under fake timers.
-  const screen = getRouteData()[route.split('?')[0] ?? '']?.component;
-  if (screen && 'preload' in screen) await screen.preload();
+  await preloadRoute(route);
 
   window.location.hash = `#${route}`;
   const store = createAppStore([globalModel]);

@@ -52,6 +52,11 @@ export interface OpenOptions {
   container?: Record<string, unknown>;
   /** Installs Playwright's clock before the page loads, so a test can move time with `page.clock`. */
   clock?: boolean;
+  /**
+   * The browser's time zone (default Asia/Shanghai). The stand-in writes its times in the zone of
+   * the machine it runs on, so a test that reads times relative to now passes that zone.
+   */
+  timezoneId?: string;
 }
 
 export interface Terminal {
@@ -124,7 +129,7 @@ export const test = base.extend<{ terminal: Terminal }>({
           viewport: options.viewport ?? { width: 1280, height: 800 },
           userAgent: options.userAgent,
           locale: 'zh-CN',
-          timezoneId: 'Asia/Shanghai',
+          timezoneId: options.timezoneId ?? 'Asia/Shanghai',
         });
         contexts.push(context);
         current = context;

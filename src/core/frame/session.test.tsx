@@ -1,7 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { held, ok, page, refused, renderScreen, SEED_ACCOUNT, type Answer } from '../../test/renderScreen';
-import { getRouteData } from '../../screens/shell/routes';
+import {
+  held,
+  ok,
+  page,
+  preloadRoute,
+  refused,
+  renderScreen,
+  SEED_ACCOUNT,
+  type Answer,
+} from '../../test/renderScreen';
 import { pushRoute } from '../routeNav';
 
 const field = (row: number) => document.getElementById(`navPassNum${row}`) as HTMLInputElement;
@@ -51,7 +59,7 @@ function frame(answers: Record<string, Answer> = {}, container = false) {
 const sessionKeys = ['waiterToken', 'merchantId', 'employeeId'];
 
 beforeAll(async () => {
-  await (getRouteData()['/pay']?.component as { preload?: () => Promise<unknown> }).preload?.();
+  await preloadRoute('/pay');
 });
 
 beforeEach(() => {
