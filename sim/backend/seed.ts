@@ -13,6 +13,7 @@
  * Every merchant gets its own copy of the tables, menu, orders and messages.
  */
 import { computeAmounts } from './amounts';
+import { pictureUrl } from './pictures';
 import { dayStamp, formatTime, pad6 } from './util';
 import { olderMessages } from './noticeSeed';
 import type {
@@ -81,7 +82,7 @@ export function seedWorld(now: Date): World {
       {
         merchantId: 20001,
         merchantName: '悦来酒家（人民路店）',
-        logoUrl: 'https://img.trvx.example/logo/20001.png',
+        logoUrl: pictureUrl('logo', 20001),
       },
       { merchantId: 20002, merchantName: '悦来酒家（滨江店）', logoUrl: '' },
     ],
