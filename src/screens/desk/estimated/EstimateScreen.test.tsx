@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { toast } from 'sonner';
-import { ok, renderScreen, type Answer, type ScreenView, type SentRequest } from '../../../test/renderScreen';
+import { held, inTurn, ok, renderScreen, type ScreenView } from '../../../test/renderScreen';
 
 const LIST = '/dishesEstimate/categoryList';
 const COMBOS = '/dishesEstimate/comboList';
@@ -21,14 +21,6 @@ const tab = (name: string) => fireEvent.click(screen.getByRole('tab', { name }))
 const search = (text: string) => fireEvent.change(byId('searchInput')!, { target: { value: text } });
 const loads = (view: ScreenView, path = LIST) =>
   view.sent(path).map((r) => [r.query.estimateFlag, r.query.keyword]);
-
-/** Answers held until the test lets them go, in any order. */
-function held() {
-  const waiting: { request: SentRequest; release: (value: unknown) => void }[] = [];
-  const answer: Answer = (request: SentRequest) =>
-    new Promise((release) => waiting.push({ request, release: release as (value: unknown) => void }));
-  return { answer, waiting };
-}
 
 describe('sold-out screen against the stand-in', () => {
   it('opens on the dishes on sale, every category shown and counted', async () => {
@@ -201,20 +193,19 @@ describe('search', () => {
   });
 
   it('shows only the newest load: a late answer, of the same list or of another tab, changes nothing', async () => {
-    const dishList = held();
-    const view = await renderScreen('/estimated', { answers: { [LIST]: dishList.answer } });
+    const [first, second, third] = [held(), held(), held()];
     const category = (ids: number[]) =>
       ok([{ categoryId: 1, dishesList: ids.map((dishesId) => ({ dishesId })) }]);
-    dishList.waiting.shift()!.release(category([1]));
-    await view.pass();
+    const view = await renderScreen('/estimated', {
+      answers: { [LIST]: inTurn(category([1]), first.answer, second.answer, third.answer) },
+    });
 
     search('宫');
     search('宫保');
     await view.pass();
-    const [first, second] = dishList.waiting.splice(0);
-    second!.release(category([11]));
+    second.release(category([11]));
     await view.pass();
-    first!.release(category([11, 12, 13]));
+    first.release(category([11, 12, 13]));
     await view.pass();
     expect(row(11)).not.toBeNull();
     expect(row(12)).toBeNull();
@@ -223,7 +214,7 @@ describe('search', () => {
     search('x');
     tab('未估清套餐');
     await view.pass();
-    dishList.waiting.shift()!.release(category([31, 32]));
+    third.release(category([31, 32]));
     await view.pass();
     expect(row(31)).toBeNull();
     expect(total()).toBe('0');
@@ -247,7 +238,7 @@ describe('leaving the screen', () => {
     // Toasts of earlier tests may still be showing: clear them first.
     act(() => void toast.dismiss());
     await waitFor(() => expect(screen.queryByText('估清成功')).toBeNull());
-    mark.waiting.shift()!.release(ok());
+    mark.release(ok());
     await view.pass(50);
     expect(screen.queryByText('估清成功')).toBeNull();
     expect(view.sent(LIST)).toHaveLength(1);
