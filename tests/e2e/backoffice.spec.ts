@@ -1,4 +1,4 @@
-import { test, expect, signedInStorage, type Terminal } from './fixtures';
+import { test, expect, signedInStorage, simContainer, type Terminal } from './fixtures';
 
 async function backendGet(terminal: Terminal, url: string, token: string) {
   const res = await terminal.backend.handle({ method: 'GET', url, headers: { waitertoken: token } });
@@ -58,9 +58,9 @@ test('one set meal is marked after its confirmation, under the progress indicato
   const combos = await backendGet(terminal, '/dishes/comboList?deskId=-1', storage.waiterToken);
   const combo = combos.flatMap((c: any) => c.dishesComboList).find((c: any) => c.dishesComboId === 502);
   expect(combo.estimated).toBe(true);
-  const progress = await page.evaluate(() => (window as any).__simContainer.log.progress);
+  const { progress } = await simContainer(page).log();
   expect(progress.at(-1)).toBe('hide');
-  expect(progress.filter((p: string) => p === 'show')).toHaveLength(4);
+  expect(progress.filter((p) => p === 'show')).toHaveLength(4);
 });
 
 test('the dashboard, number calling and member screens send no request of their own', async ({
