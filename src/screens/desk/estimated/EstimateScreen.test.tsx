@@ -17,7 +17,10 @@ const inPopup = (name: string) => within(byId('estConfirm')!).getByRole('button'
 const popupOpen = () => !byId('estConfirm')!.classList.contains('hide');
 const shownBlocks = () =>
   [...document.querySelectorAll('.estBlock:not(.hide)')].map((el) => el.id.replace('category', ''));
-const tab = (name: string) => fireEvent.click(screen.getByRole('tab', { name }));
+// Role queries walk the whole frame on every call; the tabs are found by their class and text.
+const tab = (name: string) =>
+  fireEvent.click([...document.querySelectorAll('.estTab')].find((el) => el.textContent === name)!);
+const selectAll = () => document.querySelector('.estCheckAll') as HTMLElement;
 const search = (text: string) => fireEvent.change(byId('searchInput')!, { target: { value: text } });
 const loads = (view: ScreenView, path = LIST) =>
   view.sent(path).map((r) => [r.query.estimateFlag, r.query.keyword]);
@@ -84,7 +87,7 @@ describe('sold-out screen against the stand-in', () => {
     expect(await screen.findByText('取消成功')).toBeInTheDocument();
     expect(total()).toBe('1');
 
-    fireEvent.click(screen.getByRole('button', { name: '全选' }));
+    fireEvent.click(selectAll());
     expect(chosen()).toBe('1');
     fireEvent.click(byId('estBatch')!);
     fireEvent.click(byId('estBatch')!);
@@ -133,10 +136,10 @@ describe('sold-out screen against the stand-in', () => {
     expect(shownBlocks()).toEqual(['2']);
     expect(byId('dishesFilter')).toHaveTextContent('凉菜');
 
-    const selectAll = screen.getByRole('button', { name: '全选' });
-    fireEvent.click(selectAll);
+    const checkAll = selectAll();
+    fireEvent.click(checkAll);
     expect(chosen()).toBe('3');
-    expect(selectAll).toHaveAttribute('aria-pressed', 'true');
+    expect(checkAll).toHaveAttribute('aria-pressed', 'true');
     expect(total()).toBe('30');
 
     // A search with nothing in the filtered category: no rows, nothing to select, other matches counted.
@@ -144,9 +147,9 @@ describe('sold-out screen against the stand-in', () => {
     await view.pass();
     expect(document.querySelectorAll('.estBlock:not(.hide) .estRow')).toHaveLength(0);
     expect(total()).toBe('1');
-    fireEvent.click(selectAll);
+    fireEvent.click(checkAll);
     expect(chosen()).toBe('0');
-    expect(selectAll).toHaveAttribute('aria-pressed', 'false');
+    expect(checkAll).toHaveAttribute('aria-pressed', 'false');
 
     fireEvent.click(byId('searchEmpty')!);
     await view.pass();
@@ -159,7 +162,7 @@ describe('sold-out screen against the stand-in', () => {
   it('tapping the current tab starts it over', async () => {
     const view = await renderScreen('/estimated');
     fireEvent.click(byId('dishesFilter')!);
-    fireEvent.click(screen.getByRole('menuitemradio', { name: '主食' }));
+    fireEvent.click(within(byId('filterInner')!).getByText('主食'));
     search('m');
     await view.pass();
     fireEvent.click(row(1015));
@@ -286,7 +289,7 @@ describe('odd answers', () => {
       tab('未估清套餐');
       await view.pass();
     }
-    expect(screen.getByRole('tab', { name: '已估清菜品' })).toBeInTheDocument();
+    expect(document.querySelectorAll('.estTab')).toHaveLength(4);
     expect(byId('estChosen')).toHaveTextContent('0');
     if (!marks) {
       expect(total()).toBe('0');

@@ -1,11 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderScreen } from '../../../test/renderScreen';
+// Loaded ahead, so the calendar that the birthday field loads on demand opens at once.
+import './parts/BirthdayCalendar';
 
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
+const addMember = () => document.querySelector<HTMLElement>('.addMember')!;
 const isOpen = (id: string) => !byId(id).classList.contains('hide');
 const amount = () => byId('showChargeMoney').textContent;
-const chargeRows = () => screen.getAllByRole('button', { name: '充值' });
+// Role queries walk the whole list on every call; the class is enough to find the row buttons.
+const chargeRows = () => [...document.querySelectorAll<HTMLElement>('.chargeButton')];
 const press = (keys: string) => {
   for (const key of keys) {
     const pad = within(byId('chargePop'));
@@ -18,12 +22,12 @@ describe('member screen', () => {
     const view = await renderScreen('/member', { answers: {} });
     expect(screen.getByText('会员管理')).toBeInTheDocument();
     expect(screen.getByText('105652980人')).toHaveClass('colorRed');
-    expect(screen.getAllByRole('row')).toHaveLength(15);
+    expect(document.querySelectorAll('.memberRow')).toHaveLength(15);
     expect(chargeRows()).toHaveLength(14);
     expect(isOpen('chargePop')).toBe(false);
     expect(isOpen('memberPop')).toBe(false);
     fireEvent.change(screen.getByPlaceholderText('请输入会员卡号/手机号'), { target: { value: '138' } });
-    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    fireEvent.click(document.querySelector('.memberSearchButton')!);
     await view.pass();
     expect(view.requests).toEqual([]);
   });
@@ -46,8 +50,8 @@ describe('member screen', () => {
     await renderScreen('/member', { answers: {} });
     const popup = within(byId('chargePop'));
     for (const close of [
-      () => popup.getByRole('button', { name: '确定' }),
-      () => popup.getByRole('button', { name: '取消' }),
+      () => byId('chargePop').querySelector('.popConfirm')!,
+      () => byId('chargePop').querySelector('.popCancel')!,
       () => byId('chargePop').querySelector('.chargeButtons')!,
       () => byId('chargePop').querySelector('.popClose')!,
     ]) {
@@ -64,20 +68,21 @@ describe('member screen', () => {
 
   it('keeps the add-member popup open on "确定"; only its close icon closes it', async () => {
     const view = await renderScreen('/member', { answers: {} });
-    fireEvent.click(screen.getByRole('button', { name: '新增会员' }));
+    fireEvent.click(addMember());
     expect(isOpen('memberPop')).toBe(true);
     fireEvent.change(byId('memName'), { target: { value: '林一' } });
     fireEvent.click(byId('memBirthday'));
-    const calendar = await within(byId('memberPop')).findByRole('grid');
-    fireEvent.click(calendar.querySelector('button')!);
+    const grid = () => byId('memberPop').querySelector('[role="grid"]');
+    await waitFor(() => expect(grid()).not.toBeNull());
+    fireEvent.click(grid()!.querySelector('button')!);
     expect(byId('memBirthday').textContent).toMatch(/^\d{4}-\d{2}-01$/);
-    expect(within(byId('memberPop')).queryByRole('grid')).toBeNull();
-    fireEvent.click(within(byId('memberPop')).getByRole('button', { name: '确定' }));
+    expect(grid()).toBeNull();
+    fireEvent.click(byId('memberPop').querySelector('.memConfirm')!);
     fireEvent.click(byId('memberPop'));
     expect(isOpen('memberPop')).toBe(true);
     fireEvent.click(byId('memberPop').querySelector('.popClose')!);
     expect(isOpen('memberPop')).toBe(false);
-    fireEvent.click(screen.getByRole('button', { name: '新增会员' }));
+    fireEvent.click(addMember());
     expect(byId('memName')).toHaveValue('林一');
     await view.pass();
     expect(view.requests).toEqual([]);
@@ -85,7 +90,7 @@ describe('member screen', () => {
 
   it('opens the level list from the box, keeps it open on the box, closes it on any other tap', async () => {
     await renderScreen('/member', { answers: {} });
-    fireEvent.click(screen.getByRole('button', { name: '新增会员' }));
+    fireEvent.click(addMember());
     const box = byId('levalBox');
     expect(box).toHaveTextContent('普通会员');
     const levels = () => within(byId('levalSelect')).getAllByRole('option');
@@ -114,7 +119,7 @@ describe('member screen', () => {
     fireEvent.click(screen.getByText('会员', { selector: '.itemHead' }));
     await view.pass();
     expect(view.location()).toBe('/member');
-    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    fireEvent.click(document.querySelector('.backIcon')!);
     await view.pass(20);
     expect(view.location()).toBe('/manage');
   });

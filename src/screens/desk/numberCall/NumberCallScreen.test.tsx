@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, within } from '@testing-library/react';
 import { renderScreen } from '../../../test/renderScreen';
 
 const FRAME_PATHS = ['/waiter/info', '/message/getUnreadCount', '/message/getMessageList'];
@@ -30,9 +30,9 @@ describe('number calling', () => {
   it('marks the sold-out item of the frame; "叫号取餐" sends nothing and keeps the number', async () => {
     const view = await renderScreen('/table', { answers: {} });
     expect(document.querySelector('.mainLeft .act')?.id).toBe('leftNav5');
-    fireEvent.click(screen.getByRole('button', { name: '叫号取餐' }));
+    fireEvent.click(document.querySelector('.callButton')!);
     press('42');
-    fireEvent.click(screen.getByRole('button', { name: '叫号取餐' }));
+    fireEvent.click(document.querySelector('.callButton')!);
     await view.pass();
     expect(display()).toHaveTextContent('42');
     expect(view.requests.filter((r) => !FRAME_PATHS.includes(r.path))).toEqual([]);

@@ -100,9 +100,10 @@ export function EstimateList({
         </span>
       </div>
       <div id="mainScroller" className="estScroller scrollY" role="rowgroup">
-        {blocks.map((block) => (
+        {blocks.map((block, index) => (
           <div
-            key={block.key}
+            // Categories without an id share the empty key; their place keeps them apart.
+            key={`${index}:${block.key}`}
             id={comboTab ? undefined : `category${block.key}`}
             className={cx('estBlock', !shown.has(block.key) && 'hide')}
           >
