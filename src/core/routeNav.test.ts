@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isInAppPath } from './routeNav';
+import { isInAppPath, routeWithQuery } from './routeNav';
 
 describe('isInAppPath', () => {
   it.each([
@@ -15,5 +15,16 @@ describe('isInAppPath', () => {
     [undefined, false],
   ])('%j → %s', (url, expected) => {
     expect(isInAppPath(url)).toBe(expected);
+  });
+});
+
+describe('routeWithQuery', () => {
+  it.each([
+    ['/pay', { orderNo: '88', deskId: 5 }, '/pay?orderNo=88&deskId=5'],
+    ['/pay', { orderNo: 'A&deskId=9', deskId: undefined }, '/pay?orderNo=A%26deskId%3D9&deskId='],
+    ['/food', { deskId: -1, orderNo: '#1 号' }, '/food?deskId=-1&orderNo=%231%20%E5%8F%B7'],
+    ['/order', {}, '/order'],
+  ])('%s %j → %s', (path, query, expected) => {
+    expect(routeWithQuery(path, query)).toBe(expected);
   });
 });
