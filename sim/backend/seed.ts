@@ -783,7 +783,7 @@ export function takeoutFill(
     backOrderTime: flow === 6 ? later(20) : '',
     backReason: flow === 6 ? '顾客取消' : '',
     orderUserName: name,
-    waiterName: '',
+    waiterName: accepted ? '王小明' : '',
     packagePrice: orderType === 'OUTER' ? 200 : 0,
     sendPrice: orderType === 'OUTER' ? 500 : 0,
   };
