@@ -163,7 +163,7 @@ test('a tapped notification opens the takeout screen with its order chosen, then
   await expect(page.locator('.deskRow.choose')).toHaveCount(1);
   await expect(page.getByRole('tab', { name: '扫码点餐外卖' })).toHaveClass(/cur/);
   // The list is scrolled towards the chosen row (as far as the rows loaded allow) and shows it.
-  const place = await page.locator(`#order${outer}`).evaluate((row) => {
+  const place = await page.locator(`#order${outer}`).evaluate((row: HTMLElement) => {
     const box = document.getElementById('mainScroller')!;
     const top = row.getBoundingClientRect().top - box.getBoundingClientRect().top;
     return { scrolled: box.scrollTop > 0, shown: top >= 0 && top + row.offsetHeight <= box.clientHeight };

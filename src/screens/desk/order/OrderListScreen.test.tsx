@@ -236,6 +236,21 @@ describe('dine-in orders: actions', () => {
     expect(footButton('结账')).toBeInTheDocument();
   });
 
+  it('does nothing more once the screen is left while an action is out', async () => {
+    const { answers } = desk([['N1', 1]]);
+    let answer: (value: unknown) => void = () => {};
+    const view = await renderScreen('/order', {
+      answers: { ...answers, '/order/receiveOrder': () => new Promise((done) => (answer = done)) },
+    });
+    fireEvent.click(footButton('接单'));
+    fireEvent.click(screen.getByRole('button', { name: /堂食/ }));
+    await vi.waitFor(() => expect(document.getElementById('orderMain')).toBeNull());
+    answer(ok());
+    await view.pass();
+    expect(view.sent('/order/ipad/detail')).toHaveLength(1);
+    expect(view.location()).toBe('/dineIn');
+  });
+
   it('deletes a dish of an order awaiting acceptance through the overlay over its line', async () => {
     const { answers } = desk([['N1', 1]]);
     const view = await renderScreen('/order', {

@@ -10,7 +10,7 @@ import { loadingEffect } from '../../../core/hooks/loading';
 import { useAppEvent } from '../../../core/hooks/useAppEvent';
 import { useSingleFlight } from '../../../core/hooks/useGuardedAction';
 import { useMounted } from '../../../core/hooks/useMounted';
-import { asList, asNumber, asText, isRecord } from '../../../core/net/read';
+import { asList, asNumber, asText } from '../../../core/net/read';
 import type { DineInOrderDetail, Id, OrderRow } from '../../../core/net/types';
 import { pushRoute } from '../../../core/routeNav';
 import { getQueryParam } from '../../../core/routes';
@@ -198,7 +198,7 @@ export function useOrderList() {
   return {
     desk,
     view,
-    detail: detail && isRecord(detail) ? detail : undefined,
+    detail,
     orderNo,
     statusList,
     statusIndex,
