@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, within } from '@testing-library/react';
-import { resetIntersectionMocking, setupIntersectionMocking } from 'react-intersection-observer/test-utils';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import {
+  mockAllIsIntersecting,
+  resetIntersectionMocking,
+  setupIntersectionMocking,
+} from 'react-intersection-observer/test-utils';
 import { ok, page, refused, renderScreen, type SentRequest } from '../../../test/renderScreen';
 
 const names: Record<number, string> = {
@@ -216,6 +220,26 @@ describe('dine-in orders: loading and choosing', () => {
     expect(rowEl('N1')).not.toHaveClass('choose');
     expect(view.store.getState().models.pageOrder?.orderDetail).toEqual({});
     expect(screen.getByRole('tab', { name: '已结账' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('keeps the detail when a further page fails, and asks for no more pages until a reload', async () => {
+    const orders = Array.from({ length: 15 }, (_, i) => [`N${i + 1}`, 2] as [string, number]);
+    const { answers } = desk(orders, 40);
+    const pageOf = answers['/order/ipad/page'] as (r: SentRequest) => unknown;
+    const view = await renderScreen('/order', {
+      answers: {
+        ...answers,
+        '/order/ipad/page': (r: SentRequest) => (r.query.page === '1' ? pageOf(r) : refused()),
+      },
+    });
+    act(() => mockAllIsIntersecting(true));
+    await view.pass();
+    act(() => mockAllIsIntersecting(false));
+    act(() => mockAllIsIntersecting(true));
+    await view.pass();
+    expect(view.sent('/order/ipad/page').map((r) => r.query.page)).toEqual(['1', '2']);
+    expect(within(panel()).getByText('N1的宫保鸡丁')).toBeInTheDocument();
+    expect(rowEl('N1')).toHaveClass('choose');
   });
 });
 
