@@ -6,17 +6,12 @@ import { useRef } from 'react';
 import { MainFrame } from '../../../core/MainFrame';
 import { asText } from '../../../core/net/read';
 import { edition } from '../../../core/settings';
-import { useModelKey } from '../../../core/store';
-import { CalendarPopup } from '../../../ui/CalendarPopup';
-import { ConfirmDialog } from '../../../ui/ConfirmDialog';
-import { ReprintPopup } from '../../../ui/ReprintPopup';
 import { cx } from '../../../ui/cx';
 import { statusOf } from '../orderDesk/deskLogic';
 import { DateRange } from '../orderDesk/parts/DateRange';
-import { DetailPanel } from '../orderDesk/parts/DetailPanel';
+import { DeskPopups } from '../orderDesk/parts/DeskPopups';
+import { deskButtons, DetailPanel } from '../orderDesk/parts/DetailPanel';
 import { DishLines } from '../orderDesk/parts/DishLines';
-import { MoreMenu } from '../orderDesk/parts/MoreMenu';
-import { OperateLogPopup } from '../orderDesk/parts/OperateLogPopup';
 import { OrderTable } from '../orderDesk/parts/OrderTable';
 import { SerialSearch } from '../orderDesk/parts/SerialSearch';
 import '../orderDesk/orderDesk.css';
@@ -27,13 +22,10 @@ import { orderColumns, OrderRowView } from './parts/OrderRowView';
 import { StatusTabs } from './parts/StatusTabs';
 import { useOrderList } from './useOrderList';
 
-const primary = new Set(['receive', 'pay']);
-
 export function OrderListScreen() {
   const order = useOrderList();
   const { desk, view, detail } = order;
   const footRef = useRef<HTMLDivElement>(null);
-  const logEntries = useModelKey('pageOrder', 'operateLogList');
   const status = statusOf(detail?.orderStatus);
 
   return (
@@ -90,18 +82,15 @@ export function OrderListScreen() {
               />
             }
             info={<OrderInfo detail={detail} />}
-            buttons={orderButtons(detail.orderStatus).map((action) => ({
-              key: action,
-              label: actionLabels[action],
-              primary: primary.has(action),
-              onClick: order.actions[action],
-            }))}
+            buttons={deskButtons(orderButtons(detail.orderStatus), actionLabels, order.actions, [
+              'receive',
+              'pay',
+            ])}
           />
         ) : (
           <section className="deskDetail deskDetailNone" aria-label="订单详情" />
         )}
 
-        <CalendarPopup open={view.popup === 'calendar'} onClose={view.close} onPick={view.onPanelChange} />
         <DishOverlay
           open={view.popup === 'dish'}
           line={order.dish?.line ?? null}
@@ -109,38 +98,27 @@ export function OrderListScreen() {
           onClose={order.hideFoodOpr}
           onRemove={order.removeOrderDishes}
         />
-        <MoreMenu
-          open={view.popup === 'more'}
-          anchor={footRef.current}
+        <DeskPopups
+          namespace="pageOrder"
+          popup={view.popup}
           onClose={view.close}
-          rows={moreEntries(detail ?? {}).map((row) =>
+          onPickDate={view.onPanelChange}
+          moreAnchor={footRef.current}
+          moreRows={moreEntries(detail ?? {}).map((row) =>
             row.map((entry) =>
               entry ? { key: entry, label: moreLabels[entry], onClick: order.moreActions[entry] } : null,
             ),
           )}
-        />
-        <ConfirmDialog
-          id="cancelOrder"
-          open={view.popup === 'cancel'}
-          title="退单"
-          busy={order.busy}
-          onClose={view.close}
-          onCancel={view.close}
-          onConfirm={order.backOrder}
-          content={
+          cancelQuestion={
             <>
               是否确定退掉{asText(detail?.deskZoneName)}-
               <span className="colorRed">{asText(detail?.deskName)}</span>的订单！
             </>
           }
-        />
-        <ReprintPopup
-          namespace="pageOrder"
+          onConfirmCancel={order.backOrder}
+          busy={order.busy}
           orderNo={order.orderNo}
-          open={view.popup === 'reprint'}
-          onClose={view.close}
         />
-        <OperateLogPopup open={view.popup === 'log'} entries={logEntries} onClose={view.close} />
       </div>
     </MainFrame>
   );

@@ -1,21 +1,15 @@
 /**
- * The dine-in order desk's flows: the status list that starts the first load, the status filter,
- * the app-wide event that reloads with an order preselected, and the actions on the chosen order.
- * Accept, reject, dish deletion and cancel share one single flight: one action on the order at a
- * time, each held until the detail (or the list) it reloads is back.
+ * The dine-in order desk's flows: its list and detail effects, the status filter, the app-wide
+ * event that reloads with an order preselected, the dish overlay and the actions on the order.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
-import { loadingEffect } from '../../../core/hooks/loading';
 import { useAppEvent } from '../../../core/hooks/useAppEvent';
-import { useSingleFlight } from '../../../core/hooks/useGuardedAction';
-import { useMounted } from '../../../core/hooks/useMounted';
-import { asList, asNumber, asText } from '../../../core/net/read';
+import { asNumber, asText } from '../../../core/net/read';
 import type { DineInOrderDetail, Id, OrderRow } from '../../../core/net/types';
 import { pushRoute } from '../../../core/routeNav';
 import { getQueryParam } from '../../../core/routes';
-import { isSuperseded, useAppDispatch, useModelKey } from '../../../core/store';
-import { showSuccessToast } from '../../../ui/feedback';
+import { useAppDispatch, useModelKey } from '../../../core/store';
 import { PAGE_ROWS } from '../../../ui/pagedList';
 import {
   ALL,
@@ -26,6 +20,7 @@ import {
   statusOf,
   type DeskQuery,
 } from '../orderDesk/deskLogic';
+import { useDeskActions } from '../orderDesk/useDeskActions';
 import { useDeskView } from '../orderDesk/useDeskView';
 import { useOrderDesk, type DeskSource } from '../orderDesk/useOrderDesk';
 import { orderRoutes, type MoreEntry, type OrderAction } from './orderLogic';
@@ -41,12 +36,12 @@ export interface DishTarget {
 export function useOrderList() {
   const dispatch = useAppDispatch();
   const location = useLocation();
-  const mounted = useMounted();
   const statusList = useModelKey('pageOrder', 'statusList');
   const labels = useMemo(() => labelsOf(statusList, 'orderStatus', 'name'), [statusList]);
 
   const source = useMemo<DeskSource<OrderRow>>(
     () => ({
+      fetchStatusList: () => dispatch({ type: 'pageOrder/queryStatusList', payload: {} }),
       fetchPage: (page, q) =>
         dispatch({
           type: 'pageOrder/orderList',
@@ -76,8 +71,8 @@ export function useOrderList() {
     }),
     [dispatch, labels],
   );
-  const desk = useOrderDesk(source, INITIAL);
-  const { reload, clearChoice, loadDetail } = desk;
+  const desk = useOrderDesk(source, INITIAL, getQueryParam(location.search, 'orderNo'));
+  const { reload, clearChoice } = desk;
   const view = useDeskView(reload);
   const { setPopup, close } = view;
   const [statusIndex, setStatusIndex] = useState<number | ''>('');
@@ -88,15 +83,6 @@ export function useOrderList() {
   useEffect(() => {
     detailRef.current = detail;
   });
-
-  // Mount: the status labels first; only a list with entries starts the first page.
-  const preselected = useRef(getQueryParam(location.search, 'orderNo'));
-  useEffect(() => {
-    void dispatch({ type: 'pageOrder/queryStatusList', payload: {} }).then((list) => {
-      if (!mounted.current || isSuperseded(list) || asList(list).length === 0) return;
-      void reload({}, preselected.current);
-    });
-  }, [dispatch, mounted, reload]);
 
   const showListByStatus = useCallback(
     (status: number, position: number, preselect = '') => {
@@ -112,58 +98,24 @@ export function useOrderList() {
     showListByStatus(ALL, 0, orderNoOf(value.paras));
   });
 
-  const guard = useSingleFlight({ progress: true });
-  const { run } = guard;
-
-  /** After a good answer: the same order's detail again, with its row brought up to date. */
-  const refreshed = useCallback(
-    async (flag: unknown, orderNo: string) => {
-      if (flag === 1 && mounted.current) await loadDetail(orderNo, { refresh: true, keepIndicator: true });
-      return flag;
-    },
-    [loadDetail, mounted],
-  );
-
   const orderNo = asText(detail?.orderNo);
+  const { act, backOrder, operateLogList, busy } = useDeskActions({
+    desk,
+    setPopup,
+    orderNo,
+    sendBackOrder: () => dispatch({ type: 'pageOrder/backOrder', payload: { orderNo } }),
+    fetchLog: () => dispatch({ type: 'pageOrder/operateLogList', payload: { orderNo } }),
+  });
 
-  const receiveOrder = () =>
-    run(async () =>
-      refreshed(await dispatch({ type: 'pageOrder/receiveOrder', payload: { orderNo } }), orderNo),
-    );
-  const giveUpOrder = () =>
-    run(async () =>
-      refreshed(await dispatch({ type: 'pageOrder/giveUpOrder', payload: { orderNo } }), orderNo),
-    );
-
+  const receiveOrder = () => act(() => dispatch({ type: 'pageOrder/receiveOrder', payload: { orderNo } }));
+  const giveUpOrder = () => act(() => dispatch({ type: 'pageOrder/giveUpOrder', payload: { orderNo } }));
   const removeOrderDishes = () => {
     if (!dish) return;
-    const target = dish.id as Id;
-    return run(async () => {
-      const flag = await dispatch({
-        type: 'pageOrder/removeOrderDishes',
-        payload: { orderDishesDetailId: target },
-      });
-      await refreshed(flag, orderNo);
-      if (flag === 1 && mounted.current) hideFoodOpr();
-      return flag;
-    });
-  };
-
-  const backOrder = () =>
-    run(async () => {
-      const flag = await dispatch({ type: 'pageOrder/backOrder', payload: { orderNo } });
-      if (flag === 1 && mounted.current) {
-        close();
-        showSuccessToast('退单成功');
-        await reload({});
-      }
-      return flag;
-    });
-
-  const operateLogList = () => {
-    setPopup('log');
-    loadingEffect(1);
-    void dispatch({ type: 'pageOrder/operateLogList', payload: { orderNo } }).finally(() => loadingEffect(0));
+    const orderDishesDetailId = dish.id as Id;
+    void act(
+      () => dispatch({ type: 'pageOrder/removeOrderDishes', payload: { orderDishesDetailId } }),
+      hideFoodOpr,
+    );
   };
 
   const showFoodOpr = useCallback(
@@ -206,10 +158,10 @@ export function useOrderList() {
     dish,
     showFoodOpr,
     hideFoodOpr,
-    removeOrderDishes: () => void removeOrderDishes(),
+    removeOrderDishes,
     backOrder: () => void backOrder(),
     actions,
     moreActions,
-    busy: guard.busy,
+    busy,
   };
 }

@@ -6,15 +6,17 @@
  * Pages and details are latest-wins: an answer that a later reload or choice has superseded
  * changes nothing here, and nothing happens once the screen is left.
  */
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { loadingEffect } from '../../../core/hooks/loading';
 import { useMounted } from '../../../core/hooks/useMounted';
-import { asText, isRecord } from '../../../core/net/read';
+import { asList, asText, isRecord } from '../../../core/net/read';
 import { isSuperseded } from '../../../core/store';
 import { usePagedList, type PagedListState } from '../../../ui/pagedList';
 import { orderNoOf, rowToChoose, type DeskQuery } from './deskLogic';
 
 export interface DeskSource<Row> {
+  /** Dispatches the status (or flow) list; resolves with the stored list (or superseded). */
+  fetchStatusList(): Promise<unknown>;
   /** Dispatches the list effect for a page; resolves with the stored page (or superseded). */
   fetchPage(page: number, query: DeskQuery): Promise<unknown>;
   /** Dispatches the detail effect; resolves with the stored detail (or superseded). */
@@ -53,7 +55,15 @@ export function deskRowKey(row: unknown): string {
   return orderNoOf(row) || (isRecord(row) ? asText(row.id) : '');
 }
 
-export function useOrderDesk<Row>(source: DeskSource<Row>, initialQuery: DeskQuery): OrderDesk<Row> {
+/**
+ * At mount the status list comes first; only a list with entries starts the first page, with the
+ * route's order preselected.
+ */
+export function useOrderDesk<Row>(
+  source: DeskSource<Row>,
+  initialQuery: DeskQuery,
+  preselected: string,
+): OrderDesk<Row> {
   const sourceRef = useRef(source);
   useLayoutEffect(() => {
     sourceRef.current = source;
@@ -123,6 +133,14 @@ export function useOrderDesk<Row>(source: DeskSource<Row>, initialQuery: DeskQue
   );
 
   const clearChoice = useCallback(() => setChosen(''), []);
+
+  const firstPreselected = useRef(preselected);
+  useEffect(() => {
+    void sourceRef.current.fetchStatusList().then((list) => {
+      if (!mounted.current || isSuperseded(list) || asList(list).length === 0) return;
+      void reload({}, firstPreselected.current);
+    });
+  }, [mounted, reload]);
 
   // After the rows of a reload are drawn: the chosen row's top edge to the top of the list's view.
   useLayoutEffect(() => {

@@ -5,17 +5,12 @@
 import { useRef } from 'react';
 import { MainFrame } from '../../../core/MainFrame';
 import { edition } from '../../../core/settings';
-import { useModelKey } from '../../../core/store';
-import { CalendarPopup } from '../../../ui/CalendarPopup';
-import { ConfirmDialog } from '../../../ui/ConfirmDialog';
-import { ReprintPopup } from '../../../ui/ReprintPopup';
 import { TabBar } from '../../../ui/TabBar';
 import { cx } from '../../../ui/cx';
 import { DateRange } from '../orderDesk/parts/DateRange';
-import { DetailPanel } from '../orderDesk/parts/DetailPanel';
+import { DeskPopups } from '../orderDesk/parts/DeskPopups';
+import { deskButtons, DetailPanel } from '../orderDesk/parts/DetailPanel';
 import { DishLines } from '../orderDesk/parts/DishLines';
-import { MoreMenu } from '../orderDesk/parts/MoreMenu';
-import { OperateLogPopup } from '../orderDesk/parts/OperateLogPopup';
 import { OrderTable } from '../orderDesk/parts/OrderTable';
 import { SerialSearch } from '../orderDesk/parts/SerialSearch';
 import '../orderDesk/orderDesk.css';
@@ -31,14 +26,11 @@ import {
 } from './takeoutLogic';
 import { useTakeout } from './useTakeout';
 
-const primary = new Set(['receive', 'reach']);
-
 export function TakeoutScreen() {
   const takeout = useTakeout();
   const { desk, view, detail } = takeout;
   const { showType } = desk.query;
   const footRef = useRef<HTMLDivElement>(null);
-  const logEntries = useModelKey('pageTakeOut', 'operateLogList');
 
   return (
     <MainFrame nav={4}>
@@ -95,47 +87,35 @@ export function TakeoutScreen() {
             footRef={footRef}
             dishes={<DishLines lines={detail.dishesDetailList} total={detail.totalDishesPrice} />}
             info={<TakeoutInfo detail={detail} showType={showType} />}
-            buttons={takeoutButtons(detail.takeoutFlow, showType).map((action) => ({
-              key: action,
-              label: takeoutActionLabels[action],
-              primary: primary.has(action),
-              onClick: takeout.actions[action],
-            }))}
+            buttons={deskButtons(
+              takeoutButtons(detail.takeoutFlow, showType),
+              takeoutActionLabels,
+              takeout.actions,
+              ['receive', 'reach'],
+            )}
           />
         ) : (
           <section className="deskDetail deskDetailNone" aria-label="订单详情" />
         )}
 
-        <CalendarPopup open={view.popup === 'calendar'} onClose={view.close} onPick={view.onPanelChange} />
-        <MoreMenu
-          open={view.popup === 'more'}
-          anchor={footRef.current}
+        <DeskPopups
+          namespace="pageTakeOut"
+          popup={view.popup}
           onClose={view.close}
-          rows={takeoutMoreEntries(detail?.takeoutFlow, showType).map((row) =>
+          onPickDate={view.onPanelChange}
+          moreAnchor={footRef.current}
+          moreRows={takeoutMoreEntries(detail?.takeoutFlow, showType).map((row) =>
             row.map((entry) => ({
               key: entry,
               label: takeoutMoreLabels[entry],
               onClick: takeout.moreActions[entry],
             })),
           )}
-        />
-        <ConfirmDialog
-          id="cancelOrder"
-          open={view.popup === 'cancel'}
-          title="退单"
+          cancelQuestion="是否确定退掉此订单！"
+          onConfirmCancel={takeout.backOrder}
           busy={takeout.busy}
-          onClose={view.close}
-          onCancel={view.close}
-          onConfirm={takeout.backOrder}
-          content="是否确定退掉此订单！"
-        />
-        <ReprintPopup
-          namespace="pageTakeOut"
           orderNo={takeout.orderNo}
-          open={view.popup === 'reprint'}
-          onClose={view.close}
         />
-        <OperateLogPopup open={view.popup === 'log'} entries={logEntries} onClose={view.close} />
       </div>
     </MainFrame>
   );

@@ -1,21 +1,17 @@
 /**
- * The takeout and reservation desk's flows: the flow list that starts the first load, the show
- * type and the flow filter, the app-wide event that reloads with an order preselected, and the
- * actions on the chosen order. Accept, reject, delivery and cancel share one single flight.
+ * The takeout and reservation desk's flows: its list and detail effects, the show type and the
+ * flow filter, the app-wide event that reloads with an order preselected, and the actions.
  */
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { useLocation } from 'react-router';
-import { loadingEffect } from '../../../core/hooks/loading';
 import { useAppEvent } from '../../../core/hooks/useAppEvent';
-import { useSingleFlight } from '../../../core/hooks/useGuardedAction';
-import { useMounted } from '../../../core/hooks/useMounted';
-import { asList, asNumber, asText, isRecord } from '../../../core/net/read';
+import { asNumber, asText, isRecord } from '../../../core/net/read';
 import type { TakeoutOrderDetail, TakeoutOrderRow } from '../../../core/net/types';
 import { getQueryParam } from '../../../core/routes';
-import { isSuperseded, useAppDispatch, useModelKey } from '../../../core/store';
-import { showSuccessToast } from '../../../ui/feedback';
+import { useAppDispatch, useModelKey } from '../../../core/store';
 import { PAGE_ROWS } from '../../../ui/pagedList';
 import { ALL, labelOf, labelsOf, orderNoOf, shownDetail, statusOf } from '../orderDesk/deskLogic';
+import { useDeskActions } from '../orderDesk/useDeskActions';
 import { useDeskView } from '../orderDesk/useDeskView';
 import { useOrderDesk, type DeskSource } from '../orderDesk/useOrderDesk';
 import { showTypeOf, type TakeoutAction, type TakeoutMoreEntry } from './takeoutLogic';
@@ -23,12 +19,12 @@ import { showTypeOf, type TakeoutAction, type TakeoutMoreEntry } from './takeout
 export function useTakeout() {
   const dispatch = useAppDispatch();
   const location = useLocation();
-  const mounted = useMounted();
   const statusList = useModelKey('pageTakeOut', 'statusList');
   const labels = useMemo(() => labelsOf(statusList, 'key', 'value'), [statusList]);
 
   const source = useMemo<DeskSource<TakeoutOrderRow>>(
     () => ({
+      fetchStatusList: () => dispatch({ type: 'pageTakeOut/queryStatusList', payload: {} }),
       fetchPage: (page, q) =>
         dispatch({
           type: 'pageTakeOut/orderList',
@@ -60,25 +56,16 @@ export function useTakeout() {
     showType: showTypeOf(getQueryParam(location.search, 'showType')),
     orderNo: getQueryParam(location.search, 'orderNo'),
   });
-  const desk = useOrderDesk(source, {
-    status: ALL,
-    serialNo: '',
-    startTime: '',
-    endTime: '',
-    showType: route.current.showType,
-  });
-  const { reload, clearChoice, loadDetail } = desk;
+  const desk = useOrderDesk(
+    source,
+    { status: ALL, serialNo: '', startTime: '', endTime: '', showType: route.current.showType },
+    route.current.orderNo,
+  );
+  const { reload, clearChoice } = desk;
   const view = useDeskView(reload);
-  const { setPopup, close } = view;
+  const { setPopup } = view;
 
   const detail = shownDetail<TakeoutOrderDetail>(useModelKey('pageTakeOut', 'orderDetail'));
-
-  useEffect(() => {
-    void dispatch({ type: 'pageTakeOut/queryStatusList', payload: {} }).then((list) => {
-      if (!mounted.current || isSuperseded(list) || asList(list).length === 0) return;
-      void reload({}, route.current.orderNo);
-    });
-  }, [dispatch, mounted, reload]);
 
   useAppEvent('mainModelEvent', (value) => {
     if (asNumber(value.type) !== 1) return;
@@ -90,54 +77,22 @@ export function useTakeout() {
   const chooseShowType = useCallback((showType: string) => void reload({ showType }), [reload]);
   const chooseFlow = useCallback((status: number) => void reload({ status }), [reload]);
 
-  const guard = useSingleFlight({ progress: true });
-  const { run } = guard;
   const orderNo = asText(detail?.orderNo);
+  const { act, backOrder, operateLogList, busy } = useDeskActions({
+    desk,
+    setPopup,
+    orderNo,
+    sendBackOrder: () => dispatch({ type: 'pageTakeOut/backOrder', payload: { orderNo } }),
+    fetchLog: () => dispatch({ type: 'pageTakeOut/operateLogList', payload: { orderNo } }),
+  });
 
-  const refreshed = useCallback(
-    async (flag: unknown, no: string) => {
-      if (flag === 1 && mounted.current) await loadDetail(no, { refresh: true, keepIndicator: true });
-      return flag;
-    },
-    [loadDetail, mounted],
-  );
-
-  const receiveOutOrder = () =>
-    run(async () =>
-      refreshed(await dispatch({ type: 'pageTakeOut/receiveOutOrder', payload: { orderNo } }), orderNo),
-    );
-  const giveUpOutOrder = () =>
-    run(async () =>
-      refreshed(await dispatch({ type: 'pageTakeOut/giveUpOutOrder', payload: { orderNo } }), orderNo),
-    );
-  const reachOutOrder = () =>
-    run(async () =>
-      refreshed(await dispatch({ type: 'pageTakeOut/reachOutOrder', payload: { orderNo } }), orderNo),
-    );
-
-  const backOrder = () =>
-    run(async () => {
-      const flag = await dispatch({ type: 'pageTakeOut/backOrder', payload: { orderNo } });
-      if (flag === 1 && mounted.current) {
-        close();
-        showSuccessToast('退单成功');
-        await reload({});
-      }
-      return flag;
-    });
-
-  const operateLogList = () => {
-    setPopup('log');
-    loadingEffect(1);
-    void dispatch({ type: 'pageTakeOut/operateLogList', payload: { orderNo } }).finally(() =>
-      loadingEffect(0),
-    );
-  };
+  const send = (type: 'receiveOutOrder' | 'giveUpOutOrder' | 'reachOutOrder') => () =>
+    void act(() => dispatch({ type: `pageTakeOut/${type}`, payload: { orderNo } }));
 
   const actions: Record<TakeoutAction, () => void> = {
-    giveUp: () => void giveUpOutOrder(),
-    receive: () => void receiveOutOrder(),
-    reach: () => void reachOutOrder(),
+    giveUp: send('giveUpOutOrder'),
+    receive: send('receiveOutOrder'),
+    reach: send('reachOutOrder'),
     log: operateLogList,
     more: () => setPopup('more'),
   };
@@ -160,6 +115,6 @@ export function useTakeout() {
     backOrder: () => void backOrder(),
     actions,
     moreActions,
-    busy: guard.busy,
+    busy,
   };
 }

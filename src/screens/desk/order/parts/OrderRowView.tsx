@@ -4,7 +4,7 @@ import { formatDateTime } from '../../../../core/dates';
 import { asText } from '../../../../core/net/read';
 import type { OrderRow } from '../../../../core/net/types';
 import { cx } from '../../../../ui/cx';
-import type { DeskRowProps } from '../../orderDesk/parts/OrderTable';
+import { DeskRow, type DeskRowProps } from '../../orderDesk/parts/OrderTable';
 import { orderCellClasses } from '../orderLogic';
 
 export const orderColumns = ['流水号', '来源', '开台时间', '订单金额', '实收金额', '订单状态'] as const;
@@ -13,13 +13,7 @@ export const OrderRowView = memo(function OrderRowView({ row, chosen, onChoose }
   const orderNo = asText(row.orderNo);
   const colours = orderCellClasses(row.orderStatus);
   return (
-    <div
-      id={`order${orderNo}`}
-      role="row"
-      aria-selected={chosen}
-      className={cx('deskRow', chosen && 'choose')}
-      onClick={() => onChoose(orderNo)}
-    >
+    <DeskRow orderNo={orderNo} chosen={chosen} onChoose={onChoose}>
       <span className={cx('cell', colours.other)}>{asText(row.serialNo)}</span>
       <span className={cx('cell', colours.other)}>{asText(row.orderSource)}</span>
       <span className={cx('cell', colours.other)}>{formatDateTime(row.createTime)}</span>
@@ -30,6 +24,6 @@ export const OrderRowView = memo(function OrderRowView({ row, chosen, onChoose }
       <span id={`statusBlock${orderNo}`} className={cx('cell', colours.status)}>
         {asText(row.orderStatusDesc)}
       </span>
-    </div>
+    </DeskRow>
   );
 });

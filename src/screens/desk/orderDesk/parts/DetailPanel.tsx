@@ -21,6 +21,21 @@ export interface DeskButton {
   onClick: () => void;
 }
 
+/** The buttons of a status, in order, with their labels and taps; `primary` ones are drawn filled. */
+export function deskButtons<A extends string>(
+  actions: readonly A[],
+  labels: Record<A, string>,
+  handlers: Record<A, () => void>,
+  primary: readonly A[],
+): DeskButton[] {
+  return actions.map((action) => ({
+    key: action,
+    label: labels[action],
+    primary: primary.includes(action),
+    onClick: handlers[action],
+  }));
+}
+
 export interface DetailPanelProps {
   tab: DetailTab;
   onTab: (tab: DetailTab) => void;

@@ -2,7 +2,8 @@
  * The order list: the header and the paged rows. Rows are memoised by the screen, so a page that
  * arrives draws only its own rows and a new choice redraws only the two rows it concerns.
  */
-import { memo, type ComponentType, type RefObject } from 'react';
+import { memo, type ComponentType, type ReactNode, type RefObject } from 'react';
+import { cx } from '../../../../ui/cx';
 import { PagedList, type PagedListState } from '../../../../ui/pagedList';
 import { orderNoOf, type DeskQuery } from '../deskLogic';
 
@@ -10,6 +11,31 @@ export interface DeskRowProps<Row> {
   row: Row;
   chosen: boolean;
   onChoose: (orderNo: string) => void;
+}
+
+/** The row element: its id is "order" and the order number; a tap chooses it. */
+export function DeskRow({
+  orderNo,
+  chosen,
+  onChoose,
+  children,
+}: {
+  orderNo: string;
+  chosen: boolean;
+  onChoose: (orderNo: string) => void;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      id={`order${orderNo}`}
+      role="row"
+      aria-selected={chosen}
+      className={cx('deskRow', chosen && 'choose')}
+      onClick={() => onChoose(orderNo)}
+    >
+      {children}
+    </div>
+  );
 }
 
 export interface OrderTableProps<Row> {

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { asText } from '../../../../core/net/read';
 import type { TakeoutOrderRow } from '../../../../core/net/types';
 import { cx } from '../../../../ui/cx';
-import type { DeskRowProps } from '../../orderDesk/parts/OrderTable';
+import { DeskRow, type DeskRowProps } from '../../orderDesk/parts/OrderTable';
 import { flowCellClasses } from '../takeoutLogic';
 
 export const takeoutColumns = ['流水号', '姓名', '下单时间', '订单金额', '实收金额', '订单状态'] as const;
@@ -16,13 +16,7 @@ export const TakeoutRowView = memo(function TakeoutRowView({
   const orderNo = asText(row.orderNo);
   const colours = flowCellClasses(row.takeoutFlow);
   return (
-    <div
-      id={`order${orderNo}`}
-      role="row"
-      aria-selected={chosen}
-      className={cx('deskRow', chosen && 'choose')}
-      onClick={() => onChoose(orderNo)}
-    >
+    <DeskRow orderNo={orderNo} chosen={chosen} onChoose={onChoose}>
       <span className="cell">{asText(row.serialNo)}</span>
       <span className={cx('cell', colours.other)}>{asText(row.operateUserName)}</span>
       <span className={cx('cell', colours.other)}>{asText(row.createTime)}</span>
@@ -31,6 +25,6 @@ export const TakeoutRowView = memo(function TakeoutRowView({
       <span id={`statusBlock${orderNo}`} className={cx('cell', colours.status)}>
         {asText(row.takeoutFlowName)}
       </span>
-    </div>
+    </DeskRow>
   );
 });
