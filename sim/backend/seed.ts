@@ -14,7 +14,9 @@
  */
 import { computeAmounts } from './amounts';
 import { addBulkOrders, seedDeskOrders, type BulkOrders } from './deskSeed';
+import { pictureUrl } from './pictures';
 import { dayStamp, formatTime, pad6 } from './util';
+import { olderMessages } from './noticeSeed';
 import type {
   Choice,
   Combo,
@@ -81,7 +83,7 @@ export function seedWorld(now: Date, bulkOrders?: BulkOrders): World {
       {
         merchantId: 20001,
         merchantName: '悦来酒家（人民路店）',
-        logoUrl: 'https://img.trvx.example/logo/20001.png',
+        logoUrl: pictureUrl('logo', 20001),
       },
       { merchantId: 20002, merchantName: '悦来酒家（滨江店）', logoUrl: '' },
     ],
@@ -819,6 +821,8 @@ function seedMessages(m: MerchantWorld, now: Date): void {
   for (const [messageType, messageTitle, orderNo, minutes, read] of rows) {
     m.messages.push(newMessage(m, messageType, messageTitle, orderNo, ago(now, minutes), read));
   }
+  for (const [type, title, at] of olderMessages(now))
+    m.messages.push(newMessage(m, type, title, '', at, true));
 }
 
 export function newMessage(

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import {
   mockAllIsIntersecting,
   resetIntersectionMocking,
   setupIntersectionMocking,
 } from 'react-intersection-observer/test-utils';
-import { ok, page, refused, renderScreen, type SentRequest } from '../../../test/renderScreen';
+import { ok, page, preloadRoute, refused, renderScreen, type SentRequest } from '../../../test/renderScreen';
 
 const names: Record<number, string> = {
   1: '待接单',
@@ -71,6 +71,11 @@ const rowEl = (no: string) => document.getElementById(`order${no}`)!;
 const panel = () => screen.getByRole('region', { name: '订单详情' });
 const footButton = (label: string) => within(panel()).getByRole('button', { name: label });
 
+// The screens' code loads once, ahead of the tests, so no test waits for it.
+beforeAll(async () => {
+  await preloadRoute('/order');
+  await preloadRoute('/dineIn');
+});
 beforeEach(() => setupIntersectionMocking(vi.fn));
 afterEach(() => resetIntersectionMocking());
 

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { resetIntersectionMocking, setupIntersectionMocking } from 'react-intersection-observer/test-utils';
-import { ok, page, renderScreen, type SentRequest } from '../../../test/renderScreen';
+import { ok, page, preloadRoute, renderScreen, type SentRequest } from '../../../test/renderScreen';
 
 const flows = ['新订单', '已接单', '已送达', '已完成', '已取消', '已退单', '已弃单'];
 const flowList = ok(flows.map((value, i) => ({ key: i + 1, value })));
@@ -51,6 +51,10 @@ function desk(orders: Array<[string, number]>) {
 const panel = () => screen.getByRole('region', { name: '订单详情' });
 const footButton = (label: string) => within(panel()).getByRole('button', { name: label });
 
+// The screens' code loads once, ahead of the tests, so no test waits for it.
+beforeAll(async () => {
+  await preloadRoute('/takeOut');
+});
 beforeEach(() => setupIntersectionMocking(vi.fn));
 afterEach(() => resetIntersectionMocking());
 
