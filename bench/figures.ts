@@ -158,4 +158,105 @@ const soak: Figure = {
   },
 };
 
-export const figures: Figure[] = [firstScreen, soak];
+/** Records the page's long tasks from its first script on. */
+async function watchLongTasks(browserContext: BrowserContext): Promise<void> {
+  await browserContext.addInitScript(() => {
+    const w = window as unknown as { __longTasks: number[] };
+    w.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+}
+
+async function longestTask(page: Page): Promise<number> {
+  return page.evaluate(() => Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks));
+}
+
+const BULK_ORDERS = 1000;
+
+const orderList: Figure = {
+  name: 'order list',
+  standIn: () => createStandIn({ bulkOrders: { WAITER: BULK_ORDERS } }),
+  goals: {
+    list_requests: exactly(Math.ceil(BULK_ORDERS / 15)),
+    list_pages_distinct: exactly(Math.ceil(BULK_ORDERS / 15)),
+    list_longest_task_ms: atMost(200),
+  },
+  async measure(context) {
+    const storage = await signIn(context.standIn);
+    const browserContext = await openContext(context, storage);
+    await watchLongTasks(browserContext);
+    const page = await browserContext.newPage();
+    const pages: number[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/order/ipad/page') pages.push(Number(url.searchParams.get('page')));
+    });
+    await page.goto('/#/order');
+    const rows = page.locator('#mainScroller .deskRow');
+    await rows.first().waitFor();
+    const total = await context.standIn.handle({
+      method: 'GET',
+      url: '/order/ipad/page?page=1&rows=1&orderStatus=-1&serialNo=&startTime=&endTime=&orderType=WAITER',
+      headers: { waitertoken: storage.waiterToken as string },
+    });
+    const expected = Number(JSON.parse(total.body).data?.total);
+    const nodesBefore = await page.evaluate(() => document.getElementsByTagName('*').length);
+    const rowsBefore = await rows.count();
+
+    // Scroll to the end as soon as each page is drawn, as a waiter flicking down would, inside the
+    // page so no round trip to the test runner counts, until every row is in.
+    // (A text, so the runner's transpiler adds no helpers the page does not have.)
+    const pagesMs = (await page.evaluate(`new Promise((resolve, reject) => {
+      const scroller = document.getElementById('mainScroller');
+      const t0 = performance.now();
+      const count = ${expected};
+      const rowsNow = () => scroller.querySelectorAll('.deskRow').length;
+      const toEnd = () => scroller.scrollTo(0, scroller.scrollHeight);
+      const watch = new MutationObserver(() => {
+        if (rowsNow() >= count) {
+          watch.disconnect();
+          resolve(performance.now() - t0);
+        } else toEnd();
+      });
+      watch.observe(scroller, { childList: true, subtree: true });
+      setTimeout(() => reject(new Error('stalled at ' + rowsNow() + ' rows')), 60000);
+      toEnd();
+    })`)) as number;
+    const requested = [...pages];
+    await page.waitForTimeout(500);
+    const rowsAfter = await rows.count();
+    const nodesAfter = await page.evaluate(() => document.getElementsByTagName('*').length);
+
+    // The limit: the same pages fetched by the page itself, nothing drawn.
+    const fetchMs = await page.evaluate(
+      async ({ count, token }) => {
+        const t0 = performance.now();
+        for (let p = 1; p <= count; p += 1) {
+          const res = await fetch(
+            `/order/ipad/page?page=${p}&rows=15&orderStatus=-1&serialNo=&startTime=&endTime=&orderType=WAITER`,
+            { headers: { waiterToken: token } },
+          );
+          await res.json();
+        }
+        return performance.now() - t0;
+      },
+      { count: Math.ceil(expected / 15), token: storage.waiterToken as string },
+    );
+    const longest = await longestTask(page);
+    await browserContext.close();
+    if (rowsAfter !== expected) throw new Error(`${rowsAfter} rows shown of ${expected}`);
+    if (pages.length !== requested.length * 2) throw new Error('pages were asked for after the end');
+    return {
+      list_pages_ms: pagesMs,
+      list_fetch_only_ms: fetchMs,
+      list_requests: requested.length,
+      list_pages_distinct: new Set(requested).size,
+      list_longest_task_ms: longest,
+      list_nodes_per_row: (nodesAfter - nodesBefore) / (rowsAfter - rowsBefore),
+    };
+  },
+};
+
+export const figures: Figure[] = [firstScreen, orderList, soak];
