@@ -1,0 +1,204 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ok, refused, renderScreen, type Answer, type SentRequest } from '../../../test/renderScreen';
+
+const dish = (dishesId: number, dishesName: string, more: Record<string, unknown> = {}) => ({
+  dishesId,
+  dishesName,
+  salePrice: 12,
+  picUrl: '',
+  estimated: false,
+  saleType: 1,
+  tasteFlag: false,
+  chargingFlag: false,
+  maximum: 0,
+  comboFlag: false,
+  ...more,
+});
+
+const menu = {
+  '/dishes/tagList': ok([{ tagId: 1, tagName: '招牌', dishesList: [dish(11, '宫保鸡丁')] }]),
+  '/dishes/comboList': ok([]),
+  '/dishes/categoryList': ok([
+    {
+      categoryId: 3,
+      categoryName: '热菜',
+      dishesList: [
+        dish(11, '宫保鸡丁'),
+        dish(12, '水煮鱼', { saleType: 2 }),
+        dish(13, '鱼香肉丝', { saleType: 2 }),
+      ],
+    },
+  ]),
+  '/shoppingCart/info': ok({ list: [], dishesTotalNum: 0, orderTotalPrice: 0 }),
+};
+
+/** An answer held until the test lets it go. */
+function held() {
+  const waiting: { request: SentRequest; release: (answer: unknown) => void }[] = [];
+  const answer: Answer = (request: SentRequest) =>
+    new Promise((release) => waiting.push({ request, release }));
+  return { answer, waiting };
+}
+
+const cards = (name: string) => screen.queryAllByRole('button', { name: new RegExp(`^${name}`) });
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('loads', () => {
+  it('asks for tags with set meals, then categories, then the cart, for table -1 without one; a failed load goes on', async () => {
+    const view = await renderScreen('/food', {
+      answers: { ...menu, '/dishes/comboList': refused() },
+    });
+    await view.pass();
+    const order = view.requests.filter((r) => r.path.startsWith('/dishes') || r.path.startsWith('/shopping'));
+    expect(order.map((r) => [r.path, r.query.deskId])).toEqual([
+      ['/dishes/tagList', '-1'],
+      ['/dishes/comboList', '-1'],
+      ['/dishes/categoryList', '-1'],
+      ['/shoppingCart/info', '-1'],
+    ]);
+    expect(cards('宫保鸡丁')).toHaveLength(2);
+  });
+});
+
+describe('dish search', () => {
+  const input = () => screen.getByLabelText('搜索菜品');
+
+  it('sends one search 300 ms after the last change, with the trimmed text, and none for blanks', async () => {
+    const view = await renderScreen('/food?deskId=8', { answers: menu });
+    fireEvent.focus(input());
+    fireEvent.change(input(), { target: { value: ' 宫' } });
+    await view.pass(200);
+    fireEvent.change(input(), { target: { value: ' 宫保 ' } });
+    await view.pass(299);
+    expect(view.sent('/dishes/search')).toHaveLength(0);
+    await view.pass(1);
+    expect(view.sent('/dishes/search').map((r) => r.query)).toEqual([{ deskId: '8', keyword: '宫保' }]);
+    fireEvent.change(input(), { target: { value: '   ' } });
+    await view.pass(400);
+    expect(view.sent('/dishes/search')).toHaveLength(1);
+  });
+
+  it('shows the answer of the latest search only, and nothing of one still out when the field is cleared', async () => {
+    const search = held();
+    const view = await renderScreen('/food', { answers: { ...menu, '/dishes/search': search.answer } });
+    fireEvent.focus(input());
+    fireEvent.change(input(), { target: { value: '鱼' } });
+    await view.pass(300);
+    fireEvent.change(input(), { target: { value: '鱼香' } });
+    await view.pass(300);
+    const [first, second] = search.waiting;
+    second!.release(ok([dish(13, '鱼香肉丝')]));
+    await view.pass();
+    first!.release(ok([dish(12, '水煮鱼')]));
+    await view.pass();
+    const results = within(document.getElementById('foodSearchList')!);
+    expect(results.getAllByRole('button').map((b) => b.textContent)).toEqual([
+      expect.stringMatching(/^鱼香肉丝/),
+    ]);
+
+    fireEvent.change(input(), { target: { value: '宫' } });
+    await view.pass(300);
+    fireEvent.click(screen.getByLabelText('清除搜索'));
+    search.waiting[2]!.release(ok([dish(11, '宫保鸡丁')]));
+    await view.pass();
+    expect(document.getElementById('foodSearchList')).toHaveClass('hide');
+    fireEvent.focus(input());
+    await view.pass();
+    expect(results.queryAllByRole('button')).toHaveLength(0);
+  });
+});
+
+describe('choice popup', () => {
+  it('draws the choices of the dish open now, never a late answer for another dish', async () => {
+    const choices = held();
+    const view = await renderScreen('/food', { answers: { ...menu, '/dishes/chooseInfo': choices.answer } });
+    const popup = () => document.getElementById('specifiPop')!;
+    fireEvent.click(cards('水煮鱼')[0]!);
+    expect(popup()).not.toHaveClass('hide');
+    fireEvent.click(within(popup()).getByRole('button', { name: '取消' }));
+    fireEvent.click(cards('鱼香肉丝')[0]!);
+    choices.waiting[1]!.release(ok({ tasteList: [{ tasteId: 2, tasteName: '微辣' }] }));
+    await view.pass();
+    choices.waiting[0]!.release(
+      ok({ specificationList: [{ specificationId: 1, specificationName: '大份' }] }),
+    );
+    await view.pass();
+    expect(within(popup()).getByRole('heading', { level: 2 })).toHaveTextContent('鱼香肉丝');
+    expect(within(popup()).queryByText('大份')).toBeNull();
+    expect(within(popup()).getByRole('button', { name: '微辣' })).toHaveAttribute('aria-pressed', 'true');
+
+    fireEvent.click(within(popup()).getByRole('button', { name: '确定' }));
+    expect(popup()).toHaveClass('hide');
+    await view.pass();
+    expect(view.sent('/shoppingCart/updateDishes').map((r) => r.body)).toEqual([
+      {
+        deskId: '-1',
+        dishesId: 13,
+        dishesChargingList: [],
+        specificationId: '',
+        tasteId: 2,
+        taste: '微辣',
+        dishesHashKey: '',
+      },
+    ]);
+  });
+});
+
+describe('badges', () => {
+  it('follow the latest cart that arrived, keep their counts over a failed read, and go with a dish that left', async () => {
+    let cart: unknown = ok({
+      list: [
+        {
+          memberId: 0,
+          dishesList: [
+            { hashKey: 'a', dishesId: 11, num: 2 },
+            { hashKey: 'b', dishesId: 12, num: 1 },
+          ],
+        },
+      ],
+      orderTotalPrice: 36,
+    });
+    const view = await renderScreen('/food?deskId=8', {
+      answers: { ...menu, '/shoppingCart/info': () => cart },
+    });
+    await view.pass();
+    const badges = (cls: string) => [...document.querySelectorAll(`.${cls}`)].map((b) => b.textContent);
+    expect(badges('dishesNums11.numShown')).toEqual(['2', '2']);
+    expect(badges('dishesNums12.numShown')).toEqual(['1']);
+
+    cart = refused();
+    fireEvent.click(screen.getAllByLabelText('加一份')[0]!);
+    await view.pass();
+    expect(badges('dishesNums11.numShown')).toEqual(['2', '2']);
+
+    cart = ok({
+      list: [{ memberId: 0, dishesList: [{ hashKey: 'a', dishesId: 11, num: 3 }] }],
+      orderTotalPrice: 36,
+    });
+    fireEvent.click(cards('宫保鸡丁')[0]!);
+    await view.pass();
+    expect(badges('dishesNums11.numShown')).toEqual(['3', '3']);
+    expect(badges('dishesNums12.numShown')).toEqual([]);
+  });
+});
+
+describe('card mode', () => {
+  it('is kept per account and greys the icon for text cards', async () => {
+    const view = await renderScreen('/food', { answers: menu });
+    fireEvent.click(screen.getByLabelText('切换为文字模式'));
+    expect(view.storage('13800138000foodShowMode')).toBe('0');
+    expect(document.querySelector('.foodMode')).toHaveClass('grey');
+    expect(document.querySelector('.dishCard.picCard')).toBeNull();
+    act(() => view.unmount());
+    await renderScreen('/food', { answers: menu, storage: { '13800138000foodShowMode': '0' } });
+    expect(document.querySelector('.dishCard.txtCard')).not.toBeNull();
+  });
+});
