@@ -9,6 +9,7 @@
 import { createControls, type Controls } from './controls';
 import { Faults, type Fault } from './faults';
 import { Journal } from './journal';
+import { growMenu } from './largeMenu';
 import { allRoutes } from './routes';
 import type { Ctx, MerchantCtx, Outcome, ResolvedOptions, Route } from './route';
 import { seedWorld } from './seed';
@@ -36,6 +37,8 @@ export interface StandInOptions {
   now?: () => Date;
   /** Bill reads after which a QR-code prepay completes (default 3). */
   prepayPolls?: number;
+  /** Grow every merchant's menu to 1,000 dishes in 30 categories (for measuring the ordering screen). */
+  largeMenu?: boolean;
 }
 
 export interface StandIn {
@@ -97,12 +100,17 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const journal = new Journal();
   const faults = new Faults();
   const routes = new Map<string, Route>(allRoutes().map((r) => [r.path, r]));
-  const state = { world: seedWorld(clock()) };
+  const seed = () => {
+    const world = seedWorld(clock());
+    if (options.largeMenu) for (const m of world.merchantWorlds.values()) growMenu(m);
+    return world;
+  };
+  const state = { world: seed() };
   const controls = createControls({
     world: () => state.world,
     now: clock,
     reset: () => {
-      state.world = seedWorld(clock());
+      state.world = seed();
       journal.clear();
       faults.clear();
     },
