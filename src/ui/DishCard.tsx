@@ -8,7 +8,6 @@
  * shows changes, which keeps a cart change from touching the cards whose count stayed the same.
  */
 import { memo, useState } from 'react';
-import { placeholderDishPicture } from '../core/page';
 import { cx } from './cx';
 import './dishCard.css';
 
@@ -30,19 +29,25 @@ export interface DishCardProps {
   className?: string;
 }
 
+/**
+ * The square picture box. Without a picture (or when it cannot be loaded) the box shows the
+ * placeholder dish picture as its background, so a menu without pictures creates no image at all.
+ */
 function Picture({ src }: { src: string }) {
   const [broken, setBroken] = useState(false);
   return (
     <span className="cardPic">
-      <img
-        src={!src || broken ? placeholderDishPicture : src}
-        alt=""
-        loading="lazy"
-        decoding="async"
-        width={450}
-        height={450}
-        onError={() => setBroken(true)}
-      />
+      {src && !broken ? (
+        <img
+          src={src}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          width={450}
+          height={450}
+          onError={() => setBroken(true)}
+        />
+      ) : null}
     </span>
   );
 }
