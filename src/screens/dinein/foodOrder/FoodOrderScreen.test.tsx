@@ -202,3 +202,105 @@ describe('card mode', () => {
     expect(document.querySelector('.dishCard.txtCard')).not.toBeNull();
   });
 });
+
+describe('odd answers', () => {
+  type Kind = 'removed' | 'null' | 'wrong type';
+  const wrong = (value: unknown) =>
+    Array.isArray(value)
+      ? 'x'
+      : typeof value === 'object' && value !== null
+        ? 5
+        : typeof value === 'number'
+          ? {}
+          : [];
+  /** Every field of the record removed, set to null, or given a value of another type. */
+  const oddly = (record: Record<string, unknown>, kind: Kind) =>
+    kind === 'removed'
+      ? {}
+      : Object.fromEntries(Object.keys(record).map((k) => [k, kind === 'null' ? null : wrong(record[k])]));
+
+  const good = dish(11, '宫保鸡丁');
+  const combo = {
+    dishesComboId: 501,
+    comboName: '单人午餐',
+    salePrice: 28,
+    estimated: false,
+    dishesComboChooseInfoList: [{ optionalSwitch: false, detailList: [{ id: 7 }] }],
+  };
+  const line = {
+    hashKey: 'h',
+    dishesId: 12,
+    dishesName: '水煮鱼',
+    price: 68,
+    num: 1,
+    comboFlag: false,
+    specification: '大份',
+    taste: '微辣',
+    dishesChargingList: [{ chargingId: 1, chargingName: '加豆芽', chargingPrice: 3 }],
+    comboDetailList: [{ comboDishesName: '米饭', comboDishesNum: 1 }],
+  };
+  const cartWith = (lines: unknown[], memberId: unknown = 0) =>
+    ok({
+      list: [{ memberId, dishesList: [{ hashKey: 'g', dishesId: 11, num: 1 }, ...lines] }],
+      dishesTotalNum: 2,
+      orderTotalPrice: 80,
+    });
+
+  const recordRows = (['removed', 'null', 'wrong type'] as Kind[]).map((kind) => [
+    `records with every field ${kind}`,
+    {
+      '/dishes/tagList': ok([
+        oddly({ tagId: 1, tagName: 'x', dishesList: [] }, kind),
+        { tagId: 2, dishesList: [good] },
+      ]),
+      '/dishes/comboList': ok([
+        {
+          comboCategoryId: 5,
+          dishesComboList: [
+            oddly(combo, kind),
+            { ...combo, dishesComboChooseInfoList: [oddly(combo.dishesComboChooseInfoList[0]!, kind)] },
+          ],
+        },
+      ]),
+      '/dishes/categoryList': ok([
+        { categoryId: 3, dishesList: [good, oddly(dish(12, '水煮鱼', { saleType: 2 }), kind)] },
+      ]),
+      '/shoppingCart/info': cartWith(
+        [oddly(line, kind), { ...line, dishesChargingList: [oddly(line.dishesChargingList[0]!, kind)] }],
+        kind === 'removed' ? undefined : wrong(0),
+      ),
+      '/dishes/chooseInfo': ok(oddly({ specificationList: [], tasteList: [], chargingList: [] }, kind)),
+    },
+  ]);
+  const listRows = ([null, 'x', { rows: [] }] as unknown[]).map((data) => [
+    `every list answered with ${JSON.stringify(data)}`,
+    {
+      '/dishes/tagList': ok([{ tagId: 2, dishesList: [good] }]),
+      '/dishes/comboList': { returnCode: '0000', data },
+      '/dishes/categoryList': { returnCode: '0000', data },
+      '/shoppingCart/info': { returnCode: '0000', data },
+      '/dishes/chooseInfo': { returnCode: '0000', data },
+    },
+  ]);
+
+  it.each([...recordRows, ...listRows] as [string, Record<string, Answer>][])(
+    '%s: still draws, and a dish still goes into the cart',
+    async (_name, answers) => {
+      const view = await renderScreen('/food?deskId=8', { answers: { ...menu, ...answers } });
+      await view.pass();
+      expect(screen.getByRole('button', { name: '全部' })).toBeInTheDocument();
+      // Set-meal cards are left out: one without groups rightly leaves for the set-meal screen.
+      for (const card of document.querySelectorAll<HTMLElement>('.foodBlock:not([id^=comboBlock]) .dishCard'))
+        fireEvent.click(card);
+      for (const edit of screen.queryAllByLabelText('编辑')) fireEvent.click(edit);
+      await view.pass();
+      fireEvent.click(cards('宫保鸡丁')[0]!);
+      await view.pass();
+      expect(view.sent('/shoppingCart/updateDishes').at(-1)?.body).toMatchObject({
+        deskId: '8',
+        dishesId: 11,
+      });
+      expect(view.sent('/shoppingCart/info').length).toBeGreaterThan(1);
+    },
+  );
+});
