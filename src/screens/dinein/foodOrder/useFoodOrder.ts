@@ -76,7 +76,7 @@ export function useFoodOrder() {
       const categoryList = await dispatch({ type: 'pageFood/categoryList', payload: { deskId } });
       if (!alive || isSuperseded(categoryList)) return;
       index.current = menuIndex(comboList, categoryList);
-      setView((was) => ({ ...was, current: 0 }));
+      // "全部" has been current since mount, unless the waiter already chose another title.
       setMenuChecked((n) => n + 1);
       await reloadCart();
     })();
