@@ -3,7 +3,7 @@
  * a tap on a card does, the dish choices, the cart's portion counts, the line editor's quantity check
  * and the request it saves with. Everything reads the back-end's records defensively.
  */
-import { asList, asNumber, asRecord, asText, isRecord } from '../../../core/net/read';
+import { asId, asList, asNumber, asRecord, asText, isOn, isRecord } from '../../../core/net/read';
 import { withQuery } from '../../../core/routes';
 import type {
   CartComboModify,
@@ -25,24 +25,12 @@ type Id = string | number;
 /** A menu record of either kind, as a card or the line editor sees it. */
 export type MenuRecord = MenuDish & MenuCombo;
 
-/** A switch as the back-end may send it: true, 1, "1" or "true" are on. */
-export function isOn(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
-}
-
-/** An id as the back-end sent it, when it is a text or a number; anything else is no id. */
-export function idOf(value: unknown): Id | undefined {
-  if (typeof value === 'string') return value === '' ? undefined : value;
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return undefined;
-}
-
 export const dishKey = (id: unknown) => `dish${asText(id)}`;
 export const comboKey = (id: unknown) => `combo${asText(id)}`;
 
 /** The set meal's id of a menu entry: `dishesComboId`, or `dishesId` on a tag or search entry. */
 export function comboIdOf(entry: MenuRecord): Id | undefined {
-  return idOf(entry.dishesComboId) ?? idOf(entry.dishesId);
+  return asId(entry.dishesComboId) ?? asId(entry.dishesId);
 }
 
 /** Entry key of a menu record: "combo" + the set meal's id for set meals, else "dish" + `dishesId`. */
@@ -147,7 +135,7 @@ export function comboTap(entry: MenuRecord, deskId: string): ComboTap {
   if (groups.length > 0 && !groups.some((g) => isOn(g.optionalSwitch))) {
     const comboDishesList = groups.flatMap((g) =>
       asList<unknown>(g.detailList).flatMap((d) => {
-        const id = idOf(asRecord(d).id);
+        const id = asId(asRecord(d).id);
         return id === undefined ? [] : [id];
       }),
     );
@@ -191,13 +179,13 @@ export function choiceLists(info: unknown): ChoiceLists {
     Array.isArray(list) ? list.filter(isRecord).map(read) : undefined;
   return {
     specifications: section(record.specificationList, (s) => ({
-      id: idOf(s.specificationId),
+      id: asId(s.specificationId),
       name: asText(s.specificationName),
       price: asText(s.salePrice),
     })),
-    tastes: section(record.tasteList, (t) => ({ id: idOf(t.tasteId), name: asText(t.tasteName) })),
+    tastes: section(record.tasteList, (t) => ({ id: asId(t.tasteId), name: asText(t.tasteName) })),
     chargings: section(record.chargingList, (c) => ({
-      id: idOf(c.chargingId),
+      id: asId(c.chargingId),
       name: asText(c.chargingName),
       price: asText(c.salePrice),
     })),
@@ -247,11 +235,11 @@ function compareIds(a: Id, b: Id): number {
 
 /** The choices a cart line already carries, for the line editor. */
 export function lineChoices(line: CartLine): Choices {
-  const spec = idOf(line.specificationId);
-  const taste = idOf(line.tasteId);
+  const spec = asId(line.specificationId);
+  const taste = asId(line.tasteId);
   const charging = new Map<string, Id>();
   for (const item of asList<unknown>(line.dishesChargingList)) {
-    const id = idOf(asRecord(item).chargingId);
+    const id = asId(asRecord(item).chargingId);
     if (id !== undefined) charging.set(String(id), id);
   }
   return {
@@ -269,7 +257,7 @@ export function dishAddition(
 ): CartDishChange {
   return {
     deskId,
-    dishesId: idOf(dishesId) ?? '',
+    dishesId: asId(dishesId) ?? '',
     dishesChargingList: chargingIds(choices),
     specificationId: choices.specification ?? '',
     tasteId: choices.tasteId ?? '',
@@ -288,7 +276,7 @@ export function cartCounts(cart: unknown): Record<string, number> {
     for (const item of asList<unknown>(asRecord(group).dishesList)) {
       if (!isRecord(item)) continue;
       const line = item as CartLine;
-      if (idOf(line.dishesId) === undefined) continue;
+      if (asId(line.dishesId) === undefined) continue;
       const key = lineKeyOf(line);
       counts[key] = (counts[key] ?? 0) + asNumber(line.num);
     }
@@ -386,9 +374,9 @@ export function lineSave(
         dishesHashKey: hashKey,
         deskId,
         comboNum: quantity,
-        comboId: idOf(line.dishesId) ?? '',
+        comboId: asId(line.dishesId) ?? '',
         comboDishesList: asList<unknown>(line.comboDetailList).flatMap((d) => {
-          const id = idOf(asRecord(d).dishesComboGroupDetailId);
+          const id = asId(asRecord(d).dishesComboGroupDetailId);
           return id === undefined ? [] : [id];
         }),
       },
@@ -414,14 +402,4 @@ export function lineSave(
 /** The route of the checkout for a new order. */
 export function payRoute(orderNo: unknown, deskId: string): string {
   return withQuery('/pay', { orderNo: asText(orderNo), deskId });
-}
-
-/** The card mode stored under the account: the stored 0 (number or text) is text cards. */
-export function storedMode(value: unknown): 0 | 1 {
-  return value !== undefined && value !== null && String(value) === '0' ? 0 : 1;
-}
-
-/** The card-mode icon: from 1 to 0, from anything else to 1. */
-export function nextMode(mode: unknown): 0 | 1 {
-  return mode === 1 ? 0 : 1;
 }

@@ -5,7 +5,7 @@
  */
 import { useCallback, useState } from 'react';
 import { useGuardedAction, useMounted, useSingleFlight } from '../../../core/hooks';
-import { asText } from '../../../core/net/read';
+import { asText, isOn } from '../../../core/net/read';
 import { pushRoute } from '../../../core/routeNav';
 import { getStorage } from '../../../core/storage';
 import { useAppDispatch } from '../../../core/store';
@@ -13,7 +13,6 @@ import type { CartLine } from '../../../core/net/types';
 import { showErrorToast } from '../../../ui/feedback';
 import {
   checkQuantity,
-  isOn,
   lineChoices,
   lineKeyOf,
   lineSave,

@@ -8,12 +8,12 @@
  */
 import { useCallback, useRef, useState } from 'react';
 import { loadingEffect, useMounted } from '../../../core/hooks';
+import { asId } from '../../../core/net/read';
 import { isSuperseded, useAppDispatch } from '../../../core/store';
 import {
   choiceLists,
   chooseSpeci,
   firstChoices,
-  idOf,
   noChoices,
   type ChoiceKind,
   type ChoiceLists,
@@ -44,7 +44,7 @@ export function useDishChoices() {
       loadingEffect(1);
       const info = await dispatch({
         type: 'pageFood/chooseInfo',
-        payload: { dishesId: idOf(dishesId) ?? '' },
+        payload: { dishesId: asId(dishesId) ?? '' },
       });
       loadingEffect(0);
       if (!mounted.current || isSuperseded(info) || turn.current !== mine) return;

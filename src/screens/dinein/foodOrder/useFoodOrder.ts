@@ -5,12 +5,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { useMounted } from '../../../core/hooks';
-import { asText } from '../../../core/net/read';
 import { getQueryParam } from '../../../core/routes';
 import { pushRoute } from '../../../core/routeNav';
-import { getStorage, setStorage } from '../../../core/storage';
 import { isSuperseded, useAppDispatch, useModelKey } from '../../../core/store';
 import type { CartDishChange } from '../../../core/net/types';
+import { useCardMode } from '../../../ui/cardMode';
 import { createBadgeCounts } from './badgeCounts';
 import {
   cartCounts,
@@ -20,15 +19,8 @@ import {
   isLoadedCart,
   menuBlocks,
   menuIndex,
-  nextMode,
-  storedMode,
   type MenuRecord,
 } from './foodOrderLogic';
-
-/** The account's key of a per-account view setting. */
-export function accountKey(setting: string): string {
-  return `${asText(getStorage('loginPhone'))}${setting}`;
-}
 
 export interface MenuView {
   /** The title marked current: 0 is "全部", n the block n - 1. */
@@ -47,7 +39,7 @@ export function useFoodOrder() {
   }));
   const [badges] = useState(createBadgeCounts);
   const index = useRef<Record<string, MenuRecord>>({});
-  const [mode, setMode] = useState<0 | 1>(() => storedMode(getStorage(accountKey('foodShowMode'))));
+  const [mode, showModeOfFood] = useCardMode('foodShowMode');
   const [menuChecked, setMenuChecked] = useState(0);
   const [view, setView] = useState<MenuView>({ current: 0, shown: undefined });
   // The cart panel draws only a cart this visit has loaded, never the last visit's (another table's).
@@ -90,12 +82,6 @@ export function useFoodOrder() {
   const showBlock = useCallback((title: number, blockId: string | undefined) => {
     setView({ current: title, shown: blockId });
   }, []);
-
-  const showModeOfFood = () => {
-    const next = nextMode(mode);
-    setStorage(accountKey('foodShowMode'), next);
-    setMode(next);
-  };
 
   const addDish = useCallback(
     async (body: CartDishChange) => {

@@ -3,11 +3,11 @@
  * the remark, the totals and the two order buttons. Lines of the customer's group are read-only.
  */
 import { memo } from 'react';
-import { asList, asRecord, asText, isRecord } from '../../../../core/net/read';
+import { asList, asRecord, asText, isOn, isRecord } from '../../../../core/net/read';
 import type { CartGroup, CartLine, LineCharging, TableCart } from '../../../../core/net/types';
 import { useModelKey } from '../../../../core/store';
 import { cx } from '../../../../ui/cx';
-import { canOrder, isOn, isReadOnlyGroup } from '../foodOrderLogic';
+import { canOrder, isReadOnlyGroup } from '../foodOrderLogic';
 
 export interface CartLineActions {
   onMinus: (line: CartLine) => void;

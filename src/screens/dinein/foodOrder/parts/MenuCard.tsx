@@ -3,10 +3,10 @@
  * a cart change redraws only the cards whose count changed.
  */
 import { memo } from 'react';
-import { asText } from '../../../../core/net/read';
+import { asText, isOn } from '../../../../core/net/read';
 import { DishCard } from '../../../../ui/DishCard';
 import { useBadgeCount } from '../badgeCounts';
-import { comboIdOf, entryKeyOf, isOn, type MenuRecord } from '../foodOrderLogic';
+import { comboIdOf, entryKeyOf, type MenuRecord } from '../foodOrderLogic';
 
 export type CardTap = (entry: MenuRecord, combo: boolean) => void;
 
