@@ -38,20 +38,8 @@ const categoryNames = [
   '白酒',
   '水果',
 ];
-const styles = [
-  '香辣',
-  '红烧',
-  '清蒸',
-  '酱爆',
-  '干煸',
-  '蒜蓉',
-  '糖醋',
-  '椒盐',
-  '葱油',
-  '黑椒',
-  '麻辣',
-  '豉汁',
-];
+// Eleven styles against 24 new categories, so every category shows each of them.
+const styles = ['香辣', '红烧', '清蒸', '酱爆', '干煸', '蒜蓉', '糖醋', '椒盐', '葱油', '黑椒', '麻辣'];
 const foods = [
   '鸡块',
   '牛肉',
