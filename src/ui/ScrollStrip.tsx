@@ -36,6 +36,30 @@ function scrollRow(box: HTMLElement, left: number): void {
   else box.scrollLeft += left;
 }
 
+function Arrow({
+  name,
+  label,
+  act,
+  hidden,
+  onTap,
+}: {
+  name: 'menuPrev' | 'menuNext';
+  label: string;
+  act: boolean;
+  hidden: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      id={name}
+      aria-label={label}
+      className={cx(name, act && 'act', hidden && 'hide')}
+      onClick={onTap}
+    />
+  );
+}
+
 export interface ScrollStripProps {
   id?: string;
   className?: string;
@@ -83,13 +107,7 @@ export function ScrollStrip({
   return (
     <div id={id} className={cx('scrollStrip', className)}>
       {arrows ? (
-        <button
-          type="button"
-          id="menuPrev"
-          aria-label="向左"
-          className={cx('menuPrev', looks.prev && 'act', hidden && 'hide')}
-          onClick={() => tap(-1)}
-        />
+        <Arrow name="menuPrev" label="向左" act={looks.prev} hidden={hidden} onTap={() => tap(-1)} />
       ) : null}
       <div id="menuTitOut" className="menuTitOut" ref={box}>
         <div id="menuTit" className="menuTit" onWheel={wheel}>
@@ -97,13 +115,7 @@ export function ScrollStrip({
         </div>
       </div>
       {arrows ? (
-        <button
-          type="button"
-          id="menuNext"
-          aria-label="向右"
-          className={cx('menuNext', looks.next && 'act', hidden && 'hide')}
-          onClick={() => tap(1)}
-        />
+        <Arrow name="menuNext" label="向右" act={looks.next} hidden={hidden} onTap={() => tap(1)} />
       ) : null}
       {end}
     </div>

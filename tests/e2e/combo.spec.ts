@@ -9,7 +9,7 @@ for (const build of ['browser-1', 'container-2'] as const) {
   }) => {
     const storage = await signedInStorage(terminal);
     const page = await terminal.open({ build, path: `/food?deskId=${TABLE}`, storage });
-    await page.locator('.menuTitItem', { hasText: '超值套餐' }).click();
+    await page.locator('.stripTit', { hasText: '超值套餐' }).click();
     await page.locator('#foodMainList .dishCard', { hasText: '双人套餐' }).click();
     await expect(page).toHaveURL(new RegExp(`#/foodCombo\\?id=502&deskId=${TABLE}$`));
 

@@ -43,7 +43,7 @@ test('a plain dish, a dish with every choice and a fixed set meal go into the ca
   await popup.getByRole('button', { name: '确定' }).click();
   await expect(popup).toBeHidden();
 
-  await page.locator('.menuTitItem', { hasText: '超值套餐' }).click();
+  await page.locator('.stripTit', { hasText: '超值套餐' }).click();
   await card(page, '单人午餐').click();
   await expect(page.locator('.comboNums501.numShown')).toHaveText('1');
   await expect(page.locator('.foodCart .cartLine')).toHaveCount(3);
@@ -80,7 +80,7 @@ test('a plain dish, a dish with every choice and a fixed set meal go into the ca
   ]);
 
   // Every card of the entry, in both card modes and among the search results.
-  await page.locator('.menuTitItem', { hasText: '全部' }).click();
+  await page.locator('.stripTit', { hasText: '全部' }).click();
   for (const mode of ['picCard', 'txtCard']) {
     await expect(page.locator(`.${mode} .dishesNums1004.numShown`)).toHaveText(['1', '1', '1']);
     await expect(page.locator(`.${mode} .dishesNums1001.numShown`)).toHaveText(['1', '1']);

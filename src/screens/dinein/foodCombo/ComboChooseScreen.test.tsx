@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pushRoute } from '../../../core/routeNav';
 import { goBack } from '../../../core/page';
+import { ODD_KINDS, oddly } from '../../../test/oddAnswers';
 import { ok, refused, renderScreen, type Answer, type SentRequest } from '../../../test/renderScreen';
 
 vi.mock('../../../core/page', async (importOriginal) => ({
@@ -161,21 +162,8 @@ describe('set-meal choosing', () => {
 });
 
 describe('odd answers', () => {
-  const wrong = (value: unknown) =>
-    Array.isArray(value)
-      ? 'x'
-      : typeof value === 'object' && value !== null
-        ? 5
-        : typeof value === 'number'
-          ? {}
-          : [];
-  const oddly = (record: Record<string, unknown>, kind: string) =>
-    kind === 'removed'
-      ? {}
-      : Object.fromEntries(Object.keys(record).map((k) => [k, kind === 'null' ? null : wrong(record[k])]));
-
   it.each([
-    ...['removed', 'null', 'wrong type'].map((kind) => [
+    ...ODD_KINDS.map((kind) => [
       `groups and dishes with every field ${kind}`,
       ok([
         oddly(withChoices[2]!, kind),

@@ -23,34 +23,32 @@ function ComboChoose() {
   return (
     <div className={cx('foodCombo', edition() === 2 && 'zelvo')}>
       <section className="comboChoose">
-        <div className="comboStripRow">
-          <ScrollStrip
-            className="comboStrip"
-            checkKey={combo.loaded && optional.length > 0 ? combo.loaded : undefined}
-            end={
-              <button
-                type="button"
-                className={cx('photo', mode !== 1 && 'grey')}
-                aria-label={mode === 1 ? '切换为文字模式' : '切换为图片模式'}
-                aria-pressed={mode === 1}
-                onClick={toggleMode}
-              />
-            }
-          >
-            {optional.map((group) => (
-              <button
-                type="button"
-                key={group.key}
-                id={`tit${group.id}`}
-                data-id={group.id}
-                className={cx('comboTit', group.key === combo.current && 'cur colorRed')}
-                onClick={() => combo.setCurrent(group.key)}
-              >
-                {group.name}
-              </button>
-            ))}
-          </ScrollStrip>
-        </div>
+        <ScrollStrip
+          className="comboStrip"
+          checkKey={combo.loaded && optional.length > 0 ? combo.loaded : undefined}
+          end={
+            <button
+              type="button"
+              className={cx('photo', mode !== 1 && 'grey')}
+              aria-label={mode === 1 ? '切换为文字模式' : '切换为图片模式'}
+              aria-pressed={mode === 1}
+              onClick={toggleMode}
+            />
+          }
+        >
+          {optional.map((group) => (
+            <button
+              type="button"
+              key={group.key}
+              id={`tit${group.id}`}
+              data-id={group.id}
+              className={cx('comboTit stripTit', group.key === combo.current && 'cur colorRed')}
+              onClick={() => combo.setCurrent(group.key)}
+            >
+              {group.name}
+            </button>
+          ))}
+        </ScrollStrip>
         <div className="comboCards scrollY">
           {optional.map((group) => (
             <div

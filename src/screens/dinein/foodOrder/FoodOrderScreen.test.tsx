@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ODD_KINDS, oddly, wrongType } from '../../../test/oddAnswers';
 import { ok, refused, renderScreen, type Answer, type SentRequest } from '../../../test/renderScreen';
 
 const dish = (dishesId: number, dishesName: string, more: Record<string, unknown> = {}) => ({
@@ -204,21 +205,6 @@ describe('card mode', () => {
 });
 
 describe('odd answers', () => {
-  type Kind = 'removed' | 'null' | 'wrong type';
-  const wrong = (value: unknown) =>
-    Array.isArray(value)
-      ? 'x'
-      : typeof value === 'object' && value !== null
-        ? 5
-        : typeof value === 'number'
-          ? {}
-          : [];
-  /** Every field of the record removed, set to null, or given a value of another type. */
-  const oddly = (record: Record<string, unknown>, kind: Kind) =>
-    kind === 'removed'
-      ? {}
-      : Object.fromEntries(Object.keys(record).map((k) => [k, kind === 'null' ? null : wrong(record[k])]));
-
   const good = dish(11, '宫保鸡丁');
   const combo = {
     dishesComboId: 501,
@@ -246,7 +232,7 @@ describe('odd answers', () => {
       orderTotalPrice: 80,
     });
 
-  const recordRows = (['removed', 'null', 'wrong type'] as Kind[]).map((kind) => [
+  const recordRows = ODD_KINDS.map((kind) => [
     `records with every field ${kind}`,
     {
       '/dishes/tagList': ok([
@@ -267,7 +253,7 @@ describe('odd answers', () => {
       ]),
       '/shoppingCart/info': cartWith(
         [oddly(line, kind), { ...line, dishesChargingList: [oddly(line.dishesChargingList[0]!, kind)] }],
-        kind === 'removed' ? undefined : wrong(0),
+        kind === 'removed' ? undefined : wrongType(0),
       ),
       '/dishes/chooseInfo': ok(oddly({ specificationList: [], tasteList: [], chargingList: [] }, kind)),
     },

@@ -16,7 +16,6 @@ import type {
   MenuCombo,
   MenuComboCategory,
   MenuDish,
-  MenuTag,
   TableCart,
 } from '../../../core/net/types';
 
@@ -56,37 +55,34 @@ export interface MenuBlock {
   entries: MenuRecord[];
 }
 
+/** Where each kind of block finds its id, title and entries. */
+const blockKinds = [
+  { kind: 'tagBlock', id: 'tagId', title: 'tagName', entries: 'dishesList', combos: false },
+  {
+    kind: 'comboBlock',
+    id: 'comboCategoryId',
+    title: 'comboCategoryName',
+    entries: 'dishesComboList',
+    combos: true,
+  },
+  { kind: 'categoryBlock', id: 'categoryId', title: 'categoryName', entries: 'dishesList', combos: false },
+] as const;
+
 /** The blocks of the menu in strip order: tags, then set-meal categories, then categories. */
 export function menuBlocks(tags: unknown, comboCategories: unknown, categories: unknown): MenuBlock[] {
-  const blocks: MenuBlock[] = [];
-  for (const tag of records(tags) as MenuTag[]) {
-    blocks.push({
-      blockId: `tagBlock${asText(tag.tagId)}`,
-      kind: 'tagBlock',
-      title: asText(tag.tagName),
-      combos: false,
-      entries: records(tag.dishesList),
-    });
-  }
-  for (const group of records(comboCategories) as MenuComboCategory[]) {
-    blocks.push({
-      blockId: `comboBlock${asText(group.comboCategoryId)}`,
-      kind: 'comboBlock',
-      title: asText(group.comboCategoryName),
-      combos: true,
-      entries: records(group.dishesComboList),
-    });
-  }
-  for (const category of records(categories) as MenuCategory[]) {
-    blocks.push({
-      blockId: `categoryBlock${asText(category.categoryId)}`,
-      kind: 'categoryBlock',
-      title: asText(category.categoryName),
-      combos: false,
-      entries: records(category.dishesList),
-    });
-  }
-  return blocks;
+  const lists = [tags, comboCategories, categories];
+  return blockKinds.flatMap((k, i) =>
+    records(lists[i]).map((group) => {
+      const record = group as Record<string, unknown>;
+      return {
+        blockId: `${k.kind}${asText(record[k.id])}`,
+        kind: k.kind,
+        title: asText(record[k.title]),
+        combos: k.combos,
+        entries: records(record[k.entries]),
+      };
+    }),
+  );
 }
 
 /** The records of a list; anything else in it (null, a text) is left out. */
@@ -215,6 +211,11 @@ export function chooseSpeci(choices: Choices, kind: ChoiceKind, id: Id | undefin
   if (charging.has(key)) charging.delete(key);
   else charging.set(key, id);
   return { ...choices, charging };
+}
+
+/** Two ids name the same choice when both are there and read alike. */
+export function sameId(a: Id | undefined, b: Id | undefined): boolean {
+  return a !== undefined && b !== undefined && String(a) === String(b);
 }
 
 export function isChargingAct(choices: Choices, id: Id | undefined): boolean {

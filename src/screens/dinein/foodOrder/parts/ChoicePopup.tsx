@@ -6,8 +6,10 @@
 import { asText } from '../../../../core/net/read';
 import { cx } from '../../../../ui/cx';
 import { Popup } from '../../../../ui/Popup';
+import { PopupButtons } from '../../../../ui/PopupButtons';
 import {
   isChargingAct,
+  sameId,
   type ChoiceKind,
   type ChoiceLists,
   type Choices,
@@ -32,6 +34,54 @@ function shownPrice(dish: MenuRecord | undefined, lists: ChoiceLists | undefined
   return spec?.price || asText(dish?.salePrice);
 }
 
+type Option = { id: string | number | undefined; name: string; price?: string };
+
+/** One section of buttons, drawn when the answer carries its list (even an empty one). */
+function ChoiceSection<T extends Option>({
+  title,
+  options,
+  chosen,
+  onTap,
+  chosenClass = 'act redBc',
+  price = false,
+}: {
+  title: string;
+  options: readonly T[] | undefined;
+  chosen: (option: T) => boolean;
+  onTap: (option: T) => void;
+  chosenClass?: string;
+  price?: boolean;
+}) {
+  if (!options) return null;
+  return (
+    <section className="speciSection">
+      <h3>{title}</h3>
+      <div className="speciOptions">
+        {options.map((option, i) => {
+          const on = chosen(option);
+          return (
+            <button
+              type="button"
+              key={i}
+              className={cx('speciBtn', on && chosenClass)}
+              aria-pressed={on}
+              onClick={() => onTap(option)}
+            >
+              {option.name}
+              {price ? (
+                <>
+                  <small>￥</small>
+                  {option.price}
+                </>
+              ) : null}
+            </button>
+          );
+        })}
+      </div>
+    </section>
+  );
+}
+
 export function ChoicePopup({ open, dish, lists, choices, onChoose, onClose, onConfirm }: ChoicePopupProps) {
   const price = shownPrice(dish, lists, choices);
   return (
@@ -49,80 +99,28 @@ export function ChoicePopup({ open, dish, lists, choices, onChoose, onClose, onC
         </p>
       ) : null}
       <div className="speciSections">
-        {lists?.specifications ? (
-          <section className="speciSection">
-            <h3>规格</h3>
-            <div className="speciOptions">
-              {lists.specifications.map((spec, i) => {
-                const chosen = spec.id !== undefined && String(spec.id) === String(choices.specification);
-                return (
-                  <button
-                    type="button"
-                    key={i}
-                    className={cx('speciBtn', chosen && 'act redBc')}
-                    aria-pressed={chosen}
-                    onClick={() => onChoose(1, spec.id)}
-                  >
-                    {spec.name}
-                  </button>
-                );
-              })}
-            </div>
-          </section>
-        ) : null}
-        {lists?.tastes ? (
-          <section className="speciSection">
-            <h3>口味</h3>
-            <div className="speciOptions">
-              {lists.tastes.map((taste, i) => {
-                const chosen = taste.id !== undefined && String(taste.id) === String(choices.tasteId);
-                return (
-                  <button
-                    type="button"
-                    key={i}
-                    className={cx('speciBtn', chosen && 'act redBc')}
-                    aria-pressed={chosen}
-                    onClick={() => onChoose(2, taste.id, taste.name)}
-                  >
-                    {taste.name}
-                  </button>
-                );
-              })}
-            </div>
-          </section>
-        ) : null}
-        {lists?.chargings ? (
-          <section className="speciSection">
-            <h3>加料</h3>
-            <div className="speciOptions">
-              {lists.chargings.map((extra, i) => {
-                const chosen = isChargingAct(choices, extra.id);
-                return (
-                  <button
-                    type="button"
-                    key={i}
-                    className={cx('speciBtn', chosen && 'act redBc bodRed')}
-                    aria-pressed={chosen}
-                    onClick={() => onChoose(3, extra.id)}
-                  >
-                    {extra.name}
-                    <small>￥</small>
-                    {extra.price}
-                  </button>
-                );
-              })}
-            </div>
-          </section>
-        ) : null}
+        <ChoiceSection
+          title="规格"
+          options={lists?.specifications}
+          chosen={(spec) => sameId(spec.id, choices.specification)}
+          onTap={(spec) => onChoose(1, spec.id)}
+        />
+        <ChoiceSection
+          title="口味"
+          options={lists?.tastes}
+          chosen={(taste) => sameId(taste.id, choices.tasteId)}
+          onTap={(taste) => onChoose(2, taste.id, taste.name)}
+        />
+        <ChoiceSection
+          title="加料"
+          options={lists?.chargings}
+          chosen={(extra) => isChargingAct(choices, extra.id)}
+          chosenClass="act redBc bodRed"
+          onTap={(extra) => onChoose(3, extra.id)}
+          price
+        />
       </div>
-      <div className="popButtons">
-        <button type="button" className="popCancel" onClick={onClose}>
-          取消
-        </button>
-        <button type="button" className="popConfirm redBc" onClick={onConfirm}>
-          确定
-        </button>
-      </div>
+      <PopupButtons onCancel={onClose} onConfirm={onConfirm} />
     </Popup>
   );
 }

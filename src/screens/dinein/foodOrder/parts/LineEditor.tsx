@@ -7,11 +7,13 @@ import { asText } from '../../../../core/net/read';
 import { cx } from '../../../../ui/cx';
 import { NumberPad } from '../../../../ui/NumberPad';
 import { Popup } from '../../../../ui/Popup';
+import { PopupButtons } from '../../../../ui/PopupButtons';
 import { TabBar } from '../../../../ui/TabBar';
 import {
   digitsOnly,
   editorTabs,
   isChargingAct,
+  sameId,
   padInput,
   type ChoiceKind,
   type ChoiceLists,
@@ -30,6 +32,42 @@ export interface LineEditorProps {
   onChoose: (kind: ChoiceKind, id: string | number | undefined, name?: string) => void;
   onClose: () => void;
   onSave: () => void;
+}
+
+/** Rows of check boxes; the chosen ones are filled in the accent colour. */
+function CheckList<T>({
+  className,
+  options,
+  chosen,
+  label,
+  onTap,
+}: {
+  className: string;
+  options: readonly T[] | undefined;
+  chosen: (option: T) => boolean;
+  label: (option: T) => string;
+  onTap: (option: T) => void;
+}) {
+  return (
+    <ul className={className}>
+      {(options ?? []).map((option, i) => {
+        const on = chosen(option);
+        return (
+          <li key={i}>
+            <button
+              type="button"
+              className={cx('detCheck', on && 'act')}
+              aria-pressed={on}
+              onClick={() => onTap(option)}
+            >
+              <i className={cx('checkBox', on ? 'redBc' : 'bod9')} />
+              {label(option)}
+            </button>
+          </li>
+        );
+      })}
+    </ul>
+  );
 }
 
 export function LineEditor({ editor, lists, choices, onEditor, onChoose, onClose, onSave }: LineEditorProps) {
@@ -76,53 +114,24 @@ export function LineEditor({ editor, lists, choices, onEditor, onChoose, onClose
         <NumberPad className="detPad" onKey={(key) => type(padInput(typed, key, keypadDeleteCode))} />
       </div>
       <div id="detBlock3" className={cx('detBlock', tab !== 3 && 'hide')}>
-        <ul className="detTastes">
-          {(lists?.tastes ?? []).map((taste, i) => {
-            const chosen = taste.id !== undefined && String(taste.id) === String(choices.tasteId);
-            return (
-              <li key={i}>
-                <button
-                  type="button"
-                  className={cx('detCheck', chosen && 'act')}
-                  aria-pressed={chosen}
-                  onClick={() => onChoose(2, taste.id, taste.name)}
-                >
-                  <i className={cx('checkBox', chosen ? 'redBc' : 'bod9')} />
-                  {taste.name}
-                </button>
-              </li>
-            );
-          })}
-        </ul>
+        <CheckList
+          className="detTastes"
+          options={lists?.tastes}
+          chosen={(taste) => sameId(taste.id, choices.tasteId)}
+          label={(taste) => taste.name}
+          onTap={(taste) => onChoose(2, taste.id, taste.name)}
+        />
       </div>
       <div id="detBlock5" className={cx('detBlock', tab !== 5 && 'hide')}>
-        <ul className="detExtras">
-          {(lists?.chargings ?? []).map((extra, i) => {
-            const chosen = isChargingAct(choices, extra.id);
-            return (
-              <li key={i}>
-                <button
-                  type="button"
-                  className={cx('detCheck', chosen && 'act')}
-                  aria-pressed={chosen}
-                  onClick={() => onChoose(3, extra.id)}
-                >
-                  <i className={cx('checkBox', chosen ? 'redBc' : 'bod9')} />
-                  {extra.name}（¥{extra.price}）
-                </button>
-              </li>
-            );
-          })}
-        </ul>
+        <CheckList
+          className="detExtras"
+          options={lists?.chargings}
+          chosen={(extra) => isChargingAct(choices, extra.id)}
+          label={(extra) => `${extra.name}（¥${extra.price}）`}
+          onTap={(extra) => onChoose(3, extra.id)}
+        />
       </div>
-      <div className="popButtons">
-        <button type="button" className="popCancel" onClick={onClose}>
-          取消
-        </button>
-        <button type="button" className="popConfirm redBc" onClick={onSave}>
-          确定
-        </button>
-      </div>
+      <PopupButtons onCancel={onClose} onConfirm={onSave} />
     </Popup>
   );
 }

@@ -27,7 +27,7 @@ export const MenuStrip = memo(function MenuStrip({
     >
       <button
         type="button"
-        className={cx('menuTitItem', current === 0 && 'cur')}
+        className={cx('stripTit', current === 0 && 'cur')}
         onClick={() => onShow(0, undefined)}
       >
         全部
@@ -36,7 +36,7 @@ export const MenuStrip = memo(function MenuStrip({
         <button
           type="button"
           key={`${i}-${block.blockId}`}
-          className={cx('menuTitItem', current === i + 1 && 'cur')}
+          className={cx('stripTit', current === i + 1 && 'cur')}
           data-kind={block.kind}
           data-id={block.blockId.slice(block.kind.length)}
           onClick={() => onShow(i + 1, block.blockId)}
