@@ -60,5 +60,10 @@ test('a fixed set meal’s summary lists all its dishes and offers nothing to ch
   await expect(page.locator('.comboSummary .summaryName')).toHaveText(['宫保鸡丁', '米饭', '可乐']);
   await expect(page.locator('.comboTit')).toHaveCount(0);
   await expect(page.locator('.comboCard')).toHaveCount(0);
-  await expect(page.locator('.fullPageHead .backIcon')).toBeVisible();
+  // The back icon's picture is part of the build, not a file the page asks for in vain.
+  const icon = await page
+    .locator('.fullPageHead .backIcon')
+    .evaluate((el) => getComputedStyle(el).backgroundImage.replace(/^url\("?|"?\)$/g, ''));
+  expect(icon).toMatch(/\.svg$|^data:image\/svg/);
+  expect(await page.evaluate(async (url) => (await fetch(url)).status, icon)).toBe(200);
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ODD_KINDS, oddly, wrongType } from '../../../test/oddAnswers';
+import { pushRoute } from '../../../core/routeNav';
 import { ok, refused, renderScreen, type Answer, type SentRequest } from '../../../test/renderScreen';
 
 const dish = (dishesId: number, dishesName: string, more: Record<string, unknown> = {}) => ({
@@ -37,8 +38,7 @@ const menu = {
 /** An answer held until the test lets it go. */
 function held() {
   const waiting: { request: SentRequest; release: (answer: unknown) => void }[] = [];
-  const answer: Answer = (request: SentRequest) =>
-    new Promise((release) => waiting.push({ request, release }));
+  const answer = (request: SentRequest) => new Promise((release) => waiting.push({ request, release }));
   return { answer, waiting };
 }
 
@@ -188,6 +188,57 @@ describe('badges', () => {
     await view.pass();
     expect(badges('dishesNums11.numShown')).toEqual(['3', '3']);
     expect(badges('dishesNums12.numShown')).toEqual([]);
+  });
+});
+
+describe('cart panel', () => {
+  const withLine = ok({
+    list: [{ memberId: 0, dishesList: [{ hashKey: 'a', dishesId: 11, dishesName: '宫保鸡丁', num: 1 }] }],
+    dishesTotalNum: 1,
+    orderTotalPrice: 38,
+  });
+
+  it('"仅下单" on a table-map-less home stays: the cart reloads empty, badges and remark go', async () => {
+    let cart: unknown = withLine;
+    const view = await renderScreen('/food?deskId=8&orderNo=O%201', {
+      answers: {
+        ...menu,
+        '/shoppingCart/info': () => cart,
+        '/order/confirm': () => ((cart = ok({ list: [], orderTotalPrice: 0 })), ok({ orderNo: 'O 1' })),
+      },
+      storage: { ipadHomePage: '2' },
+    });
+    await view.pass();
+    expect(document.querySelectorAll('.dishesNums11.numShown')).toHaveLength(2);
+    fireEvent.change(screen.getByPlaceholderText('口味、忌口等(可不填)'), { target: { value: '少辣' } });
+    fireEvent.click(screen.getByRole('button', { name: '仅下单' }));
+    await view.pass();
+    expect(view.sent('/order/confirm').map((r) => r.body)).toEqual([
+      { deskId: '8', remark: '少辣', orderNo: 'O 1' },
+    ]);
+    expect(view.routes).toEqual([]);
+    expect(document.querySelectorAll('.numShown')).toHaveLength(0);
+    expect(screen.queryAllByLabelText('加一份')).toHaveLength(0);
+    expect(screen.getByPlaceholderText('口味、忌口等(可不填)')).toHaveValue('');
+    expect(screen.getByRole('button', { name: '仅下单' })).toHaveAttribute('aria-disabled', 'true');
+  });
+
+  it('draws only the cart this visit loaded, never the last table’s', async () => {
+    const carts: Record<string, unknown> = { '8': withLine };
+    const later = held();
+    const view = await renderScreen('/food?deskId=8', {
+      answers: {
+        ...menu,
+        '/shoppingCart/info': (r: SentRequest) => carts[r.query.deskId!] ?? later.answer(r),
+      },
+    });
+    await view.pass();
+    expect(screen.getAllByLabelText('加一份')).toHaveLength(1);
+    act(() => pushRoute('/food?deskId=9'));
+    await view.pass();
+    expect(later.waiting).toHaveLength(1);
+    expect(screen.queryAllByLabelText('加一份')).toHaveLength(0);
+    expect(document.querySelectorAll('.numShown')).toHaveLength(0);
   });
 });
 
