@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pushRoute } from '../../../core/routeNav';
 import { goBack } from '../../../core/page';
 import { ODD_KINDS, oddly } from '../../../test/oddAnswers';
-import { ok, refused, renderScreen, type Answer, type SentRequest } from '../../../test/renderScreen';
+import { held, inTurn, ok, refused, renderScreen } from '../../../test/renderScreen';
 
 vi.mock('../../../core/page', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../core/page')>()),
@@ -119,11 +119,11 @@ describe('set-meal choosing', () => {
   });
 
   it('draws only this visit’s groups: not the last visit’s, nor a late answer for it', async () => {
-    const waiting: { request: SentRequest; release: (answer: unknown) => void }[] = [];
-    const held: Answer = (request: SentRequest) =>
-      new Promise((release) => waiting.push({ request, release }));
-    const view = await renderScreen('/foodCombo?id=501', { answers: { '/dishes/comboChooseInfo': held } });
-    waiting[0]!.release(ok(fixedOnly));
+    const [first, second, third] = [held(), held(), held()];
+    const view = await renderScreen('/foodCombo?id=501', {
+      answers: { '/dishes/comboChooseInfo': inTurn(first.answer, second.answer, third.answer) },
+    });
+    first.release(ok(fixedOnly));
     await view.pass();
     expect(summary().getByText('宫保鸡丁')).toBeInTheDocument();
 
@@ -132,7 +132,7 @@ describe('set-meal choosing', () => {
     expect(summary().queryByText('宫保鸡丁')).toBeNull();
     act(() => pushRoute('/foodCombo?id=503'));
     await view.pass();
-    waiting[2]!.release(
+    third.release(
       ok([
         {
           dishesComboGroupId: 9,
@@ -143,7 +143,7 @@ describe('set-meal choosing', () => {
       ]),
     );
     await view.pass();
-    waiting[1]!.release(ok(withChoices));
+    second.release(ok(withChoices));
     await view.pass();
     expect(summary().getByText('拍黄瓜')).toBeInTheDocument();
     expect(summary().queryByText('红烧肉')).toBeNull();

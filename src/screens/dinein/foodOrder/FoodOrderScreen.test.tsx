@@ -2,7 +2,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ODD_KINDS, oddly, wrongType } from '../../../test/oddAnswers';
 import { pushRoute } from '../../../core/routeNav';
-import { ok, refused, renderScreen, type Answer, type SentRequest } from '../../../test/renderScreen';
+import {
+  held,
+  inTurn,
+  ok,
+  refused,
+  renderScreen,
+  type Answer,
+  type SentRequest,
+} from '../../../test/renderScreen';
 
 const dish = (dishesId: number, dishesName: string, more: Record<string, unknown> = {}) => ({
   dishesId,
@@ -34,13 +42,6 @@ const menu = {
   ]),
   '/shoppingCart/info': ok({ list: [], dishesTotalNum: 0, orderTotalPrice: 0 }),
 };
-
-/** An answer held until the test lets it go. */
-function held() {
-  const waiting: { request: SentRequest; release: (answer: unknown) => void }[] = [];
-  const answer = (request: SentRequest) => new Promise((release) => waiting.push({ request, release }));
-  return { answer, waiting };
-}
 
 const cards = (name: string) => screen.queryAllByRole('button', { name: new RegExp(`^${name}`) });
 
@@ -88,17 +89,18 @@ describe('dish search', () => {
   });
 
   it('shows the answer of the latest search only, and nothing of one still out when the field is cleared', async () => {
-    const search = held();
-    const view = await renderScreen('/food', { answers: { ...menu, '/dishes/search': search.answer } });
+    const [first, second, third] = [held(), held(), held()];
+    const view = await renderScreen('/food', {
+      answers: { ...menu, '/dishes/search': inTurn(first.answer, second.answer, third.answer) },
+    });
     fireEvent.focus(input());
     fireEvent.change(input(), { target: { value: '鱼' } });
     await view.pass(300);
     fireEvent.change(input(), { target: { value: '鱼香' } });
     await view.pass(300);
-    const [first, second] = search.waiting;
-    second!.release(ok([dish(13, '鱼香肉丝')]));
+    second.release(ok([dish(13, '鱼香肉丝')]));
     await view.pass();
-    first!.release(ok([dish(12, '水煮鱼')]));
+    first.release(ok([dish(12, '水煮鱼')]));
     await view.pass();
     const results = within(document.getElementById('foodSearchList')!);
     expect(results.getAllByRole('button').map((b) => b.textContent)).toEqual([
@@ -108,7 +110,7 @@ describe('dish search', () => {
     fireEvent.change(input(), { target: { value: '宫' } });
     await view.pass(300);
     fireEvent.click(screen.getByLabelText('清除搜索'));
-    search.waiting[2]!.release(ok([dish(11, '宫保鸡丁')]));
+    third.release(ok([dish(11, '宫保鸡丁')]));
     await view.pass();
     expect(document.getElementById('foodSearchList')).toHaveClass('hide');
     fireEvent.focus(input());
@@ -119,18 +121,18 @@ describe('dish search', () => {
 
 describe('choice popup', () => {
   it('draws the choices of the dish open now, never a late answer for another dish', async () => {
-    const choices = held();
-    const view = await renderScreen('/food', { answers: { ...menu, '/dishes/chooseInfo': choices.answer } });
+    const [fish, pork] = [held(), held()];
+    const view = await renderScreen('/food', {
+      answers: { ...menu, '/dishes/chooseInfo': inTurn(fish.answer, pork.answer) },
+    });
     const popup = () => document.getElementById('specifiPop')!;
     fireEvent.click(cards('水煮鱼')[0]!);
     expect(popup()).not.toHaveClass('hide');
     fireEvent.click(within(popup()).getByRole('button', { name: '取消' }));
     fireEvent.click(cards('鱼香肉丝')[0]!);
-    choices.waiting[1]!.release(ok({ tasteList: [{ tasteId: 2, tasteName: '微辣' }] }));
+    pork.release(ok({ tasteList: [{ tasteId: 2, tasteName: '微辣' }] }));
     await view.pass();
-    choices.waiting[0]!.release(
-      ok({ specificationList: [{ specificationId: 1, specificationName: '大份' }] }),
-    );
+    fish.release(ok({ specificationList: [{ specificationId: 1, specificationName: '大份' }] }));
     await view.pass();
     expect(within(popup()).getByRole('heading', { level: 2 })).toHaveTextContent('鱼香肉丝');
     expect(within(popup()).queryByText('大份')).toBeNull();
@@ -229,14 +231,14 @@ describe('cart panel', () => {
     const view = await renderScreen('/food?deskId=8', {
       answers: {
         ...menu,
-        '/shoppingCart/info': (r: SentRequest) => carts[r.query.deskId!] ?? later.answer(r),
+        '/shoppingCart/info': (r: SentRequest) => carts[r.query.deskId!] ?? later.answer(),
       },
     });
     await view.pass();
     expect(screen.getAllByLabelText('加一份')).toHaveLength(1);
     act(() => pushRoute('/food?deskId=9'));
     await view.pass();
-    expect(later.waiting).toHaveLength(1);
+    expect(later.count).toBe(1);
     expect(screen.queryAllByLabelText('加一份')).toHaveLength(0);
     expect(document.querySelectorAll('.numShown')).toHaveLength(0);
   });
