@@ -1,5 +1,5 @@
-/** The search bar over the menu: icon, placeholder, the field laid over both, and the clear icon. */
-import { cx } from '../../../../ui/cx';
+/** The search bar over the menu. */
+import { SearchField } from '../../../../ui/SearchField';
 
 export interface SearchBarProps {
   text: string;
@@ -10,34 +10,16 @@ export interface SearchBarProps {
 }
 
 export function SearchBar({ text, onFocus, onChange, onBlur, onClear }: SearchBarProps) {
-  const empty = text.trim() === '';
   return (
-    <div className="foodSearch">
-      <i id="searchIcon" className={cx('searchIcon', !empty && 'hide')} />
-      <span id="searchHolder" className={cx('searchHolder', !empty && 'hide')}>
-        请输入菜品名称或助记码
-      </span>
-      <input
-        id="searchInput"
-        className="searchInput"
-        type="text"
-        enterKeyHint="search"
-        autoComplete="off"
-        autoCorrect="off"
-        spellCheck={false}
-        aria-label="搜索菜品"
-        value={text}
-        onFocus={onFocus}
-        onChange={(event) => onChange(event.target.value)}
-        onBlur={onBlur}
-      />
-      <button
-        type="button"
-        id="searchEmpty"
-        aria-label="清除搜索"
-        className={cx('searchEmpty', empty && 'hide')}
-        onClick={onClear}
-      />
-    </div>
+    <SearchField
+      className="foodSearch"
+      placeholder="请输入菜品名称或助记码"
+      label="搜索菜品"
+      value={text}
+      onFocus={onFocus}
+      onChange={onChange}
+      onBlur={onBlur}
+      onClear={onClear}
+    />
   );
 }
