@@ -1,12 +1,14 @@
 /**
  * `npm start`: builds the terminal for the plain browser (run mode 1; edition 2 unless EDITION says
  * otherwise) and serves it with the stand-in back-end on http://localhost:8000, same origin.
- * PORT changes the port; SKIP_BUILD=1 serves the last build as it is.
+ * PORT changes the port; SKIP_BUILD=1 serves the last build as it is; LARGE_MENU=1 grows the menu to
+ * 1,000 dishes in 30 categories.
  */
 import { build } from 'vite';
 import { resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startServer } from '../sim/backend/node-server';
+import { createStandIn } from '../sim/backend/standIn';
 import { accountLines } from '../sim/backend/accounts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -19,7 +21,8 @@ async function main(): Promise<void> {
     await build({ configFile: resolve(root, 'vite.config.ts'), mode: 'production', logLevel: 'warn' });
   }
   const port = Number(process.env.PORT ?? 8000);
-  const running = await startServer({ port, staticDir: outDir });
+  const standIn = createStandIn({ largeMenu: process.env.LARGE_MENU === '1' });
+  const running = await startServer({ port, staticDir: outDir, standIn });
   console.log(
     `terminal (browser mode, edition ${process.env.EDITION}) with the stand-in back-end: ${running.url}/`,
   );

@@ -326,6 +326,20 @@ describe('menu', () => {
     const found = await c.okData(c.get('/dishes/search', { deskId: -1, keyword }));
     expect(found.map((d: Any) => d.dishesName ?? d.comboName)).toEqual(names);
   });
+
+  it('grows to 1,000 dishes in 30 categories when asked, keeping the seed menu, still orderable', async () => {
+    const c = await signedIn({ largeMenu: true });
+    const categories = await c.okData(c.get('/dishes/categoryList', { deskId: -1 }));
+    const dishes = categories.flatMap((cat: Any) => cat.dishesList);
+    expect([categories.length, dishes.length, new Set(dishes.map((d: Any) => d.dishesId)).size]).toEqual([
+      30, 1000, 1000,
+    ]);
+    expect(categories[0].dishesList[0].dishesName).toBe('宫保鸡丁');
+    const last = dishes.filter((d: Any) => !d.estimated).at(-1);
+    await c.okData(c.post('/shoppingCart/updateDishes', plain(-1, last.dishesId)));
+    c.s.controls.reset();
+    expect(c.s.world.merchantWorlds.get(20001)?.dishes).toHaveLength(1000);
+  });
 });
 
 describe('cart', () => {

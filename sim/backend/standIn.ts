@@ -9,6 +9,7 @@
 import { createControls, type Controls } from './controls';
 import { Faults, type Fault } from './faults';
 import { Journal } from './journal';
+import { growMenu } from './largeMenu';
 import { allRoutes } from './routes';
 import type { Ctx, MerchantCtx, Outcome, ResolvedOptions, Route } from './route';
 import { seedWorld } from './seed';
@@ -40,6 +41,8 @@ export interface StandInOptions {
   prepayPolls?: number;
   /** Lists topped up to this many orders per type, e.g. `{ WAITER: 1000 }` for the paging benchmark. */
   bulkOrders?: BulkOrders;
+  /** Grow every merchant's menu to 1,000 dishes in 30 categories (for measuring the ordering screen). */
+  largeMenu?: boolean;
 }
 
 export interface StandIn {
@@ -101,12 +104,17 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const journal = new Journal();
   const faults = new Faults();
   const routes = new Map<string, Route>(allRoutes().map((r) => [r.path, r]));
-  const state = { world: seedWorld(clock(), options.bulkOrders) };
+  const seed = () => {
+    const world = seedWorld(clock(), options.bulkOrders);
+    if (options.largeMenu) for (const m of world.merchantWorlds.values()) growMenu(m);
+    return world;
+  };
+  const state = { world: seed() };
   const controls = createControls({
     world: () => state.world,
     now: clock,
     reset: () => {
-      state.world = seedWorld(clock(), options.bulkOrders);
+      state.world = seed();
       journal.clear();
       faults.clear();
     },

@@ -54,3 +54,14 @@ export function getRoutes<T extends object>(base: string, routeData: Record<stri
   });
   return result;
 }
+
+/**
+ * A route with its query: every name and value percent-encoded, so an order number or table id can
+ * never add a parameter or change the path; `getQueryParam` decodes them again.
+ */
+export function withQuery(path: string, params: Readonly<Record<string, string | number>>): string {
+  const query = Object.entries(params)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
+    .join('&');
+  return query ? `${path}?${query}` : path;
+}

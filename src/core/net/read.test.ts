@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asList, asNumber, asRecord, asText } from './read';
+import { asId, asList, asNumber, asRecord, asText, isOn } from './read';
 
 describe('answer readers', () => {
   it.each([
@@ -18,5 +18,24 @@ describe('answer readers', () => {
     expect(asRecord(value)).toEqual(record);
     expect(asText(value)).toBe(text);
     expect(asNumber(value)).toBe(number);
+  });
+});
+
+describe('switches and ids', () => {
+  it.each([
+    [true, true, undefined],
+    [1, true, 1],
+    ['1', true, '1'],
+    ['true', true, 'true'],
+    [false, false, undefined],
+    ['false', false, 'false'],
+    [0, false, 0],
+    ['', false, undefined],
+    [null, false, undefined],
+    [Number.NaN, false, undefined],
+    [{}, false, undefined],
+  ])('%j is %s as a switch and %j as an id', (value, on, id) => {
+    expect(isOn(value)).toBe(on);
+    expect(asId(value)).toBe(id);
   });
 });

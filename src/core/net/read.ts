@@ -32,3 +32,15 @@ export function asNumber(value: unknown, fallback = 0): number {
   }
   return fallback;
 }
+
+/** A switch as a back-end may send it: true, 1, "1" and "true" are on; anything else is off. */
+export function isOn(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
+
+/** An id as the back-end sent it (a non-empty text or a finite number), or undefined for none. */
+export function asId(value: unknown): string | number | undefined {
+  if (typeof value === 'string') return value === '' ? undefined : value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return undefined;
+}

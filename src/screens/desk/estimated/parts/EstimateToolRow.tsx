@@ -1,6 +1,7 @@
 /** The tool row: the category filter control (dish tabs) and the search box with its clear icon. */
 import { useRef } from 'react';
 import { cx } from '../../../../ui/cx';
+import { SearchField } from '../../../../ui/SearchField';
 
 export interface EstimateToolRowProps {
   showFilter: boolean;
@@ -20,7 +21,6 @@ export function EstimateToolRow({
   onClear,
 }: EstimateToolRowProps) {
   const control = useRef<HTMLButtonElement>(null);
-  const typed = searchText.trim() !== '';
   return (
     <div className="estTools">
       {showFilter ? (
@@ -36,28 +36,14 @@ export function EstimateToolRow({
           <i className="estFilterIcon" aria-hidden="true" />
         </button>
       ) : null}
-      <div className="estSearch">
-        <i id="searchIcon" className={cx('estSearchIcon', typed && 'hide')} aria-hidden="true" />
-        <span id="searchHolder" className={cx('estSearchHolder', typed && 'hide')} aria-hidden="true">
-          请输入菜品编号或助记码
-        </span>
-        <input
-          id="searchInput"
-          type="text"
-          enterKeyHint="search"
-          autoComplete="off"
-          aria-label="请输入菜品编号或助记码"
-          value={searchText}
-          onChange={(event) => onSearch(event.target.value)}
-        />
-        <button
-          type="button"
-          id="searchEmpty"
-          className={cx('estSearchEmpty', !typed && 'hide')}
-          aria-label="清空搜索"
-          onClick={onClear}
-        />
-      </div>
+      <SearchField
+        className="estSearch"
+        placeholder="请输入菜品编号或助记码"
+        clearLabel="清空搜索"
+        value={searchText}
+        onChange={onSearch}
+        onClear={onClear}
+      />
     </div>
   );
 }

@@ -1,0 +1,43 @@
+/** The summary of every group: its name and suffix, then all its dishes (fixed) or the chosen ones. */
+import { chosenDishes, type ComboGroupView, type Selection } from '../comboChooseLogic';
+
+export interface ComboSummaryProps {
+  groups: readonly ComboGroupView[];
+  selection: Selection;
+  onCancel: () => void;
+  onConfirm: () => void;
+}
+
+export function ComboSummary({ groups, selection, onCancel, onConfirm }: ComboSummaryProps) {
+  return (
+    <aside className="comboSummary">
+      <div className="summaryList scrollY">
+        {groups.map((group) => (
+          <section className="summaryGroup" key={group.key}>
+            <h3 className="summaryTitle">
+              <i className="summaryBar redBc" />
+              {group.name}
+              <span className="summarySuffix">{group.suffix}</span>
+            </h3>
+            <ul>
+              {(group.optional ? chosenDishes(selection, group) : group.dishes).map((dish, i) => (
+                <li className="summaryDish" key={i}>
+                  <span className="summaryName">{dish.name}</span>
+                  <span className="summaryNums">{dish.nums}</span>
+                </li>
+              ))}
+            </ul>
+          </section>
+        ))}
+      </div>
+      <div className="summaryButtons">
+        <button type="button" className="comboCancel" onClick={onCancel}>
+          取消
+        </button>
+        <button type="button" className="comboConfirm redBc" onClick={onConfirm}>
+          确定
+        </button>
+      </div>
+    </aside>
+  );
+}

@@ -1,0 +1,345 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ODD_KINDS, oddly, wrongType } from '../../../test/oddAnswers';
+import { pushRoute } from '../../../core/routeNav';
+import {
+  held,
+  inTurn,
+  ok,
+  refused,
+  renderScreen,
+  type Answer,
+  type SentRequest,
+} from '../../../test/renderScreen';
+
+const dish = (dishesId: number, dishesName: string, more: Record<string, unknown> = {}) => ({
+  dishesId,
+  dishesName,
+  salePrice: 12,
+  picUrl: '',
+  estimated: false,
+  saleType: 1,
+  tasteFlag: false,
+  chargingFlag: false,
+  maximum: 0,
+  comboFlag: false,
+  ...more,
+});
+
+const menu = {
+  '/dishes/tagList': ok([{ tagId: 1, tagName: '招牌', dishesList: [dish(11, '宫保鸡丁')] }]),
+  '/dishes/comboList': ok([]),
+  '/dishes/categoryList': ok([
+    {
+      categoryId: 3,
+      categoryName: '热菜',
+      dishesList: [
+        dish(11, '宫保鸡丁'),
+        dish(12, '水煮鱼', { saleType: 2 }),
+        dish(13, '鱼香肉丝', { saleType: 2 }),
+      ],
+    },
+  ]),
+  '/shoppingCart/info': ok({ list: [], dishesTotalNum: 0, orderTotalPrice: 0 }),
+};
+
+const cards = (name: string) => screen.queryAllByRole('button', { name: new RegExp(`^${name}`) });
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('loads', () => {
+  it('asks for tags with set meals, then categories, then the cart, for table -1 without one; a failed load goes on', async () => {
+    const view = await renderScreen('/food', {
+      answers: { ...menu, '/dishes/comboList': refused() },
+    });
+    await view.pass();
+    const order = view.requests.filter((r) => r.path.startsWith('/dishes') || r.path.startsWith('/shopping'));
+    expect(order.map((r) => [r.path, r.query.deskId])).toEqual([
+      ['/dishes/tagList', '-1'],
+      ['/dishes/comboList', '-1'],
+      ['/dishes/categoryList', '-1'],
+      ['/shoppingCart/info', '-1'],
+    ]);
+    expect(cards('宫保鸡丁')).toHaveLength(2);
+  });
+});
+
+describe('dish search', () => {
+  const input = () => screen.getByLabelText('搜索菜品');
+
+  it('sends one search 300 ms after the last change, with the trimmed text, and none for blanks', async () => {
+    const view = await renderScreen('/food?deskId=8', { answers: menu });
+    fireEvent.focus(input());
+    fireEvent.change(input(), { target: { value: ' 宫' } });
+    await view.pass(200);
+    fireEvent.change(input(), { target: { value: ' 宫保 ' } });
+    await view.pass(299);
+    expect(view.sent('/dishes/search')).toHaveLength(0);
+    await view.pass(1);
+    expect(view.sent('/dishes/search').map((r) => r.query)).toEqual([{ deskId: '8', keyword: '宫保' }]);
+    fireEvent.change(input(), { target: { value: '   ' } });
+    await view.pass(400);
+    expect(view.sent('/dishes/search')).toHaveLength(1);
+  });
+
+  it('shows the answer of the latest search only, and nothing of one still out when the field is cleared', async () => {
+    const [first, second, third] = [held(), held(), held()];
+    const view = await renderScreen('/food', {
+      answers: { ...menu, '/dishes/search': inTurn(first.answer, second.answer, third.answer) },
+    });
+    fireEvent.focus(input());
+    fireEvent.change(input(), { target: { value: '鱼' } });
+    await view.pass(300);
+    fireEvent.change(input(), { target: { value: '鱼香' } });
+    await view.pass(300);
+    second.release(ok([dish(13, '鱼香肉丝')]));
+    await view.pass();
+    first.release(ok([dish(12, '水煮鱼')]));
+    await view.pass();
+    const results = within(document.getElementById('foodSearchList')!);
+    expect(results.getAllByRole('button').map((b) => b.textContent)).toEqual([
+      expect.stringMatching(/^鱼香肉丝/),
+    ]);
+
+    fireEvent.change(input(), { target: { value: '宫' } });
+    await view.pass(300);
+    fireEvent.click(screen.getByLabelText('清除搜索'));
+    third.release(ok([dish(11, '宫保鸡丁')]));
+    await view.pass();
+    expect(document.getElementById('foodSearchList')).toHaveClass('hide');
+    fireEvent.focus(input());
+    await view.pass();
+    expect(results.queryAllByRole('button')).toHaveLength(0);
+  });
+});
+
+describe('choice popup', () => {
+  it('draws the choices of the dish open now, never a late answer for another dish', async () => {
+    const [fish, pork] = [held(), held()];
+    const view = await renderScreen('/food', {
+      answers: { ...menu, '/dishes/chooseInfo': inTurn(fish.answer, pork.answer) },
+    });
+    const popup = () => document.getElementById('specifiPop')!;
+    fireEvent.click(cards('水煮鱼')[0]!);
+    expect(popup()).not.toHaveClass('hide');
+    fireEvent.click(within(popup()).getByRole('button', { name: '取消' }));
+    fireEvent.click(cards('鱼香肉丝')[0]!);
+    pork.release(ok({ tasteList: [{ tasteId: 2, tasteName: '微辣' }] }));
+    await view.pass();
+    fish.release(ok({ specificationList: [{ specificationId: 1, specificationName: '大份' }] }));
+    await view.pass();
+    expect(within(popup()).getByRole('heading', { level: 2 })).toHaveTextContent('鱼香肉丝');
+    expect(within(popup()).queryByText('大份')).toBeNull();
+    expect(within(popup()).getByRole('button', { name: '微辣' })).toHaveAttribute('aria-pressed', 'true');
+
+    fireEvent.click(within(popup()).getByRole('button', { name: '确定' }));
+    expect(popup()).toHaveClass('hide');
+    await view.pass();
+    expect(view.sent('/shoppingCart/updateDishes').map((r) => r.body)).toEqual([
+      {
+        deskId: '-1',
+        dishesId: 13,
+        dishesChargingList: [],
+        specificationId: '',
+        tasteId: 2,
+        taste: '微辣',
+        dishesHashKey: '',
+      },
+    ]);
+  });
+});
+
+describe('badges', () => {
+  it('follow the latest cart that arrived, keep their counts over a failed read, and go with a dish that left', async () => {
+    let cart: unknown = ok({
+      list: [
+        {
+          memberId: 0,
+          dishesList: [
+            { hashKey: 'a', dishesId: 11, num: 2 },
+            { hashKey: 'b', dishesId: 12, num: 1 },
+          ],
+        },
+      ],
+      orderTotalPrice: 36,
+    });
+    const view = await renderScreen('/food?deskId=8', {
+      answers: { ...menu, '/shoppingCart/info': () => cart },
+    });
+    await view.pass();
+    const badges = (cls: string) => [...document.querySelectorAll(`.${cls}`)].map((b) => b.textContent);
+    expect(badges('dishesNums11.numShown')).toEqual(['2', '2']);
+    expect(badges('dishesNums12.numShown')).toEqual(['1']);
+
+    cart = refused();
+    fireEvent.click(screen.getAllByLabelText('加一份')[0]!);
+    await view.pass();
+    expect(badges('dishesNums11.numShown')).toEqual(['2', '2']);
+
+    cart = ok({
+      list: [{ memberId: 0, dishesList: [{ hashKey: 'a', dishesId: 11, num: 3 }] }],
+      orderTotalPrice: 36,
+    });
+    fireEvent.click(cards('宫保鸡丁')[0]!);
+    await view.pass();
+    expect(badges('dishesNums11.numShown')).toEqual(['3', '3']);
+    expect(badges('dishesNums12.numShown')).toEqual([]);
+  });
+});
+
+describe('cart panel', () => {
+  const withLine = ok({
+    list: [{ memberId: 0, dishesList: [{ hashKey: 'a', dishesId: 11, dishesName: '宫保鸡丁', num: 1 }] }],
+    dishesTotalNum: 1,
+    orderTotalPrice: 38,
+  });
+
+  it('"仅下单" on a table-map-less home stays: the cart reloads empty, badges and remark go', async () => {
+    let cart: unknown = withLine;
+    const view = await renderScreen('/food?deskId=8&orderNo=O%201', {
+      answers: {
+        ...menu,
+        '/shoppingCart/info': () => cart,
+        '/order/confirm': () => ((cart = ok({ list: [], orderTotalPrice: 0 })), ok({ orderNo: 'O 1' })),
+      },
+      storage: { ipadHomePage: '2' },
+    });
+    await view.pass();
+    expect(document.querySelectorAll('.dishesNums11.numShown')).toHaveLength(2);
+    fireEvent.change(screen.getByPlaceholderText('口味、忌口等(可不填)'), { target: { value: '少辣' } });
+    fireEvent.click(screen.getByRole('button', { name: '仅下单' }));
+    await view.pass();
+    expect(view.sent('/order/confirm').map((r) => r.body)).toEqual([
+      { deskId: '8', remark: '少辣', orderNo: 'O 1' },
+    ]);
+    expect(view.routes).toEqual([]);
+    expect(document.querySelectorAll('.numShown')).toHaveLength(0);
+    expect(screen.queryAllByLabelText('加一份')).toHaveLength(0);
+    expect(screen.getByPlaceholderText('口味、忌口等(可不填)')).toHaveValue('');
+    expect(screen.getByRole('button', { name: '仅下单' })).toHaveAttribute('aria-disabled', 'true');
+  });
+
+  it('draws only the cart this visit loaded, never the last table’s', async () => {
+    const carts: Record<string, unknown> = { '8': withLine };
+    const later = held();
+    const view = await renderScreen('/food?deskId=8', {
+      answers: {
+        ...menu,
+        '/shoppingCart/info': (r: SentRequest) => carts[r.query.deskId!] ?? later.answer(),
+      },
+    });
+    await view.pass();
+    expect(screen.getAllByLabelText('加一份')).toHaveLength(1);
+    act(() => pushRoute('/food?deskId=9'));
+    await view.pass();
+    expect(later.count).toBe(1);
+    expect(screen.queryAllByLabelText('加一份')).toHaveLength(0);
+    expect(document.querySelectorAll('.numShown')).toHaveLength(0);
+  });
+});
+
+describe('card mode', () => {
+  it('is kept per account and greys the icon for text cards', async () => {
+    const view = await renderScreen('/food', { answers: menu });
+    fireEvent.click(screen.getByLabelText('切换为文字模式'));
+    expect(view.storage('13800138000foodShowMode')).toBe('0');
+    expect(document.querySelector('.foodMode')).toHaveClass('grey');
+    expect(document.querySelector('.dishCard.picCard')).toBeNull();
+    act(() => view.unmount());
+    await renderScreen('/food', { answers: menu, storage: { '13800138000foodShowMode': '0' } });
+    expect(document.querySelector('.dishCard.txtCard')).not.toBeNull();
+  });
+});
+
+describe('odd answers', () => {
+  const good = dish(11, '宫保鸡丁');
+  const combo = {
+    dishesComboId: 501,
+    comboName: '单人午餐',
+    salePrice: 28,
+    estimated: false,
+    dishesComboChooseInfoList: [{ optionalSwitch: false, detailList: [{ id: 7 }] }],
+  };
+  const line = {
+    hashKey: 'h',
+    dishesId: 12,
+    dishesName: '水煮鱼',
+    price: 68,
+    num: 1,
+    comboFlag: false,
+    specification: '大份',
+    taste: '微辣',
+    dishesChargingList: [{ chargingId: 1, chargingName: '加豆芽', chargingPrice: 3 }],
+    comboDetailList: [{ comboDishesName: '米饭', comboDishesNum: 1 }],
+  };
+  const cartWith = (lines: unknown[], memberId: unknown = 0) =>
+    ok({
+      list: [{ memberId, dishesList: [{ hashKey: 'g', dishesId: 11, num: 1 }, ...lines] }],
+      dishesTotalNum: 2,
+      orderTotalPrice: 80,
+    });
+
+  const recordRows = ODD_KINDS.map((kind) => [
+    `records with every field ${kind}`,
+    {
+      '/dishes/tagList': ok([
+        oddly({ tagId: 1, tagName: 'x', dishesList: [] }, kind),
+        { tagId: 2, dishesList: [good] },
+      ]),
+      '/dishes/comboList': ok([
+        {
+          comboCategoryId: 5,
+          dishesComboList: [
+            oddly(combo, kind),
+            { ...combo, dishesComboChooseInfoList: [oddly(combo.dishesComboChooseInfoList[0]!, kind)] },
+          ],
+        },
+      ]),
+      '/dishes/categoryList': ok([
+        { categoryId: 3, dishesList: [good, oddly(dish(12, '水煮鱼', { saleType: 2 }), kind)] },
+      ]),
+      '/shoppingCart/info': cartWith(
+        [oddly(line, kind), { ...line, dishesChargingList: [oddly(line.dishesChargingList[0]!, kind)] }],
+        kind === 'removed' ? undefined : wrongType(0),
+      ),
+      '/dishes/chooseInfo': ok(oddly({ specificationList: [], tasteList: [], chargingList: [] }, kind)),
+    },
+  ]);
+  const listRows = ([null, 'x', { rows: [] }] as unknown[]).map((data) => [
+    `every list answered with ${JSON.stringify(data)}`,
+    {
+      '/dishes/tagList': ok([{ tagId: 2, dishesList: [good] }]),
+      '/dishes/comboList': { returnCode: '0000', data },
+      '/dishes/categoryList': { returnCode: '0000', data },
+      '/shoppingCart/info': { returnCode: '0000', data },
+      '/dishes/chooseInfo': { returnCode: '0000', data },
+    },
+  ]);
+
+  it.each([...recordRows, ...listRows] as [string, Record<string, Answer>][])(
+    '%s: still draws, and a dish still goes into the cart',
+    async (_name, answers) => {
+      const view = await renderScreen('/food?deskId=8', { answers: { ...menu, ...answers } });
+      await view.pass();
+      expect(screen.getByRole('button', { name: '全部' })).toBeInTheDocument();
+      // Set-meal cards are left out: one without groups rightly leaves for the set-meal screen.
+      for (const card of document.querySelectorAll<HTMLElement>('.foodBlock:not([id^=comboBlock]) .dishCard'))
+        fireEvent.click(card);
+      for (const edit of screen.queryAllByLabelText('编辑')) fireEvent.click(edit);
+      await view.pass();
+      fireEvent.click(cards('宫保鸡丁')[0]!);
+      await view.pass();
+      expect(view.sent('/shoppingCart/updateDishes').at(-1)?.body).toMatchObject({
+        deskId: '8',
+        dishesId: 11,
+      });
+      expect(view.sent('/shoppingCart/info').length).toBeGreaterThan(1);
+    },
+  );
+});

@@ -1,0 +1,126 @@
+/**
+ * The choice popup `specifiPop`: specification, taste and extras of one dish, each section shown
+ * when the answer carries its list. "确定" adds the dish with what is chosen; no check is needed,
+ * the first specification and taste are chosen on arrival.
+ */
+import { asText } from '../../../../core/net/read';
+import { cx } from '../../../../ui/cx';
+import { Popup } from '../../../../ui/Popup';
+import { PopupButtons } from '../../../../ui/PopupButtons';
+import {
+  isChargingAct,
+  sameId,
+  type ChoiceKind,
+  type ChoiceLists,
+  type Choices,
+  type MenuRecord,
+} from '../foodOrderLogic';
+
+export interface ChoicePopupProps {
+  open: boolean;
+  dish: MenuRecord | undefined;
+  lists: ChoiceLists | undefined;
+  choices: Choices;
+  onChoose: (kind: ChoiceKind, id: string | number | undefined, name?: string) => void;
+  onClose: () => void;
+  onConfirm: () => void;
+}
+
+/** The price of the chosen specification where it names one, else the dish's. */
+function shownPrice(dish: MenuRecord | undefined, lists: ChoiceLists | undefined, choices: Choices): string {
+  const spec = lists?.specifications?.find(
+    (s) => s.id !== undefined && String(s.id) === String(choices.specification),
+  );
+  return spec?.price || asText(dish?.salePrice);
+}
+
+type Option = { id: string | number | undefined; name: string; price?: string };
+
+/** One section of buttons, drawn when the answer carries its list (even an empty one). */
+function ChoiceSection<T extends Option>({
+  title,
+  options,
+  chosen,
+  onTap,
+  chosenClass = 'act redBc',
+  price = false,
+}: {
+  title: string;
+  options: readonly T[] | undefined;
+  chosen: (option: T) => boolean;
+  onTap: (option: T) => void;
+  chosenClass?: string;
+  price?: boolean;
+}) {
+  if (!options) return null;
+  return (
+    <section className="speciSection">
+      <h3>{title}</h3>
+      <div className="speciOptions">
+        {options.map((option, i) => {
+          const on = chosen(option);
+          return (
+            <button
+              type="button"
+              key={i}
+              className={cx('speciBtn', on && chosenClass)}
+              aria-pressed={on}
+              onClick={() => onTap(option)}
+            >
+              {option.name}
+              {price ? (
+                <>
+                  <small>￥</small>
+                  {option.price}
+                </>
+              ) : null}
+            </button>
+          );
+        })}
+      </div>
+    </section>
+  );
+}
+
+export function ChoicePopup({ open, dish, lists, choices, onChoose, onClose, onConfirm }: ChoicePopupProps) {
+  const price = shownPrice(dish, lists, choices);
+  return (
+    <Popup
+      open={open}
+      id="specifiPop"
+      title={asText(dish?.dishesName)}
+      onClose={onClose}
+      panelClassName="popPanel specifiPanel"
+    >
+      {price ? (
+        <p className="speciPrice colorRed">
+          <small>￥</small>
+          {price}
+        </p>
+      ) : null}
+      <div className="speciSections">
+        <ChoiceSection
+          title="规格"
+          options={lists?.specifications}
+          chosen={(spec) => sameId(spec.id, choices.specification)}
+          onTap={(spec) => onChoose(1, spec.id)}
+        />
+        <ChoiceSection
+          title="口味"
+          options={lists?.tastes}
+          chosen={(taste) => sameId(taste.id, choices.tasteId)}
+          onTap={(taste) => onChoose(2, taste.id, taste.name)}
+        />
+        <ChoiceSection
+          title="加料"
+          options={lists?.chargings}
+          chosen={(extra) => isChargingAct(choices, extra.id)}
+          chosenClass="act redBc bodRed"
+          onTap={(extra) => onChoose(3, extra.id)}
+          price
+        />
+      </div>
+      <PopupButtons onCancel={onClose} onConfirm={onConfirm} />
+    </Popup>
+  );
+}

@@ -1,0 +1,49 @@
+/** The menu strip `foodMenuTit`: "全部", then a title per tag, set-meal category and category. */
+import { memo } from 'react';
+import { cx } from '../../../../ui/cx';
+import { ScrollStrip } from '../../../../ui/ScrollStrip';
+import type { MenuBlock } from '../foodOrderLogic';
+
+export interface MenuStripProps {
+  blocks: readonly MenuBlock[];
+  current: number;
+  checkKey: number;
+  hidden: boolean;
+  onShow: (title: number, blockId: string | undefined) => void;
+}
+
+export const MenuStrip = memo(function MenuStrip({
+  blocks,
+  current,
+  checkKey,
+  hidden,
+  onShow,
+}: MenuStripProps) {
+  return (
+    <ScrollStrip
+      id="foodMenuTit"
+      className={cx('foodMenuTit', hidden && 'hide')}
+      checkKey={checkKey || undefined}
+    >
+      <button
+        type="button"
+        className={cx('stripTit', current === 0 && 'cur')}
+        onClick={() => onShow(0, undefined)}
+      >
+        全部
+      </button>
+      {blocks.map((block, i) => (
+        <button
+          type="button"
+          key={`${i}-${block.blockId}`}
+          className={cx('stripTit', current === i + 1 && 'cur')}
+          data-kind={block.kind}
+          data-id={block.blockId.slice(block.kind.length)}
+          onClick={() => onShow(i + 1, block.blockId)}
+        >
+          {block.title}
+        </button>
+      ))}
+    </ScrollStrip>
+  );
+});

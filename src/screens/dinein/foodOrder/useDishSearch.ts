@@ -1,0 +1,54 @@
+/**
+ * The dish search: focusing the field enters search mode, each change with text sends the trimmed
+ * keyword 300 ms after the last change, and leaving the field empty or tapping the clear icon goes
+ * back to the menu as it was. Emptying the results also makes a search still out stale, so its
+ * answer never shows once the field is cleared.
+ */
+import { useCallback, useState } from 'react';
+import { useTimeout } from '../../../core/hooks';
+import { useAppDispatch } from '../../../core/store';
+
+export const SEARCH_DELAY_MS = 300;
+
+export function useDishSearch(deskId: string) {
+  const dispatch = useAppDispatch();
+  const timer = useTimeout();
+  const [searching, setSearching] = useState(false);
+  const [text, setText] = useState('');
+
+  const emptySearch = useCallback(() => {
+    timer.cancel();
+    void dispatch({ type: 'pageFood/emptySearch' });
+  }, [dispatch, timer]);
+
+  const searchStart = () => {
+    setText('');
+    setSearching(true);
+    emptySearch();
+  };
+
+  const isShowHolder = (value: string) => {
+    setText(value);
+    const keyword = value.trim();
+    if (keyword === '') {
+      emptySearch();
+      return;
+    }
+    timer.start(
+      () => void dispatch({ type: 'pageFood/search', payload: { deskId, keyword } }),
+      SEARCH_DELAY_MS,
+    );
+  };
+
+  const searchEnd = () => {
+    emptySearch();
+    setSearching(false);
+    setText('');
+  };
+
+  const blurSearch = () => {
+    if (text.trim() === '') searchEnd();
+  };
+
+  return { searching, text, searchStart, isShowHolder, searchEnd, blurSearch };
+}
