@@ -3,6 +3,7 @@
  * the discounts and the payments. The flows live in the hooks; this file lays the parts out.
  */
 import { useCallback } from 'react';
+import { useLocation } from 'react-router';
 import { goBack } from '../../../core/page';
 import { pushRoute } from '../../../core/routeNav';
 import { FullPage } from '../../../ui/FullPage';
@@ -124,4 +125,12 @@ export function CheckoutScreen() {
   );
 }
 
-export default CheckoutScreen;
+/**
+ * Each arrival on the route is a visit of its own: a push to `/pay` while a checkout is still shown
+ * (another order, or a screen still loading in between) starts from a fresh view state, never from
+ * the choices and order of the one before.
+ */
+export default function CheckoutRoute() {
+  const { key } = useLocation();
+  return <CheckoutScreen key={key} />;
+}

@@ -1,0 +1,120 @@
+/** Scripted answers and helpers shared by the checkout's component tests. */
+import { fireEvent, screen, within } from '@testing-library/react';
+import {
+  ok,
+  renderScreen,
+  type Answer,
+  type ScreenOptions,
+  type SentRequest,
+} from '../../../test/renderScreen';
+
+export const ORDER = 'O20240501001';
+
+export const bill = {
+  deskZoneName: '大厅',
+  deskName: 'A03',
+  personNum: 3,
+  openDeskTime: '2024-05-01 18:00:00',
+  waiterName: '王小明',
+  orderDishesList: [
+    { orderDishesDetailId: 1, dishesName: '宫保鸡丁', num: 1, dishesUnitPrice: 38, dishesOperateStatus: 1 },
+    { orderDishesDetailId: 2, dishesName: '可乐', num: 2, dishesUnitPrice: 5, dishesOperateStatus: 2 },
+    { orderDishesDetailId: 3, dishesName: '红烧肉', num: 1, dishesUnitPrice: 58, dishesOperateStatus: 3 },
+    {
+      orderDishesDetailId: 4,
+      dishesName: '单人午餐',
+      num: 1,
+      dishesUnitPrice: 28,
+      dishesOperateStatus: 1,
+      comboFlag: true,
+      comboDetailList: [
+        { comboDishesName: '宫保鸡丁', comboDishesNum: 1 },
+        { comboDishesName: '米饭', comboDishesNum: 2 },
+      ],
+    },
+  ],
+  dishesPrice: 76,
+  showAddDishesButton: true,
+  deskFee: 0,
+  personFee: 0.1,
+  orderPrice: 76.3,
+  ignoreDishesAmount: 10,
+  wipeSmallChange: 0,
+  activityPrice: 0,
+  memberDiscountPrice: 0,
+  voucherPayPrice: 0,
+  payPrice: 66.3,
+  orderStatus: 2,
+  activityId: '',
+  merchantVoucherId: '',
+  merchantVoucherNum: '',
+  vipQrcodeNum: '',
+};
+
+export const methods = [
+  { id: 1, type: 1, groupType: 2, name: '会员余额' },
+  { id: 2, type: 1, groupType: 1, name: '现金' },
+  { id: 4, type: 2, groupType: 1, name: '微信支付' },
+  { id: 5, type: 3, groupType: 1, name: '支付宝' },
+  { id: 9, type: 7, groupType: 1, name: '其他' },
+];
+
+export const member = {
+  name: '张三',
+  phoneNum: '13912345678',
+  vipQrcodeNum: '880000000001',
+  levelName: '钻石会员',
+  balance: 1000,
+  accPoints: 2300,
+};
+
+/** An answer the test lets arrive when it says so. */
+export function held(value: unknown = ok()) {
+  let release: (v?: unknown) => void = () => {};
+  let count = 0;
+  const answer = (_request?: SentRequest): Promise<unknown> => {
+    count += 1;
+    return new Promise((resolve) => {
+      release = (v = value) => resolve(v);
+    });
+  };
+  return { answer, release: (v?: unknown) => release(v), calls: () => count };
+}
+
+export async function renderCheckout(
+  answers: Record<string, Answer> = {},
+  options: Omit<ScreenOptions, 'answers'> & { route?: string } = {},
+) {
+  const { route = `/pay?orderNo=${ORDER}&deskId=101`, ...rest } = options;
+  return renderScreen(route, {
+    answers: { '/order/checkout': ok(bill), '/waiterPay/get': ok(methods), ...answers },
+    ...rest,
+  });
+}
+
+export const popup = (id: string) => document.getElementById(id) as HTMLElement;
+export const isOpen = (id: string) => !popup(id).classList.contains('hide');
+
+/** Taps a button of a popup by its text. */
+export function tapIn(id: string, name: string | RegExp): void {
+  fireEvent.click(within(popup(id)).getByRole('button', { name }));
+}
+
+/** Taps the pad keys of a popup for each character of `keys`. */
+export function padIn(id: string, keys: string): void {
+  for (const key of keys) {
+    const name = key === '<' ? '删除' : key;
+    fireEvent.click(within(popup(id)).getByRole('button', { name }));
+  }
+}
+
+export function discountTile(name: string): HTMLElement {
+  return within(document.querySelector('.discountTiles') as HTMLElement).getByRole('button', { name });
+}
+
+export function payTile(name: string): HTMLElement {
+  return within(document.querySelector('.payTiles') as HTMLElement).getByRole('button', { name });
+}
+
+/** The text of a toast once it shows. */
+export const toast = (text: string | RegExp) => screen.findByText(text);
