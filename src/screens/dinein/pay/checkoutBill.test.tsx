@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { pushRoute } from '../../../core/routeNav';
 import { ok, refused, type SentRequest } from '../../../test/renderScreen';
 import {
@@ -14,8 +14,15 @@ import {
   popup,
   renderCheckout,
   tapIn,
-  toast,
+  errors,
 } from './checkoutFixtures';
+
+vi.mock('../../../ui/feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../ui/feedback')>()),
+  showErrorToast: vi.fn(),
+  showSuccessToast: vi.fn(),
+  showPlainToast: vi.fn(),
+}));
 
 const text = (selector: string) => document.querySelector(selector)?.textContent ?? null;
 
@@ -121,7 +128,7 @@ describe('the guest count', () => {
     fireEvent.click(screen.getByRole('button', { name: '修改人数' }));
     padIn('changeNumPop', keys);
     tapIn('changeNumPop', '确定');
-    expect(await toast(message)).toBeInTheDocument();
+    expect(errors()).toEqual([message]);
     expect(view.sent('/order/personNum')).toEqual([]);
   });
 

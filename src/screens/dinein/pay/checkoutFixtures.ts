@@ -1,5 +1,10 @@
-/** Scripted answers and helpers shared by the checkout's component tests. */
-import { fireEvent, screen, within } from '@testing-library/react';
+/**
+ * Scripted answers and helpers shared by the checkout's component tests. Each test file mocks the
+ * toasts with `vi.fn()`, so a test reads the texts its own steps showed.
+ */
+import { fireEvent, within } from '@testing-library/react';
+import { vi } from 'vitest';
+import * as feedback from '../../../ui/feedback';
 import {
   ok,
   renderScreen,
@@ -86,6 +91,7 @@ export async function renderCheckout(
   options: Omit<ScreenOptions, 'answers'> & { route?: string } = {},
 ) {
   const { route = `/pay?orderNo=${ORDER}&deskId=101`, ...rest } = options;
+  vi.clearAllMocks();
   return renderScreen(route, {
     answers: { '/order/checkout': ok(bill), '/waiterPay/get': ok(methods), ...answers },
     ...rest,
@@ -100,11 +106,15 @@ export function tapIn(id: string, name: string | RegExp): void {
   fireEvent.click(within(popup(id)).getByRole('button', { name }));
 }
 
-/** Taps the pad keys of a popup for each character of `keys`. */
+/** Taps the pad keys of a popup for each character of `keys` ("<" is the delete key). */
 export function padIn(id: string, keys: string): void {
+  const pad = [...popup(id).querySelectorAll<HTMLElement>('.numberPan button')];
   for (const key of keys) {
-    const name = key === '<' ? '删除' : key;
-    fireEvent.click(within(popup(id)).getByRole('button', { name }));
+    const button = pad.find((b) =>
+      key === '<' ? b.getAttribute('aria-label') === '删除' : b.textContent === key,
+    );
+    if (!button) throw new Error(`no pad key ${key} in ${id}`);
+    fireEvent.click(button);
   }
 }
 
@@ -116,5 +126,26 @@ export function payTile(name: string): HTMLElement {
   return within(document.querySelector('.payTiles') as HTMLElement).getByRole('button', { name });
 }
 
-/** The text of a toast once it shows. */
-export const toast = (text: string | RegExp) => screen.findByText(text);
+const texts = (fn: (text: unknown) => void) => vi.mocked(fn).mock.calls.map(([text]) => text);
+
+/** The error toasts shown since the screen was rendered. */
+export const errors = () => texts(feedback.showErrorToast);
+/** The success toasts shown since the screen was rendered. */
+export const successes = () => texts(feedback.showSuccessToast);
+/** The plain toasts shown since the screen was rendered. */
+export const plainToasts = () => texts(feedback.showPlainToast);
+
+/**
+ * A stand-in of the back-end's discount memory: the bill names what the last accepted selection
+ * sent, as the back-end does, so adoption after each reload behaves as in the field.
+ */
+export function discountMemory(start: Record<string, unknown> = {}, base: Record<string, unknown> = bill) {
+  const applied: Record<string, unknown> = { ...start };
+  return {
+    '/order/checkout': () => ok({ ...base, ...applied }),
+    '/order/getOrderDiscountPrice': (request: SentRequest) => {
+      Object.assign(applied, request.body as Record<string, unknown>);
+      return ok();
+    },
+  };
+}
