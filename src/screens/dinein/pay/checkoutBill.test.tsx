@@ -7,6 +7,7 @@ import {
   discountTile,
   held,
   isOpen,
+  leaveTo,
   methods,
   ORDER,
   padIn,
@@ -83,8 +84,7 @@ describe('the bill', () => {
       '/order/checkout': (request: SentRequest) =>
         request.query.orderNo === ORDER ? ok(bill) : second.answer(request),
     });
-    pushRoute('/food');
-    await view.pass();
+    await leaveTo(view, '/food');
     pushRoute('/pay?orderNo=O2&deskId=102');
     await view.pass();
     // The model still shows the last visit's bill, but nothing acts on it.

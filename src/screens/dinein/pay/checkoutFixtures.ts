@@ -5,6 +5,8 @@
 import { fireEvent, within } from '@testing-library/react';
 import { vi } from 'vitest';
 import * as feedback from '../../../ui/feedback';
+import { pushRoute } from '../../../core/routeNav';
+import { getRouteData } from '../../shell/routes';
 import {
   ok,
   renderScreen,
@@ -92,10 +94,26 @@ export async function renderCheckout(
 ) {
   const { route = `/pay?orderNo=${ORDER}&deskId=101`, ...rest } = options;
   vi.clearAllMocks();
-  return renderScreen(route, {
+  const view = await renderScreen(route, {
     answers: { '/order/checkout': ok(bill), '/waiterPay/get': ok(methods), ...answers },
     ...rest,
   });
+  // The bill, then the quiet lookup of the member it names (the container hands each answer over
+  // on a timer of its own).
+  await view.pass(1);
+  await view.pass(1);
+  return view;
+}
+
+/**
+ * Leaves the checkout for another route. That screen is loaded first: until a lazily loaded screen
+ * has arrived, the router keeps showing the one before, which is then not yet unmounted.
+ */
+export async function leaveTo(view: { pass(ms?: number): Promise<void> }, path: string) {
+  const next = getRouteData()[path]?.component;
+  if (next && 'preload' in next) await next.preload();
+  pushRoute(path);
+  await view.pass();
 }
 
 export const popup = (id: string) => document.getElementById(id) as HTMLElement;
