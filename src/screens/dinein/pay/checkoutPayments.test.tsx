@@ -248,6 +248,19 @@ describe('the QR code (container)', () => {
     expect(view.sent('/order/checkout')).toHaveLength(1);
   });
 
+  it('a second tap while the prepay is out neither sends another nor loses the first code', async () => {
+    const prepay = held(ok({ qRCodeUrl: 'weixin://first' }));
+    const view = await renderCheckout({ '/waiterPay/wechat/prePay': prepay.answer }, { container: true });
+    fireEvent.click(payTile('微信支付'));
+    fireEvent.click(payTile('支付宝'));
+    await view.pass(1);
+    prepay.release();
+    await view.pass(1);
+    expect(paths(view)).toEqual(['/waiterPay/wechat/prePay']);
+    expect(drawn()).toEqual(['weixin://first']);
+    expect(popup('qrcodePop')).toHaveTextContent('打开手机微信扫一扫继续付款');
+  });
+
   it('shows no code and polls nothing when the prepay is refused', async () => {
     const view = await renderCheckout(
       { '/waiterPay/wechat/prePay': refused('下单失败') },

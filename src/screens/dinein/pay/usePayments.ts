@@ -180,17 +180,22 @@ export function usePayments(flows: CheckoutFlows) {
       amount: combo ? stillDue(bill.payPrice, balance()) : asText(bill.payPrice),
       qrText: '',
     };
-    walletRef.current = flow;
-    setWallet(flow);
     if (inContainer()) void startQr(flow);
-    else startScan();
+    else startScan(flow);
   };
 
   const isCurrentFlow = (flow: WalletFlow) => mounted.current && walletRef.current?.id === flow.id;
 
+  const showFlow = (flow: WalletFlow) => {
+    walletRef.current = flow;
+    setWallet(flow);
+  };
+
   const startQr = async (flow: WalletFlow) => {
-    qrPoll.stop();
     const outcome = await payGuard.run(() => {
+      // Only a flow whose prepay goes out replaces the one shown.
+      qrPoll.stop();
+      showFlow(flow);
       show('qrcodePop');
       if (flow.combo)
         return dispatch({
@@ -204,9 +209,7 @@ export function usePayments(flows: CheckoutFlows) {
     if (outcome.status !== 'done' || !isCurrentFlow(flow)) return;
     const qrText = asText(asRecord(outcome.value).qRCodeUrl);
     if (!qrText) return;
-    const drawn = { ...flow, qrText };
-    walletRef.current = drawn;
-    setWallet(drawn);
+    showFlow({ ...flow, qrText });
     qrPoll.start(pollBill, QR_POLL_MS, { immediate: true });
   };
 
@@ -230,7 +233,8 @@ export function usePayments(flows: CheckoutFlows) {
     hide('qrcodePop');
   };
 
-  const startScan = () => {
+  const startScan = (flow: WalletFlow) => {
+    showFlow(flow);
     scan.current = { collecting: true, digits: '', last: 0 };
     show('scanningTip');
     scanCheck.start(checkScan, SCAN_CHECK_MS, { immediate: true });
