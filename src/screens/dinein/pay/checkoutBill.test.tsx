@@ -201,6 +201,79 @@ describe('answers with missing, null or oddly typed fields', () => {
     ]);
   });
 
+  it.each([
+    ['null', null],
+    ['a text', 'x'],
+    ['a record', { a: 1 }],
+    ['a list', [1]],
+  ])('member, activity and voucher fields that are %s still show their popups', async (_name, value) => {
+    const odd = (keys: string[], extra: Record<string, unknown> = {}) => ({
+      ...Object.fromEntries(keys.map((key) => [key, value])),
+      ...extra,
+    });
+    const view = await renderCheckout({
+      '/memberVip/getVipInfo': ok(
+        odd(['name', 'phoneNum', 'levelName', 'balance', 'accPoints'], { vipQrcodeNum: 880000000001 }),
+      ),
+      '/activity/calculateMerchantDiscount': ok([
+        null,
+        odd(
+          [
+            'activityName',
+            'totalDiscount',
+            'rangeUser',
+            'activityContent',
+            'isPermanent',
+            'startDate',
+            'endDate',
+            'effectiveWeekdays',
+          ],
+          { activityId: 1 },
+        ),
+      ]),
+      '/queryVoucher/byCondition': ok([
+        7,
+        odd(['name', 'deductionPrice', 'superpositionStatus', 'superpositionNumber'], {
+          merchantVoucherId: 1,
+        }),
+      ]),
+    });
+    fireEvent.click(discountTile('会员'));
+    padIn('vipPop', '13912345678');
+    await view.pass();
+    expect(popup('vipPop').querySelector('.vipInfo')).toHaveTextContent('卡号********0001');
+    tapIn('vipPop', '确定');
+    await view.pass();
+    fireEvent.click(discountTile('店铺优惠'));
+    await view.pass();
+    fireEvent.click(popup('discountPop').querySelector('.choiceTile') as HTMLElement);
+    expect(popup('discountPop').querySelector('.activityDetail')).toHaveTextContent('优惠金额：');
+    tapIn('discountPop', '取消');
+    fireEvent.click(discountTile('团购券'));
+    await view.pass();
+    fireEvent.click(popup('couponsPop').querySelector('.choiceTile') as HTMLElement);
+    padIn('couponsPop', '1');
+    tapIn('couponsPop', '确定');
+    await view.pass();
+    expect(document.body.textContent).not.toMatch(/NaN|undefined|\[object/);
+    expect(view.sent('/order/getOrderDiscountPrice').map((r) => r.body)).toEqual([
+      {
+        orderNo: ORDER,
+        vipQrcodeNum: '880000000001',
+        activityId: '',
+        merchantVoucherId: '',
+        merchantVoucherNum: '',
+      },
+      {
+        orderNo: ORDER,
+        vipQrcodeNum: '880000000001',
+        activityId: '',
+        merchantVoucherId: '1',
+        merchantVoucherNum: '1',
+      },
+    ]);
+  });
+
   it('an answer without data shows an empty bill and no methods', async () => {
     await renderCheckout({ '/order/checkout': refused('订单不存在'), '/waiterPay/get': ok(null) });
     expect(text('.amountRow.due')).toBe('应收金额¥0');

@@ -6,7 +6,7 @@
  */
 import dayjs from 'dayjs';
 import { compareAmounts, isPositiveAmount, multiplyAmounts, subtractAmounts } from '../../../core/money';
-import { asNumber, asRecord, asText } from '../../../core/net/read';
+import { asList, asNumber, asRecord, asText, isRecord } from '../../../core/net/read';
 import type {
   CheckoutBill,
   MerchantDiscountActivity,
@@ -19,6 +19,11 @@ import { dropLastChar, isMobilePhone, keyCodeDigits, keypadDeleteCode } from '..
 
 // ---------------------------------------------------------------------------------------------
 // The bill
+
+/** The records of a list answer; entries that are not records (null, a number) show nothing. */
+export function recordsOf<T extends object>(value: unknown): Partial<T>[] {
+  return asList(value).filter(isRecord) as Partial<T>[];
+}
 
 /** An amount as the back-end sent it, "0" when missing or not a text or number; never "NaN". */
 export function amountText(value: unknown): string {

@@ -6,7 +6,7 @@
 import { useState } from 'react';
 import { getContainer } from '../../../core/container';
 import { loadingEffect } from '../../../core/hooks/loading';
-import { asList, asRecord, asText } from '../../../core/net/read';
+import { asRecord, asText } from '../../../core/net/read';
 import type { MerchantVoucher, VipInfo } from '../../../core/net/types';
 import { showToast } from '../../../core/page';
 import { inContainer } from '../../../core/settings';
@@ -19,6 +19,7 @@ import {
   isMember,
   MEMBER_PHONE_LENGTH,
   memberPhoneProblem,
+  recordsOf,
   sameId,
   voucherProblem,
   wipeProblem,
@@ -167,8 +168,8 @@ export function useDiscounts(flows: CheckoutFlows) {
     const answer = await dispatch({ type: 'pagePay/queryVoucher', payload: {} });
     loadingEffect(0);
     if (!mounted.current || isSuperseded(answer)) return;
-    const current = asList<MerchantVoucher>(answer).find((voucher) =>
-      sameId(asRecord<MerchantVoucher>(voucher).merchantVoucherId, choicesRef.current.voucherId),
+    const current = recordsOf<MerchantVoucher>(answer).find((voucher) =>
+      sameId(voucher.merchantVoucherId, choicesRef.current.voucherId),
     );
     if (current) setChosenVoucher(current);
   };

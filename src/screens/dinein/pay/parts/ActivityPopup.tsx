@@ -1,9 +1,9 @@
 /** "店铺优惠": a tile per activity the order may take, and the detail of the highlighted one. */
-import { asList, asRecord, asText } from '../../../../core/net/read';
+import { asText } from '../../../../core/net/read';
 import type { MerchantDiscountActivity } from '../../../../core/net/types';
 import { useModelKey } from '../../../../core/store';
 import { Popup } from '../../../../ui/Popup';
-import { activityPeriod, amountText, audienceText, sameId, weekdayText } from '../checkoutLogic';
+import { activityPeriod, amountText, audienceText, recordsOf, sameId, weekdayText } from '../checkoutLogic';
 import { PopButtons } from './PopButtons';
 import { ChoiceTile } from './ChoiceTile';
 
@@ -17,9 +17,7 @@ export interface ActivityPopupProps {
 }
 
 export function ActivityPopup(props: ActivityPopupProps) {
-  const activities = asList(useModelKey('pagePay', 'discountList')).map((a) =>
-    asRecord<MerchantDiscountActivity>(a),
-  );
+  const activities = recordsOf<MerchantDiscountActivity>(useModelKey('pagePay', 'discountList'));
   const chosen = activities.find((a) => sameId(a.activityId, props.chosen));
   return (
     <Popup

@@ -1,10 +1,10 @@
 /** The left column: the order's header card, its dish lines and the dish total with "加菜". */
 import { memo } from 'react';
 import { formatDateTime } from '../../../../core/dates';
-import { asList, asNumber, asRecord, asText } from '../../../../core/net/read';
+import { asNumber, asText } from '../../../../core/net/read';
 import type { CheckoutBill, ComboLineDish, OrderDishLine } from '../../../../core/net/types';
 import { cx } from '../../../../ui/cx';
-import { amountText, guestsOf, tableText } from '../checkoutLogic';
+import { amountText, guestsOf, recordsOf, tableText } from '../checkoutLogic';
 import editIcon from '../../../../assets/pay/edit.svg';
 import giftIcon from '../../../../assets/pay/gift.svg';
 import refundIcon from '../../../../assets/pay/refund.svg';
@@ -16,7 +16,7 @@ export interface BillPanelProps {
 }
 
 export const BillPanel = memo(function BillPanel({ bill, onEditGuests, onAddDishes }: BillPanelProps) {
-  const lines = asList<OrderDishLine>(bill.orderDishesList);
+  const lines = recordsOf<OrderDishLine>(bill.orderDishesList);
   return (
     <section className="billPanel">
       <div className="billHead">
@@ -50,7 +50,7 @@ export const BillPanel = memo(function BillPanel({ bill, onEditGuests, onAddDish
       </div>
       <ul className="dishList scrollY">
         {lines.map((line, index) => (
-          <DishRow key={asText(asRecord(line).orderDishesDetailId) || `line${index}`} line={asRecord(line)} />
+          <DishRow key={asText(line.orderDishesDetailId) || `line${index}`} line={line} />
         ))}
       </ul>
       <div className="billFoot">
@@ -83,8 +83,7 @@ function DishRow({ line }: { line: Partial<OrderDishLine> }) {
         <span className={cx('dishPrice', struck)}>¥{amountText(line.dishesUnitPrice)}</span>
       </div>
       {line.comboFlag === true
-        ? asList<ComboLineDish>(line.comboDetailList).map((dish, index) => {
-            const item = asRecord<ComboLineDish>(dish);
+        ? recordsOf<ComboLineDish>(line.comboDetailList).map((item, index) => {
             return (
               <div key={index} className={cx('comboDish', refunded && 'lineThrough')}>
                 <span>{asText(item.comboDishesName)}</span>

@@ -5,11 +5,19 @@
 import { useEffect, useRef } from 'react';
 import QRCode from 'qrcode';
 import { formatMoney } from '../../../../core/money';
-import { asList, asRecord, asText } from '../../../../core/net/read';
+import { asText } from '../../../../core/net/read';
 import type { WaiterPayMethod } from '../../../../core/net/types';
 import { useModelKey } from '../../../../core/store';
 import { Popup } from '../../../../ui/Popup';
-import { amountText, balanceCovers, payKind, sameId, stillDue, walletName } from '../checkoutLogic';
+import {
+  amountText,
+  balanceCovers,
+  payKind,
+  recordsOf,
+  sameId,
+  stillDue,
+  walletName,
+} from '../checkoutLogic';
 import type { WalletFlow } from '../usePayments';
 import { ChoiceTile } from './ChoiceTile';
 import { PopButtons } from './PopButtons';
@@ -30,9 +38,9 @@ export interface BalancePopupProps {
 }
 
 export function BalancePopup(props: BalancePopupProps) {
-  const methods = asList(useModelKey('pagePay', 'waiterPayList'))
-    .map((m) => asRecord<WaiterPayMethod>(m))
-    .filter((m) => payKind(m) !== 'balance');
+  const methods = recordsOf<WaiterPayMethod>(useModelKey('pagePay', 'waiterPayList')).filter(
+    (m) => payKind(m) !== 'balance',
+  );
   const short = !balanceCovers(props.balance, props.due);
   return (
     <Popup

@@ -1,10 +1,10 @@
 /** The tiles under "优惠方式" and "支付方式". */
 import { memo } from 'react';
-import { asList, asRecord, asText } from '../../../../core/net/read';
+import { asText } from '../../../../core/net/read';
 import type { WaiterPayMethod } from '../../../../core/net/types';
 import { useModelKey } from '../../../../core/store';
 import { cx } from '../../../../ui/cx';
-import { payKind } from '../checkoutLogic';
+import { payKind, recordsOf } from '../checkoutLogic';
 import memberIcon from '../../../../assets/pay/member.svg';
 import shopIcon from '../../../../assets/pay/shop.svg';
 import voucherIcon from '../../../../assets/pay/voucher.svg';
@@ -53,9 +53,7 @@ export interface PayTilesProps {
 
 /** One tile per method, in the answer's order, with the icon of its kind. */
 export const PayTiles = memo(function PayTiles({ inert, onTap }: PayTilesProps) {
-  const methods = asList<WaiterPayMethod>(useModelKey('pagePay', 'waiterPayList')).map((m) =>
-    asRecord<WaiterPayMethod>(m),
-  );
+  const methods = recordsOf<WaiterPayMethod>(useModelKey('pagePay', 'waiterPayList'));
   return (
     <section className="tileBlock">
       <h3 className="blockTitle">支付方式</h3>

@@ -1,10 +1,10 @@
 /** "团购券": the merchant's vouchers, the face value of the highlighted one and the count to use. */
-import { asList, asRecord, asText } from '../../../../core/net/read';
+import { asText } from '../../../../core/net/read';
 import type { MerchantVoucher } from '../../../../core/net/types';
 import { useModelKey } from '../../../../core/store';
 import { NumberPad } from '../../../../ui/NumberPad';
 import { Popup } from '../../../../ui/Popup';
-import { amountText, hasValue, sameId } from '../checkoutLogic';
+import { amountText, hasValue, recordsOf, sameId } from '../checkoutLogic';
 import { ChoiceTile } from './ChoiceTile';
 import { PopButtons } from './PopButtons';
 
@@ -22,7 +22,7 @@ export interface VoucherPopupProps {
 }
 
 export function VoucherPopup(props: VoucherPopupProps) {
-  const vouchers = asList(useModelKey('pagePay', 'queryVoucher')).map((v) => asRecord<MerchantVoucher>(v));
+  const vouchers = recordsOf<MerchantVoucher>(useModelKey('pagePay', 'queryVoucher'));
   const chosenId = props.chosen.merchantVoucherId;
   return (
     <Popup
