@@ -3,7 +3,7 @@
  * the delete key reports `keypadDeleteCode` (888). The receiver decides what a key does to its field.
  * A pad for amounts passes `onDecimal`, which puts a "." key in the blank place.
  */
-import { keypadDeleteCode } from '../core/utils';
+import { keypadDeleteCode } from '../core/text';
 import './numberPad.css';
 
 export interface NumberPadProps {
