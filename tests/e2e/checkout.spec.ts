@@ -5,6 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 import { test, expect, signedInStorage, type BuildName, type Terminal } from './fixtures';
+import { holdClock } from './orders';
 
 type Any = Record<string, any>;
 
@@ -224,7 +225,7 @@ test('browser-2: a scanned code of 18 digits typed with gaps is sent once, and a
   const storage = await signedInStorage(terminal);
   const order = await orderAt(terminal, storage.waiterToken, 'A06', [[1001, 1]]);
   const page = await openCheckout(terminal, 'browser-2', order, storage);
-  await page.clock.install();
+  await holdClock(page);
 
   await page.locator('.payTiles .tile', { hasText: '支付宝' }).click();
   await expect(page.locator('#scanningTip')).toContainText('请使用扫码设备扫描顾客支付宝付款码');
@@ -235,10 +236,12 @@ test('browser-2: a scanned code of 18 digits typed with gaps is sent once, and a
     await page.clock.runFor(gaps[i % gaps.length] as number);
   }
   await page.clock.runFor(900);
-  await expect(page.getByText('扫码支付成功')).toBeVisible();
+  await expect(page.locator('#scanningTip')).toBeHidden();
   expect(sent(terminal, '/waiterPay/alipay/qrCodePay').map((e) => e.body)).toEqual([
     { authCode: code, orderNo: order.orderNo },
   ]);
+  await page.clock.runFor(100);
+  await expect(page.getByText('扫码支付成功')).toBeVisible();
   await page.clock.runFor(1600);
   await expect(page).toHaveURL(/#\/food$/);
 

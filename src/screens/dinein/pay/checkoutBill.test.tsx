@@ -1,11 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { pushRoute } from '../../../core/routeNav';
-import { ok, refused, type SentRequest } from '../../../test/renderScreen';
+import { held, ok, refused, type SentRequest } from '../../../test/renderScreen';
 import {
   bill,
   discountTile,
-  held,
   isOpen,
   leaveTo,
   methods,
@@ -79,10 +78,10 @@ describe('the bill', () => {
   });
 
   it('keeps discounts, payments and the guest count inert until this visit’s bill has arrived', async () => {
-    const second = held(ok({ ...bill, deskName: 'B02', payPrice: 99 }));
+    const second = held();
     const view = await renderCheckout({
       '/order/checkout': (request: SentRequest) =>
-        request.query.orderNo === ORDER ? ok(bill) : second.answer(request),
+        request.query.orderNo === ORDER ? ok(bill) : second.answer(),
     });
     await leaveTo(view, '/food');
     pushRoute('/pay?orderNo=O2&deskId=102');
@@ -98,7 +97,7 @@ describe('the bill', () => {
       fireEvent.click(tile);
       expect(isOpen(id)).toBe(false);
     }
-    second.release();
+    second.release(ok({ ...bill, deskName: 'B02', payPrice: 99 }));
     await view.pass();
     expect(screen.getByText('大厅-B02桌')).toBeInTheDocument();
     fireEvent.click(payTile('现金'));
@@ -133,7 +132,7 @@ describe('the guest count', () => {
   });
 
   it('takes digits only from the keyboard, sends the count once however often "确定" is tapped, and reloads', async () => {
-    const change = held(refused('人数超出上限'));
+    const change = held();
     const view = await renderCheckout({ '/order/personNum': change.answer });
     fireEvent.click(screen.getByRole('button', { name: '修改人数' }));
     expect(popup('changeNumPop').querySelector('.entryValue')).toHaveTextContent('3');
@@ -148,7 +147,7 @@ describe('the guest count', () => {
       { deskId: '101', orderNo: ORDER, personNum: '15' },
     ]);
     // Refused or not, the popup closes and the bill is read again.
-    change.release();
+    change.release(refused('人数超出上限'));
     await view.pass();
     expect(isOpen('changeNumPop')).toBe(false);
     expect(view.sent('/order/checkout')).toHaveLength(2);

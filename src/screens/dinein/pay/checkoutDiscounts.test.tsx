@@ -1,10 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ok, refused, type SentRequest } from '../../../test/renderScreen';
+import { held, ok, refused, type SentRequest } from '../../../test/renderScreen';
 import {
   bill,
   discountTile,
-  held,
   isOpen,
   member,
   ORDER,
@@ -224,7 +223,7 @@ describe('the choices a bill names', () => {
   });
 
   it('adopts the bill’s member even when the waiter’s own lookup overtakes the quiet one', async () => {
-    const quiet = held(ok(member));
+    const quiet = held();
     const other = {
       ...member,
       name: '李四',
@@ -235,10 +234,10 @@ describe('the choices a bill names', () => {
     let first = true;
     const view = await renderCheckout({
       '/order/checkout': ok({ ...named, payPrice: 50 }),
-      '/memberVip/getVipInfo': (r: SentRequest) => {
+      '/memberVip/getVipInfo': () => {
         if (!first) return ok(other);
         first = false;
-        return quiet.answer(r);
+        return quiet.answer();
       },
     });
     fireEvent.click(discountTile('会员'));
@@ -246,7 +245,7 @@ describe('the choices a bill names', () => {
     await view.pass();
     expect(memberBox()).toContain('李四');
     tapIn('vipPop', '关闭');
-    quiet.release();
+    quiet.release(ok(member));
     await view.pass();
     // The bill's member is the current one: its balance covers the bill.
     fireEvent.click(payTile('会员余额'));

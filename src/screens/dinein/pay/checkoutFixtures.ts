@@ -6,9 +6,9 @@ import { fireEvent, within } from '@testing-library/react';
 import { vi } from 'vitest';
 import * as feedback from '../../../ui/feedback';
 import { pushRoute } from '../../../core/routeNav';
-import { getRouteData } from '../../shell/routes';
 import {
   ok,
+  preloadRoute,
   renderScreen,
   type Answer,
   type ScreenOptions,
@@ -75,19 +75,6 @@ export const member = {
   accPoints: 2300,
 };
 
-/** An answer the test lets arrive when it says so. */
-export function held(value: unknown = ok()) {
-  let release: (v?: unknown) => void = () => {};
-  let count = 0;
-  const answer = (_request?: SentRequest): Promise<unknown> => {
-    count += 1;
-    return new Promise((resolve) => {
-      release = (v = value) => resolve(v);
-    });
-  };
-  return { answer, release: (v?: unknown) => release(v), calls: () => count };
-}
-
 export async function renderCheckout(
   answers: Record<string, Answer> = {},
   options: Omit<ScreenOptions, 'answers'> & { route?: string } = {},
@@ -110,8 +97,7 @@ export async function renderCheckout(
  * has arrived, the router keeps showing the one before, which is then not yet unmounted.
  */
 export async function leaveTo(view: { pass(ms?: number): Promise<void> }, path: string) {
-  const next = getRouteData()[path]?.component;
-  if (next && 'preload' in next) await next.preload();
+  await preloadRoute(path);
   pushRoute(path);
   await view.pass();
 }

@@ -1,11 +1,10 @@
 import { fireEvent, within } from '@testing-library/react';
 import QRCode from 'qrcode';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ok, refused, type SentRequest } from '../../../test/renderScreen';
+import { held, ok, refused, type SentRequest } from '../../../test/renderScreen';
 import {
   bill,
   errors,
-  held,
   isOpen,
   leaveTo,
   member,
@@ -56,7 +55,7 @@ describe('the member balance', () => {
   ])(
     'a balance equal to the bill pays once however often "确定" is tapped, and returns home (stored %j: %s)',
     async (home, route) => {
-      const pay = held(ok());
+      const pay = held();
       const view = await renderCheckout(
         { ...withMember({ payPrice: '66.30' }, { balance: 66.3 }), '/waiterPay/member/vipPay': pay.answer },
         { storage: home === undefined ? {} : { ipadHomePage: home } },
@@ -66,7 +65,7 @@ describe('the member balance', () => {
       tapIn('balancePop', '确定');
       tapIn('balancePop', '确定');
       await view.pass();
-      pay.release();
+      pay.release(ok());
       await view.pass();
       expect(view.sent('/waiterPay/member/vipPay').map((r) => r.body)).toEqual([
         { orderNo: ORDER, vipQrcodeNum: member.vipQrcodeNum },
@@ -235,26 +234,29 @@ describe('the QR code (container)', () => {
   });
 
   it('neither draws nor polls the late prepay answer of a flow that was closed', async () => {
-    const prepay = held(ok({ qRCodeUrl: 'weixin://late' }));
+    const prepay = held();
     const view = await renderCheckout({ '/waiterPay/wechat/prePay': prepay.answer }, { container: true });
     fireEvent.click(payTile('微信支付'));
     await view.pass();
     fireEvent.click(within(popup('qrcodePop')).getByRole('button', { name: '关闭' }));
     await view.pass();
     expect(isOpen('qrcodePop')).toBe(false);
-    prepay.release();
+    expect(prepay.count).toBe(1);
+    prepay.release(ok({ qRCodeUrl: 'weixin://late' }));
     await view.pass(5000);
     expect(drawn()).toEqual([]);
     expect(view.sent('/order/checkout')).toHaveLength(1);
   });
 
   it('a second tap while the prepay is out neither sends another nor loses the first code', async () => {
-    const prepay = held(ok({ qRCodeUrl: 'weixin://first' }));
+    const prepay = held();
     const view = await renderCheckout({ '/waiterPay/wechat/prePay': prepay.answer }, { container: true });
     fireEvent.click(payTile('微信支付'));
     fireEvent.click(payTile('支付宝'));
     await view.pass(1);
-    prepay.release();
+    await view.pass(1);
+    expect(prepay.count).toBe(1);
+    prepay.release(ok({ qRCodeUrl: 'weixin://first' }));
     await view.pass(1);
     expect(paths(view)).toEqual(['/waiterPay/wechat/prePay']);
     expect(drawn()).toEqual(['weixin://first']);
@@ -319,10 +321,10 @@ describe('the scanned payment code (browser)', () => {
   });
 
   it('drops digits typed while a code is out and, refused, waits for the next scan', async () => {
-    const first = held(refused('支付失败'));
+    const first = held();
     let calls = 0;
     const view = await renderCheckout({
-      '/waiterPay/alipay/qrCodePay': (r: SentRequest) => (++calls === 1 ? first.answer(r) : ok()),
+      '/waiterPay/alipay/qrCodePay': () => (++calls === 1 ? first.answer() : ok()),
     });
     fireEvent.click(payTile('支付宝'));
     press('1111111111');
@@ -330,7 +332,7 @@ describe('the scanned payment code (browser)', () => {
     expect(view.sent('/waiterPay/alipay/qrCodePay')).toHaveLength(1);
     press('2222');
     await view.pass(900);
-    first.release();
+    first.release(refused('支付失败'));
     await view.pass();
     expect(isOpen('scanningTip')).toBe(true);
     await view.pass(2000);
@@ -344,7 +346,7 @@ describe('the scanned payment code (browser)', () => {
   });
 
   it('collects nothing once closed, starts empty when opened again, and still takes an answer that comes after closing', async () => {
-    const pay = held(ok());
+    const pay = held();
     const view = await renderCheckout({ '/waiterPay/wechat/qrCodePay': pay.answer });
     fireEvent.click(payTile('微信支付'));
     press('12345');
@@ -358,7 +360,7 @@ describe('the scanned payment code (browser)', () => {
       { authCode: '8888888888', orderNo: ORDER },
     ]);
     fireEvent.click(within(popup('scanningTip')).getByRole('button', { name: '关闭' }));
-    pay.release();
+    pay.release(ok());
     await view.pass();
     expect(successes()).toEqual(['扫码支付成功']);
   });
