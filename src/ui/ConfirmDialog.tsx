@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { Popup } from './Popup';
 import { cx } from './cx';
+import { PopupButtons } from './PopupButtons';
 
 export interface ConfirmDialogProps {
   open: boolean;
@@ -43,19 +44,13 @@ export function ConfirmDialog({
       panelClassName="popPanel confirmPanel"
     >
       {content !== undefined ? <div className="confirmContent">{content}</div> : null}
-      <div className="popButtons">
-        <button type="button" className="popCancel" onClick={onCancel}>
-          {cancelText}
-        </button>
-        <button
-          type="button"
-          className={cx('popConfirm redBc', busy && 'busy')}
-          aria-busy={busy || undefined}
-          onClick={onConfirm}
-        >
-          {confirmText}
-        </button>
-      </div>
+      <PopupButtons
+        onCancel={onCancel}
+        onConfirm={onConfirm}
+        busy={busy}
+        cancelText={cancelText}
+        confirmText={confirmText}
+      />
     </Popup>
   );
 }

@@ -3,7 +3,7 @@
  * toasts with `vi.fn()`, so a test reads the texts its own steps showed.
  */
 import { fireEvent, within } from '@testing-library/react';
-import { vi } from 'vitest';
+import { beforeAll, vi } from 'vitest';
 import * as feedback from '../../../ui/feedback';
 import { pushRoute } from '../../../core/routeNav';
 import {
@@ -14,6 +14,10 @@ import {
   type ScreenOptions,
   type SentRequest,
 } from '../../../test/renderScreen';
+
+// The screen's code is loaded once per file ahead of the tests, so that on a busy machine the first
+// test does not spend its time limit on loading it.
+beforeAll(() => preloadRoute('/pay'), 30_000);
 
 export const ORDER = 'O20240501001';
 

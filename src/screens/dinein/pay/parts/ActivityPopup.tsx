@@ -4,7 +4,7 @@ import type { MerchantDiscountActivity } from '../../../../core/net/types';
 import { useModelKey } from '../../../../core/store';
 import { Popup } from '../../../../ui/Popup';
 import { activityPeriod, amountText, audienceText, recordsOf, sameId, weekdayText } from '../checkoutLogic';
-import { PopButtons } from './PopButtons';
+import { PopupButtons } from '../../../../ui/PopupButtons';
 import { ChoiceTile } from './ChoiceTile';
 
 export interface ActivityPopupProps {
@@ -42,7 +42,7 @@ export function ActivityPopup(props: ActivityPopupProps) {
         </div>
         <div className="activityDetail">{chosen ? <ActivityDetail activity={chosen} /> : null}</div>
       </div>
-      <PopButtons onCancel={props.onClose} onConfirm={props.onConfirm} busy={props.busy} />
+      <PopupButtons onCancel={props.onClose} onConfirm={props.onConfirm} busy={props.busy} />
     </Popup>
   );
 }

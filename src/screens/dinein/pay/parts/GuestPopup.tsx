@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { inContainer } from '../../../../core/settings';
 import { NumberPad } from '../../../../ui/NumberPad';
 import { Popup } from '../../../../ui/Popup';
-import { PopButtons } from './PopButtons';
+import { PopupButtons } from '../../../../ui/PopupButtons';
 
 export interface GuestPopupProps {
   open: boolean;
@@ -48,7 +48,7 @@ export function GuestPopup(props: GuestPopupProps) {
         <span className="entryUnit">人</span>
       </div>
       <NumberPad onKey={props.onPadKey} />
-      <PopButtons onCancel={props.onClose} onConfirm={props.onConfirm} busy={props.busy} />
+      <PopupButtons onCancel={props.onClose} onConfirm={props.onConfirm} busy={props.busy} />
     </Popup>
   );
 }

@@ -10,7 +10,7 @@ import { inContainer } from '../../../../core/settings';
 import { NumberPad } from '../../../../ui/NumberPad';
 import { Popup } from '../../../../ui/Popup';
 import { isMember, maskedKey } from '../checkoutLogic';
-import { PopButtons } from './PopButtons';
+import { PopupButtons } from '../../../../ui/PopupButtons';
 import scanIcon from '../../../../assets/pay/scan.svg';
 
 export interface MemberPopupProps {
@@ -80,7 +80,7 @@ export function MemberPopup(props: MemberPopupProps) {
           ))}
         </div>
       </div>
-      <PopButtons onCancel={props.onCancel} onConfirm={props.onConfirm} busy={props.busy} />
+      <PopupButtons onCancel={props.onCancel} onConfirm={props.onConfirm} busy={props.busy} />
     </Popup>
   );
 }

@@ -20,7 +20,7 @@ import {
 } from '../checkoutLogic';
 import type { WalletFlow } from '../usePayments';
 import { ChoiceTile } from './ChoiceTile';
-import { PopButtons } from './PopButtons';
+import { PopupButtons } from '../../../../ui/PopupButtons';
 import logo from '../../../../assets/frame/logo1.svg';
 import scanIcon from '../../../../assets/pay/scan.svg';
 
@@ -83,7 +83,7 @@ export function BalancePopup(props: BalancePopupProps) {
           <p className="payAsk">是否确认使用余额支付？</p>
         </>
       )}
-      <PopButtons onCancel={props.onClose} onConfirm={props.onConfirm} busy={props.busy} />
+      <PopupButtons onCancel={props.onClose} onConfirm={props.onConfirm} busy={props.busy} />
     </Popup>
   );
 }
@@ -111,7 +111,7 @@ export function CashPopup(props: CashPopupProps) {
         待收金额<em className="colorRed">{amountText(props.due)}</em>元
       </p>
       <p className="payAsk">是否确认使用{name}？</p>
-      <PopButtons onCancel={props.onClose} onConfirm={props.onConfirm} busy={props.busy} />
+      <PopupButtons onCancel={props.onClose} onConfirm={props.onConfirm} busy={props.busy} />
     </Popup>
   );
 }

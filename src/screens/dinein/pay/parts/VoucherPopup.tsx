@@ -6,7 +6,7 @@ import { NumberPad } from '../../../../ui/NumberPad';
 import { Popup } from '../../../../ui/Popup';
 import { amountText, hasValue, recordsOf, sameId } from '../checkoutLogic';
 import { ChoiceTile } from './ChoiceTile';
-import { PopButtons } from './PopButtons';
+import { PopupButtons } from '../../../../ui/PopupButtons';
 
 export interface VoucherPopupProps {
   open: boolean;
@@ -72,7 +72,7 @@ export function VoucherPopup(props: VoucherPopupProps) {
           <NumberPad onKey={props.onPadKey} />
         </div>
       </div>
-      <PopButtons onCancel={props.onClose} onConfirm={props.onConfirm} busy={props.busy} />
+      <PopupButtons onCancel={props.onClose} onConfirm={props.onConfirm} busy={props.busy} />
     </Popup>
   );
 }

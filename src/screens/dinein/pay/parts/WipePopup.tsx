@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { inContainer } from '../../../../core/settings';
 import { NumberPad } from '../../../../ui/NumberPad';
 import { Popup } from '../../../../ui/Popup';
-import { PopButtons } from './PopButtons';
+import { PopupButtons } from '../../../../ui/PopupButtons';
 
 export interface WipePopupProps {
   open: boolean;
@@ -42,7 +42,7 @@ export function WipePopup(props: WipePopupProps) {
         <span className="entryUnit">元</span>
       </div>
       <NumberPad onKey={props.onPadKey} onDecimal={() => props.onPadKey('.')} />
-      <PopButtons onCancel={props.onClose} onConfirm={props.onConfirm} busy={props.busy} />
+      <PopupButtons onCancel={props.onClose} onConfirm={props.onConfirm} busy={props.busy} />
     </Popup>
   );
 }
