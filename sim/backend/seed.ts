@@ -13,6 +13,7 @@
  * Every merchant gets its own copy of the tables, menu, orders and messages.
  */
 import { computeAmounts } from './amounts';
+import { addBulkOrders, seedDeskOrders, type BulkOrders } from './deskSeed';
 import { pictureUrl } from './pictures';
 import { dayStamp, formatTime, pad6 } from './util';
 import { olderMessages } from './noticeSeed';
@@ -37,7 +38,7 @@ export const SEED_ACCOUNTS = [
   { phone: '13700137000', password: '111111' },
 ];
 
-export function seedWorld(now: Date): World {
+export function seedWorld(now: Date, bulkOrders?: BulkOrders): World {
   const world: World = {
     accounts: [
       {
@@ -91,13 +92,13 @@ export function seedWorld(now: Date): World {
     tokenSeq: 0,
   };
   for (const info of world.merchants)
-    world.merchantWorlds.set(info.merchantId, seedMerchant(info.merchantId, now));
+    world.merchantWorlds.set(info.merchantId, seedMerchant(info.merchantId, now, bulkOrders));
   return world;
 }
 
 const ago = (now: Date, minutes: number) => formatTime(new Date(now.getTime() - minutes * 60_000));
 
-function seedMerchant(merchantId: number, now: Date): MerchantWorld {
+function seedMerchant(merchantId: number, now: Date, bulkOrders?: BulkOrders): MerchantWorld {
   const m: MerchantWorld = {
     merchantId,
     zones: [
@@ -198,6 +199,8 @@ function seedMerchant(merchantId: number, now: Date): MerchantWorld {
   seedActivities(m, now);
   seedOrders(m, now);
   seedMessages(m, now);
+  seedDeskOrders(m, now);
+  if (bulkOrders) addBulkOrders(m, now, bulkOrders);
   return m;
 }
 
@@ -782,7 +785,7 @@ export function takeoutFill(
     backOrderTime: flow === 6 ? later(20) : '',
     backReason: flow === 6 ? '顾客取消' : '',
     orderUserName: name,
-    waiterName: '',
+    waiterName: accepted ? '王小明' : '',
     packagePrice: orderType === 'OUTER' ? 200 : 0,
     sendPrice: orderType === 'OUTER' ? 500 : 0,
   };

@@ -467,6 +467,12 @@ describe('sold out', () => {
       (await c.okData(c.get('/dishesEstimate/comboList', { estimateFlag: true, keyword: '单人' })))
         .dishesList,
     ).toHaveLength(1);
+    const found = async (keyword: string) =>
+      (await c.okData(c.get('/dishesEstimate/categoryList', { estimateFlag: false, keyword })))
+        .flatMap((x: Any) => x.dishesList)
+        .map((d: Any) => d.dishesName);
+    expect(await found('1012')).toEqual(['夫妻肺片']);
+    expect(await found('HSR')).toEqual(['红烧肉']);
     await c.okData(
       c.post('/dishesEstimate/cancelEstimate', { dishesList: [{ dishesId: '1001', comboFlag: false }] }),
     );
@@ -891,5 +897,58 @@ describe('messages and arrivals', () => {
     const token = (await c.call('POST', '/login/chooseMerchant', { merchantId: 20001 }, account)).data
       .waiterToken;
     expect((await c.call('GET', '/message/getUnreadCount?', undefined, token)).data).toBe(3);
+  });
+});
+
+describe('the order desk lists', () => {
+  const list = (c: Client, path: string, q: Any) =>
+    c.okData(c.get(path, { page: 1, rows: 15, serialNo: '', startTime: '', endTime: '', ...q }));
+
+  it('hold dine-in orders in every status and takeout orders in every flow', async () => {
+    const c = await signedIn();
+    for (const orderStatus of [1, 2, 3, 4, 5, 6])
+      expect((await list(c, '/order/ipad/page', { orderStatus, orderType: 'WAITER' })).total).toBeGreaterThan(
+        0,
+      );
+    for (const takeoutFlow of [1, 2, 3, 4, 5, 6, 7])
+      expect(
+        (await list(c, '/orderOuter/ipad/page', { takeoutFlow, orderType: 'OUTER' })).total,
+      ).toBeGreaterThan(0);
+    const all = await list(c, '/order/ipad/page', { orderStatus: -1, orderType: 'WAITER', rows: 100 });
+    const details = await Promise.all(
+      all.rows.map((r: Any) => c.okData(c.get('/order/ipad/detail', { orderNo: r.orderNo }))),
+    );
+    expect(details.some((d: Any) => d.deskId === -1)).toBe(true);
+    const discounted = details.find((d: Any) => d.orderStatus === 3 && d.voucherPayPrice > 0);
+    expect(discounted).toMatchObject({ remark: expect.stringContaining('不要香菜') });
+    expect(
+      discounted.memberDiscountPrice * discounted.activityPrice * discounted.wipeSmallChange,
+    ).toBeGreaterThan(0);
+    expect(discounted.dishesDetailList.map((l: Any) => l.dishesOperateStatus)).toEqual(
+      expect.arrayContaining([2, 3]),
+    );
+  });
+
+  it('name the waiter who accepted a takeout order', async () => {
+    const c = await signedIn();
+    const { orderNo } = c.s.controls.takeoutOrder();
+    await c.okData(c.post('/order/receiveOutOrder', { orderNo }));
+    expect((await c.okData(c.get('/orderOuter/ipad/detail', { orderNo }))).waiterName).toBe('王小明');
+  });
+
+  it('can be topped up to 1,000 dine-in orders, 67 pages of distinct rows, also after a reset', async () => {
+    const c = await signedIn({ bulkOrders: { WAITER: 1000 } });
+    const seen = new Set<string>();
+    let total = 0;
+    for (let page = 1; page <= 67; page += 1) {
+      const answer = await list(c, '/order/ipad/page', { page, orderStatus: -1, orderType: 'WAITER' });
+      total = answer.total;
+      for (const r of answer.rows) seen.add(r.orderNo);
+    }
+    expect([total, seen.size]).toEqual([1000, 1000]);
+    c.s.controls.reset();
+    expect(c.s.world.merchantWorlds.get(20001)!.orders.filter((o) => o.orderType === 'WAITER')).toHaveLength(
+      1000,
+    );
   });
 });

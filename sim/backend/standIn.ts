@@ -13,6 +13,7 @@ import { allRoutes } from './routes';
 import type { Ctx, MerchantCtx, Outcome, ResolvedOptions, Route } from './route';
 import { seedWorld } from './seed';
 import { PICTURE_PREFIX, pictureAt } from './pictures';
+import type { BulkOrders } from './deskSeed';
 import { employeeOf } from './session';
 import type { World } from './world';
 
@@ -37,6 +38,8 @@ export interface StandInOptions {
   now?: () => Date;
   /** Bill reads after which a QR-code prepay completes (default 3). */
   prepayPolls?: number;
+  /** Lists topped up to this many orders per type, e.g. `{ WAITER: 1000 }` for the paging benchmark. */
+  bulkOrders?: BulkOrders;
 }
 
 export interface StandIn {
@@ -98,12 +101,12 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const journal = new Journal();
   const faults = new Faults();
   const routes = new Map<string, Route>(allRoutes().map((r) => [r.path, r]));
-  const state = { world: seedWorld(clock()) };
+  const state = { world: seedWorld(clock(), options.bulkOrders) };
   const controls = createControls({
     world: () => state.world,
     now: clock,
     reset: () => {
-      state.world = seedWorld(clock());
+      state.world = seedWorld(clock(), options.bulkOrders);
       journal.clear();
       faults.clear();
     },

@@ -31,6 +31,8 @@ export const takeoutRoutes: Route[] = [
       o.takeoutFlow = 2;
       o.orderStatus = 3;
       o.confirmTime = formatTime(c.now);
+      // The detail names who took the order.
+      o.waiterName = c.actor.employeeName;
       addLog(c, o, '接单');
       return ok();
     }),

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { isInAppPath, pushRoute, replaceRoute, setRouteNavigator } from './routeNav';
+import { isInAppPath, pushRoute, replaceRoute, routeWithQuery, setRouteNavigator } from './routeNav';
 
 afterEach(() => setRouteNavigator(undefined));
 
@@ -40,5 +40,16 @@ describe('isInAppPath', () => {
     [undefined, false],
   ])('%j → %s', (url, expected) => {
     expect(isInAppPath(url)).toBe(expected);
+  });
+});
+
+describe('routeWithQuery', () => {
+  it.each([
+    ['/pay', { orderNo: '88', deskId: 5 }, '/pay?orderNo=88&deskId=5'],
+    ['/pay', { orderNo: 'A&deskId=9', deskId: undefined }, '/pay?orderNo=A%26deskId%3D9&deskId='],
+    ['/food', { deskId: -1, orderNo: '#1 号' }, '/food?deskId=-1&orderNo=%231%20%E5%8F%B7'],
+    ['/order', {}, '/order'],
+  ])('%s %j → %s', (path, query, expected) => {
+    expect(routeWithQuery(path, query)).toBe(expected);
   });
 });

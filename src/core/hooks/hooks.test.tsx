@@ -8,6 +8,7 @@ import { fetchDeskList, startOrder } from '../net/services';
 import { useGuardedAction, type Guarded } from './useGuardedAction';
 import { usePoll } from './usePoll';
 import { useTimeout } from './useTimeout';
+import { useAppEvent } from './useAppEvent';
 import { resetLoadingForTests, useLoadingShown } from './loading';
 
 vi.mock('../net/services', async (importOriginal) => ({
@@ -176,5 +177,34 @@ describe('render', () => {
   it('the kit renders under a provider', () => {
     const { container } = render(<div>ok</div>, { wrapper });
     expect(container.textContent).toBe('ok');
+  });
+});
+
+describe('useAppEvent', () => {
+  it('subscribes the window once, hands each event to the screen mounted last, and ends with the last screen', () => {
+    overrideBuildSettingsForTests({ runMode: 2 });
+    const handlers = new Set<(event: { value: Record<string, unknown> }) => void>();
+    const add = vi.fn((_name: string, h: (event: { value: Record<string, unknown> }) => void) =>
+      handlers.add(h),
+    );
+    const remove = vi.fn((_name: string, h: (event: { value: Record<string, unknown> }) => void) =>
+      handlers.delete(h),
+    );
+    window.hostApp = { addEventListener: add, removeEventListener: remove } as never;
+    const emit = (value: Record<string, unknown>) => handlers.forEach((h) => h({ value }));
+    const heard: string[] = [];
+
+    const first = renderHook(() => useAppEvent('mainModelEvent', (v) => heard.push(`first ${v.type}`)));
+    const second = renderHook(() => useAppEvent('mainModelEvent', (v) => heard.push(`second ${v.type}`)));
+    emit({ type: 1 });
+    second.unmount();
+    emit({ type: 2 });
+    first.unmount();
+    emit({ type: 3 });
+
+    expect(heard).toEqual(['second 1', 'first 2']);
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(remove).toHaveBeenCalledTimes(1);
+    delete window.hostApp;
   });
 });

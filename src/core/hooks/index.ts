@@ -3,3 +3,4 @@ export { useMounted } from './useMounted';
 export { useGuardedAction, useSingleFlight, type Guarded, type GuardOptions } from './useGuardedAction';
 export { useTimeout, type TimeoutHandle } from './useTimeout';
 export { usePoll, type PollHandle, type PollStep } from './usePoll';
+export { useAppEvent, listenAppEvent } from './useAppEvent';

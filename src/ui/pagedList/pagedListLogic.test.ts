@@ -122,6 +122,22 @@ describe('paged list rules', () => {
       [3],
     ],
     [
+      'entries that are not records are no rows',
+      [
+        { type: 'reset' },
+        {
+          type: 'page',
+          generation: 1,
+          page: 1,
+          reset: true,
+          answer: { total: 3, rows: [null, { id: 1 }, 'x'] },
+          key,
+        },
+      ],
+      { total: 3 },
+      [1],
+    ],
+    [
       'an empty page ends the paging',
       [{ type: 'reset' }, page(1, 1, 0, [])],
       { total: 0, hasMore: false },

@@ -59,12 +59,15 @@ export function pageCount(total: number): number {
   return Math.ceil(total / PAGE_ROWS);
 }
 
-/** The page of an answer: a record whose `total` is a number of 0 or more; anything else is a failure. */
+/**
+ * The page of an answer: a record whose `total` is a number of 0 or more; anything else is a
+ * failure. Entries of `rows` that are not records (null, a text) are no rows and are left out.
+ */
 export function readPage<Row>(answer: unknown): { total: number; rows: Row[] } | undefined {
   if (!isRecord(answer)) return undefined;
   const total = answer.total;
   if (typeof total !== 'number' || !Number.isFinite(total) || total < 0) return undefined;
-  return { total, rows: asList<Row>(answer.rows) };
+  return { total, rows: asList(answer.rows).filter(isRecord) as Row[] };
 }
 
 export function canAskMore(state: PagedState<unknown>): boolean {

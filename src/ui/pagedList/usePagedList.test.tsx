@@ -68,6 +68,20 @@ describe('usePagedList', () => {
     expect(screen.queryByText('加载中...')).toBeNull();
   });
 
+  it('pages on by itself in a web view without IntersectionObserver', async () => {
+    resetIntersectionMocking();
+    vi.stubGlobal('IntersectionObserver', undefined);
+    try {
+      const back = pages(40);
+      render(<List fetch={back.fetch} query="a" />);
+      for (let i = 0; i < 3; i += 1) await act(async () => back.asked[i]?.release());
+      expect(back.asked.map((a) => a.page)).toEqual([1, 2, 3]);
+      expect(screen.getAllByText(/^row /)).toHaveLength(40);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('shows only the new query once it changes, whatever arrives late', async () => {
     const back = pages(40);
     const { rerender } = render(<List fetch={back.fetch} query="a" />);

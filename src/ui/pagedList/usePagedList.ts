@@ -104,10 +104,19 @@ export function usePagedList<Row, Q>({ fetch, rowKey }: PagedListOptions<Row, Q>
     void request(page, false);
   }, [apply, request]);
 
-  const sensorRef = useOnInView((inView) => {
-    if (inView) more();
-  });
+  // A web view without IntersectionObserver has no sensor: there the end counts as in view, so
+  // each drawn page asks for the next one instead of the list failing to show.
+  const observed = typeof IntersectionObserver !== 'undefined';
+  const sensorRef = useOnInView(
+    (inView) => {
+      if (inView) more();
+    },
+    { skip: !observed },
+  );
   const current = state.current;
+  useEffect(() => {
+    if (!observed) more();
+  }, [observed, current.drawn, more]);
 
   const updateRow = useCallback(
     (key: string, change: (row: Row) => Row) =>

@@ -1,11 +1,125 @@
+/**
+ * The dine-in order desk: the orders page by page with a date range, a serial search and status
+ * tabs on the left; the chosen order's detail and its actions on the right.
+ */
+import { useRef } from 'react';
 import { MainFrame } from '../../../core/MainFrame';
-import { useModel } from '../../../core/store';
+import { asText } from '../../../core/net/read';
+import { edition } from '../../../core/settings';
+import { cx } from '../../../ui/cx';
+import { statusOf } from '../orderDesk/deskLogic';
+import { DateRange } from '../orderDesk/parts/DateRange';
+import { DeskPopups } from '../orderDesk/parts/DeskPopups';
+import { deskButtons, DetailPanel } from '../orderDesk/parts/DetailPanel';
+import { DishLines } from '../orderDesk/parts/DishLines';
+import { OrderTable } from '../orderDesk/parts/OrderTable';
+import { SerialSearch } from '../orderDesk/parts/SerialSearch';
+import '../orderDesk/orderDesk.css';
+import { actionLabels, moreEntries, moreLabels, orderButtons } from './orderLogic';
+import { DishOverlay } from './parts/DishOverlay';
+import { OrderInfo } from './parts/OrderInfo';
+import { orderColumns, OrderRowView } from './parts/OrderRowView';
+import { StatusTabs } from './parts/StatusTabs';
+import { useOrderList } from './useOrderList';
 
 export function OrderListScreen() {
-  useModel('pageOrder');
+  const order = useOrderList();
+  const { desk, view, detail } = order;
+  const footRef = useRef<HTMLDivElement>(null);
+  const status = statusOf(detail?.orderStatus);
+
   return (
     <MainFrame nav={3}>
-      <div className="screenBody" />
+      <div id="orderMain" className={cx('orderDesk dineInDesk', edition() === 2 && 'zelvo')}>
+        <div className="deskMain">
+          <div className="deskBar">
+            <DateRange
+              startTime={desk.query.startTime}
+              endTime={desk.query.endTime}
+              onOpen={view.showDate}
+              onClear={view.clearDate}
+            />
+            <div className="barGap" />
+            <SerialSearch
+              serialNo={desk.query.serialNo}
+              onSearch={(serialNo) => void desk.reload({ serialNo })}
+            />
+          </div>
+          <OrderTable
+            columns={orderColumns}
+            list={desk.list}
+            chosen={desk.chosen}
+            onChoose={desk.choose}
+            RowView={OrderRowView}
+            scrollerRef={desk.scrollerRef}
+          />
+          <StatusTabs
+            statusList={order.statusList}
+            status={desk.query.status}
+            statusIndex={order.statusIndex}
+            popupOpen={view.popup === 'status'}
+            onOpenPopup={() => view.setPopup('status')}
+            onClosePopup={view.close}
+            onChoose={order.showListByStatus}
+          />
+        </div>
+
+        {detail ? (
+          <DetailPanel
+            tab={view.tab}
+            onTab={view.setTab}
+            busy={order.busy}
+            footRef={footRef}
+            dishes={
+              <DishLines
+                lines={detail.dishesDetailList}
+                total={detail.totalDishesPrice}
+                remark={detail.remark}
+                listId="putonList"
+                scrollId="putonScroll"
+                onTap={status === 1 ? order.showFoodOpr : undefined}
+                activeId={view.popup === 'dish' ? order.dish?.id : undefined}
+              />
+            }
+            info={<OrderInfo detail={detail} />}
+            buttons={deskButtons(orderButtons(detail.orderStatus), actionLabels, order.actions, [
+              'receive',
+              'pay',
+            ])}
+          />
+        ) : (
+          <section className="deskDetail deskDetailNone" aria-label="订单详情" />
+        )}
+
+        <DishOverlay
+          open={view.popup === 'dish'}
+          line={order.dish?.line ?? null}
+          busy={order.busy}
+          onClose={order.hideFoodOpr}
+          onRemove={order.removeOrderDishes}
+        />
+        <DeskPopups
+          namespace="pageOrder"
+          popup={view.popup}
+          onClose={view.close}
+          onPickDate={view.onPanelChange}
+          moreAnchor={footRef.current}
+          moreRows={moreEntries(detail ?? {}).map((row) =>
+            row.map((entry) =>
+              entry ? { key: entry, label: moreLabels[entry], onClick: order.moreActions[entry] } : null,
+            ),
+          )}
+          cancelQuestion={
+            <>
+              是否确定退掉{asText(detail?.deskZoneName)}-
+              <span className="colorRed">{asText(detail?.deskName)}</span>的订单！
+            </>
+          }
+          onConfirmCancel={order.backOrder}
+          busy={order.busy}
+          orderNo={order.orderNo}
+        />
+      </div>
     </MainFrame>
   );
 }

@@ -1,4 +1,5 @@
 /** The ordered-dishes screen's rules: reading the order's lines, the line marks, counts and routes. */
+import { routeWithQuery } from '../../../core/routeNav';
 import { asList, asNumber, asRecord, isRecord } from '../../../core/net/read';
 import type { ComboLineDish, LineCharging, OrderDishLine, OrderMenuDetail } from '../../../core/net/types';
 import { linePortions } from '../../../ui/dishOperate';
@@ -45,9 +46,6 @@ export function countPlus(count: number, num: unknown): { ok: true; count: numbe
   return count >= linePortions(num) ? { ok: false } : { ok: true, count: count + 1 };
 }
 
-const encode = (value: string) => encodeURIComponent(value);
+export const payRoute = (orderNo: string, deskId: string) => routeWithQuery('/pay', { orderNo, deskId });
 
-export const payRoute = (orderNo: string, deskId: string) =>
-  `/pay?orderNo=${encode(orderNo)}&deskId=${encode(deskId)}`;
-
-export const addDishesRoute = (deskId: string) => `/food?deskId=${encode(deskId)}`;
+export const addDishesRoute = (deskId: string) => routeWithQuery('/food', { deskId });

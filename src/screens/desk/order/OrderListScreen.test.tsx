@@ -1,0 +1,423 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import {
+  mockAllIsIntersecting,
+  resetIntersectionMocking,
+  setupIntersectionMocking,
+} from 'react-intersection-observer/test-utils';
+import { ok, page, preloadRoute, refused, renderScreen, type SentRequest } from '../../../test/renderScreen';
+
+const names: Record<number, string> = {
+  1: '待接单',
+  2: '未结账',
+  3: '已结账',
+  4: '已弃单',
+  5: '已退单',
+  6: '已退款',
+};
+const statusList = ok(Object.entries(names).map(([s, name]) => ({ orderStatus: Number(s), name })));
+
+const row = (no: string, orderStatus: number) => ({
+  id: no,
+  orderNo: no,
+  serialNo: `S${no}`,
+  orderSource: '扫码点餐',
+  createTime: '2024-05-01 12:00:00',
+  orderPrice: 60,
+  payPrice: 60,
+  orderStatus,
+  orderStatusDesc: names[orderStatus],
+});
+
+const detail = (no: string, orderStatus: number, extra: Record<string, unknown> = {}) => ({
+  orderNo: no,
+  orderStatus,
+  deskId: 101,
+  deskName: 'A01',
+  deskZoneName: '大厅',
+  personNum: 2,
+  dishesDetailList: [
+    { orderDishesDetailId: 901, dishesName: `${no}的宫保鸡丁`, num: 1, dishesUnitPrice: 38 },
+    { orderDishesDetailId: 902, dishesName: `${no}的米饭`, num: 2, dishesUnitPrice: 2 },
+  ],
+  totalDishesPrice: 42,
+  orderPrice: 60,
+  payPrice: 60,
+  ...extra,
+});
+
+/** A small back-end: orders by number with their status, answering the list, detail and actions. */
+function desk(orders: Array<[string, number]>, total = orders.length) {
+  const status = new Map(orders);
+  const answers = {
+    '/order/queryStatusList': statusList,
+    '/order/ipad/page': (r: SentRequest) =>
+      page(
+        orders
+          .filter(([, s]) => r.query.orderStatus === '-1' || String(s) === r.query.orderStatus)
+          .map(([no]) => row(no, status.get(no)!)),
+        total,
+      ),
+    '/order/ipad/detail': (r: SentRequest) => ok(detail(r.query.orderNo!, status.get(r.query.orderNo!) ?? 1)),
+    '/order/receiveOrder': (r: SentRequest) => {
+      status.set((r.body as { orderNo: string }).orderNo, 2);
+      return ok();
+    },
+  } as Record<string, unknown>;
+  return { status, answers };
+}
+
+const rowEl = (no: string) => document.getElementById(`order${no}`)!;
+const panel = () => screen.getByRole('region', { name: '订单详情' });
+const footButton = (label: string) => within(panel()).getByRole('button', { name: label });
+
+// The screens' code loads once, ahead of the tests, so no test waits for it.
+beforeAll(async () => {
+  await preloadRoute('/order');
+  await preloadRoute('/dineIn');
+});
+beforeEach(() => setupIntersectionMocking(vi.fn));
+afterEach(() => resetIntersectionMocking());
+
+describe('dine-in orders: loading and choosing', () => {
+  it('loads the statuses, then page 1 with the exact query, and chooses the first row', async () => {
+    const { answers } = desk([
+      ['N1', 1],
+      ['N2', 2],
+    ]);
+    const view = await renderScreen('/order', { answers });
+    expect(view.requests.map((r) => r.path).filter((p) => p.startsWith('/order/'))).toEqual([
+      '/order/queryStatusList',
+      '/order/ipad/page',
+      '/order/ipad/detail',
+    ]);
+    expect(view.sent('/order/ipad/page')[0]?.query).toEqual({
+      page: '1',
+      rows: '15',
+      orderStatus: '-1',
+      serialNo: '',
+      startTime: '',
+      endTime: '',
+      orderType: 'WAITER',
+    });
+    expect(rowEl('N1')).toHaveClass('choose');
+    expect(document.querySelectorAll('.deskRow.choose')).toHaveLength(1);
+    expect(within(panel()).getByText('N1的宫保鸡丁')).toBeInTheDocument();
+    expect(within(rowEl('N1')).getByText('2024-05-01 12:00:00')).toHaveClass('color6');
+    expect(document.getElementById('statusBlockN1')).toHaveClass('colorRed');
+  });
+
+  it.each([
+    ['/order?orderNo=N2', 'N2', ['N2']],
+    ['/order?orderNo=A%26B', 'A&B', ['A&B']],
+    ['/order?orderNo=N9', undefined, []],
+  ])('route %s preselects %s', async (route, chosen, details) => {
+    const { answers } = desk([
+      ['N1', 1],
+      ['N2', 2],
+      ['A&B', 3],
+    ]);
+    const view = await renderScreen(route, { answers });
+    expect(view.sent('/order/ipad/detail').map((r) => r.query.orderNo)).toEqual(details);
+    expect([...document.querySelectorAll('.deskRow.choose')].map((el) => el.id)).toEqual(
+      chosen ? [`order${chosen}`] : [],
+    );
+    if (!chosen) {
+      // The detail is emptied: a blank panel without buttons.
+      expect(view.store.getState().models.pageOrder?.orderDetail).toEqual({});
+      expect(within(panel()).queryAllByRole('button', { name: /接单|结账|操作日志/ })).toEqual([]);
+    }
+  });
+
+  it('asks for no page when the status list is empty', async () => {
+    const view = await renderScreen('/order', { answers: { '/order/queryStatusList': ok([]) } });
+    expect(view.sent('/order/ipad/page')).toEqual([]);
+    expect(screen.queryByRole('tab', { name: '更多状态' })).toBeNull();
+  });
+
+  it('shows the detail of the row tapped last, whatever answer arrives late', async () => {
+    const { answers } = desk([
+      ['N1', 2],
+      ['N2', 2],
+    ]);
+    const held: Array<() => void> = [];
+    const answerDetail = answers['/order/ipad/detail'] as (r: SentRequest) => unknown;
+    const view = await renderScreen('/order', {
+      answers: {
+        ...answers,
+        '/order/ipad/detail': (r: SentRequest) =>
+          r.query.orderNo === 'N2'
+            ? new Promise((done) => held.push(() => done(answerDetail(r))))
+            : answerDetail(r),
+      },
+    });
+    fireEvent.click(rowEl('N2'));
+    await view.pass();
+    fireEvent.click(rowEl('N1'));
+    await view.pass();
+    held.forEach((release) => release());
+    await view.pass();
+    expect(within(panel()).getByText('N1的宫保鸡丁')).toBeInTheDocument();
+    expect(within(panel()).queryByText('N2的宫保鸡丁')).toBeNull();
+    expect(rowEl('N1')).toHaveClass('choose');
+  });
+
+  it('reloads from page 1 on a status tab, the "更多状态" popup and a date, with the filters combined', async () => {
+    const { answers } = desk([['N1', 5]]);
+    const view = await renderScreen('/order', { answers });
+    fireEvent.click(screen.getByRole('tab', { name: '更多状态' }));
+    fireEvent.click(screen.getByRole('menuitemradio', { name: '已退单' }));
+    await view.pass();
+    expect(screen.getByRole('tab', { name: '更多状态' })).toHaveAttribute('aria-selected', 'true');
+    fireEvent.click(document.getElementById('domDate1')!);
+    fireEvent.click(screen.getAllByRole('button', { name: /15/ })[0]!);
+    await view.pass();
+    fireEvent.click(screen.getByRole('tab', { name: '未结账' }));
+    await view.pass();
+    const queries = view
+      .sent('/order/ipad/page')
+      .map((r) => [r.query.page, r.query.orderStatus, r.query.startTime, r.query.endTime]);
+    expect(queries[1]).toEqual(['1', '5', '', '']);
+    expect(queries[2]?.slice(0, 2)).toEqual(['1', '5']);
+    expect(queries[2]?.[2]).toMatch(/^\d{4}-\d\d-15 00:00:00$/);
+    expect(queries[2]?.[3]).toBe('');
+    expect(queries[3]).toEqual(['1', '2', queries[2]?.[2], '']);
+    expect(screen.getByRole('tab', { name: '更多状态' })).toHaveAttribute('aria-selected', 'false');
+    expect(document.getElementById('domDate1')).toHaveValue(queries[2]?.[2]?.slice(0, 10));
+
+    fireEvent.click(document.getElementById('domDtIcon1')!);
+    await view.pass();
+    expect(view.sent('/order/ipad/page').at(-1)?.query.startTime).toBe('');
+    expect(document.getElementById('domDate1')).toHaveValue('');
+  });
+
+  it('searches a serial when the field is left: the same text again reloads, empty after empty does not', async () => {
+    const { answers } = desk([['N1', 2]]);
+    const view = await renderScreen('/order', { answers });
+    const field = document.getElementById('domSerialIpt')!;
+    const serials = () => view.sent('/order/ipad/page').map((r) => r.query.serialNo);
+    fireEvent.blur(field);
+    fireEvent.change(field, { target: { value: ' 0012 ' } });
+    expect(document.getElementById('searchHolder')).toHaveClass('hide');
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(serials()).toEqual(['']);
+    fireEvent.blur(field);
+    fireEvent.blur(field);
+    await view.pass();
+    expect(serials()).toEqual(['', '0012', '0012']);
+    fireEvent.click(document.getElementById('domSerialIco')!);
+    await view.pass();
+    expect(serials().at(-1)).toBe('');
+    expect(field).toHaveValue('');
+    expect(document.getElementById('domSerialIco')).toHaveClass('hide');
+  });
+
+  it('keeps the rows of a failed reload, empties the detail and holds the filter asked for', async () => {
+    const { answers } = desk([['N1', 2]]);
+    const pageOf = answers['/order/ipad/page'] as (r: SentRequest) => unknown;
+    let failing = false;
+    const view = await renderScreen('/order', {
+      answers: { ...answers, '/order/ipad/page': (r: SentRequest) => (failing ? refused() : pageOf(r)) },
+    });
+    failing = true;
+    fireEvent.click(screen.getByRole('tab', { name: '已结账' }));
+    await view.pass();
+    expect(rowEl('N1')).not.toHaveClass('choose');
+    expect(view.store.getState().models.pageOrder?.orderDetail).toEqual({});
+    expect(screen.getByRole('tab', { name: '已结账' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('keeps the detail when a further page fails, and asks for no more pages until a reload', async () => {
+    const orders = Array.from({ length: 15 }, (_, i) => [`N${i + 1}`, 2] as [string, number]);
+    const { answers } = desk(orders, 40);
+    const pageOf = answers['/order/ipad/page'] as (r: SentRequest) => unknown;
+    const view = await renderScreen('/order', {
+      answers: {
+        ...answers,
+        '/order/ipad/page': (r: SentRequest) => (r.query.page === '1' ? pageOf(r) : refused()),
+      },
+    });
+    act(() => mockAllIsIntersecting(true));
+    await view.pass();
+    act(() => mockAllIsIntersecting(false));
+    act(() => mockAllIsIntersecting(true));
+    await view.pass();
+    expect(view.sent('/order/ipad/page').map((r) => r.query.page)).toEqual(['1', '2']);
+    expect(within(panel()).getByText('N1的宫保鸡丁')).toBeInTheDocument();
+    expect(rowEl('N1')).toHaveClass('choose');
+  });
+});
+
+describe('dine-in orders: actions', () => {
+  it('accepts once however often tapped, and refreshes the row and detail without reloading the list', async () => {
+    const { answers } = desk([
+      ['N1', 1],
+      ['N2', 2],
+    ]);
+    const view = await renderScreen('/order', { answers });
+    fireEvent.click(footButton('接单'));
+    fireEvent.click(footButton('接单'));
+    await view.pass();
+    await view.pass();
+    expect(view.sent('/order/receiveOrder')).toHaveLength(1);
+    expect(view.sent('/order/ipad/page')).toHaveLength(1);
+    expect(document.getElementById('statusBlockN1')).toHaveTextContent('未结账');
+    expect(footButton('结账')).toBeInTheDocument();
+  });
+
+  it('does nothing more once the screen is left while an action is out', async () => {
+    const { answers } = desk([['N1', 1]]);
+    let answer: (value: unknown) => void = () => {};
+    const view = await renderScreen('/order', {
+      answers: { ...answers, '/order/receiveOrder': () => new Promise((done) => (answer = done)) },
+    });
+    fireEvent.click(footButton('接单'));
+    fireEvent.click(screen.getByRole('button', { name: /堂食/ }));
+    await vi.waitFor(() => expect(document.getElementById('orderMain')).toBeNull());
+    answer(ok());
+    await view.pass();
+    expect(view.sent('/order/ipad/detail')).toHaveLength(1);
+    expect(view.location()).toBe('/dineIn');
+  });
+
+  it('deletes a dish of an order awaiting acceptance through the overlay over its line', async () => {
+    const { answers } = desk([['N1', 1]]);
+    const view = await renderScreen('/order', {
+      answers: { ...answers, '/order/removeOrderDishes': ok() },
+    });
+    fireEvent.click(screen.getByText('N1的米饭'));
+    expect(screen.getByText('N1的米饭').closest('li')).toHaveClass('opring');
+    fireEvent.click(screen.getByRole('button', { name: '删菜' }));
+    await view.pass();
+    await view.pass();
+    expect(view.sent('/order/removeOrderDishes').map((r) => r.body)).toEqual([{ orderDishesDetailId: 902 }]);
+    expect(view.sent('/order/ipad/detail')).toHaveLength(2);
+    expect(document.getElementById('oprFood')).toHaveClass('hide');
+  });
+
+  it('offers no dish overlay once an order is accepted', async () => {
+    const { answers } = desk([['N1', 2]]);
+    await renderScreen('/order', { answers });
+    fireEvent.click(screen.getByText('N1的米饭'));
+    expect(document.getElementById('oprFood')).toHaveClass('hide');
+  });
+
+  it('cancels with "退单成功" and reloads with the first row; a refused cancel keeps the popup open', async () => {
+    const { answers } = desk([
+      ['N1', 2],
+      ['N2', 2],
+    ]);
+    let allowed = false;
+    const view = await renderScreen('/order?orderNo=N2', {
+      answers: { ...answers, '/order/back': () => (allowed ? ok() : refused('该订单不能退单')) },
+    });
+    fireEvent.click(footButton('更多'));
+    fireEvent.click(screen.getByRole('menuitem', { name: '退单' }));
+    const popup = document.getElementById('cancelOrder')!;
+    expect(popup).not.toHaveClass('hide');
+    expect(popup).toHaveTextContent('是否确定退掉大厅-A01的订单！');
+    fireEvent.click(within(popup).getByRole('button', { name: '确定' }));
+    await view.pass();
+    expect(popup).not.toHaveClass('hide');
+    allowed = true;
+    fireEvent.click(within(popup).getByRole('button', { name: '确定' }));
+    await view.pass();
+    await view.pass();
+    expect(await screen.findByText('退单成功')).toBeInTheDocument();
+    expect(popup).toHaveClass('hide');
+    expect(view.sent('/order/ipad/page')).toHaveLength(2);
+    expect(rowEl('N1')).toHaveClass('choose');
+  });
+
+  it('pushes the checkout and add-dish routes with encoded values', async () => {
+    const { answers } = desk([['N&1', 2]]);
+    const view = await renderScreen('/order', {
+      answers: {
+        ...answers,
+        '/order/ipad/detail': ok(detail('N&1', 2, { deskId: -1, showAddDishesButton: true })),
+      },
+    });
+    fireEvent.click(footButton('更多'));
+    fireEvent.click(screen.getByRole('menuitem', { name: '加菜' }));
+    fireEvent.click(footButton('结账'));
+    expect(view.routes).toEqual(['/food?deskId=-1&orderNo=N%261', '/pay?orderNo=N%261&deskId=-1']);
+  });
+
+  it('reloads for all statuses with the order an app-wide event names, once per event (container)', async () => {
+    const { answers } = desk([
+      ['N1', 1],
+      ['N2', 3],
+    ]);
+    const view = await renderScreen('/order', { answers, container: true });
+    fireEvent.click(screen.getByRole('tab', { name: '已结账' }));
+    await view.pass();
+    const field = document.getElementById('domSerialIpt')!;
+    fireEvent.change(field, { target: { value: 'S' } });
+    fireEvent.blur(field);
+    await view.pass();
+    const before = view.sent('/order/ipad/page').length;
+    view.sim!.api.sendEvent('mainModelEvent', { type: 1, paras: { nav: 3, orderNo: 'N2' } });
+    view.sim!.api.sendEvent('mainModelEvent', { type: 2, paras: { orderNo: 'N1' } });
+    await view.pass();
+    await view.pass();
+    const pages = view.sent('/order/ipad/page').slice(before);
+    expect(pages.map((r) => [r.query.orderStatus, r.query.serialNo])).toEqual([['-1', 'S']]);
+    expect(rowEl('N2')).toHaveClass('choose');
+    expect(view.sent('/order/ipad/detail').at(-1)?.query.orderNo).toBe('N2');
+  });
+});
+
+describe('dine-in orders: odd answers', () => {
+  const fields = {
+    row: ['orderNo', 'serialNo', 'createTime', 'orderPrice', 'orderStatus', 'orderStatusDesc'],
+    detail: [
+      'deskId',
+      'deskName',
+      'personNum',
+      'totalDishesPrice',
+      'payPrice',
+      'orderTime',
+      'showAddDishesButton',
+    ],
+  };
+  const odd = [
+    ['removed', undefined],
+    ['null', null],
+    ['of the wrong type', { nested: ['x'] }],
+  ] as const;
+
+  it.each(odd)(
+    'renders rows, detail, dishes and the log with fields %s, and still accepts',
+    async (_name, value) => {
+      const set = (record: Record<string, unknown>, keys: string[]) => {
+        const out = { ...record };
+        for (const key of keys) {
+          if (value === undefined) delete out[key];
+          else out[key] = value;
+        }
+        return out;
+      };
+      const view = await renderScreen('/order', {
+        answers: {
+          '/order/queryStatusList': ok([{ orderStatus: 1, name: '待接单' }, null, { name: 5 }]),
+          '/order/ipad/page': page([set(row('N1', 1), fields.row.slice(1)), row('N2', 1), 'junk', null], 3),
+          '/order/ipad/detail': ok({
+            ...set(detail('N1', 1), fields.detail),
+            remark: '<img src=x onerror="alert(1)">少辣',
+            dishesDetailList: [null, { dishesName: ['x'], num: {}, comboFlag: true, comboDetailList: 'x' }],
+          }),
+          '/order/receiveOrder': ok(),
+          '/order/operateLogList': ok([{ remark: '<b>接单</b>', createTime: null }, 'junk']),
+        },
+      });
+      expect(rowEl('N1')).toHaveClass('choose');
+      expect(screen.getByText('<img src=x onerror="alert(1)">少辣')).toBeInTheDocument();
+      expect(document.querySelector('img[src="x"]')).toBeNull();
+      fireEvent.click(footButton('接单'));
+      await view.pass();
+      expect(view.sent('/order/receiveOrder')).toHaveLength(1);
+      fireEvent.click(screen.getByRole('tab', { name: '订单详情' }));
+      expect(within(panel()).getByText('订单金额')).toBeInTheDocument();
+    },
+  );
+});

@@ -1,0 +1,29 @@
+/** One dine-in order in the list; memoised, so only rows whose record or choice changed redraw. */
+import { memo } from 'react';
+import { formatDateTime } from '../../../../core/dates';
+import { asText } from '../../../../core/net/read';
+import type { OrderRow } from '../../../../core/net/types';
+import { cx } from '../../../../ui/cx';
+import { DeskRow, type DeskRowProps } from '../../orderDesk/parts/OrderTable';
+import { orderCellClasses } from '../orderLogic';
+
+export const orderColumns = ['流水号', '来源', '开台时间', '订单金额', '实收金额', '订单状态'] as const;
+
+export const OrderRowView = memo(function OrderRowView({ row, chosen, onChoose }: DeskRowProps<OrderRow>) {
+  const orderNo = asText(row.orderNo);
+  const colours = orderCellClasses(row.orderStatus);
+  return (
+    <DeskRow orderNo={orderNo} chosen={chosen} onChoose={onChoose}>
+      <span className={cx('cell', colours.other)}>{asText(row.serialNo)}</span>
+      <span className={cx('cell', colours.other)}>{asText(row.orderSource)}</span>
+      <span className={cx('cell', colours.other)}>{formatDateTime(row.createTime)}</span>
+      <span className={cx('cell', colours.other)}>¥{asText(row.orderPrice)}</span>
+      <span id={`payBlock${orderNo}`} className={cx('cell', colours.other)}>
+        ¥{asText(row.payPrice)}
+      </span>
+      <span id={`statusBlock${orderNo}`} className={cx('cell', colours.status)}>
+        {asText(row.orderStatusDesc)}
+      </span>
+    </DeskRow>
+  );
+});

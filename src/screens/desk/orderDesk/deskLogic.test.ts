@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import {
+  dishCount,
+  labelOf,
+  labelsOf,
+  rangeTime,
+  rowToChoose,
+  serialToSearch,
+  shownDetail,
+} from './deskLogic';
+
+describe('order desk rules', () => {
+  it('sends a date as the first or the last second of its day', () => {
+    const day = new Date(2024, 1, 29, 15, 30);
+    expect([rangeTime(1, day), rangeTime(2, day)]).toEqual(['2024-02-29 00:00:00', '2024-02-29 23:59:59']);
+  });
+
+  it.each([
+    ['', '', undefined],
+    ['', '   ', undefined],
+    ['', ' 0012 ', '0012'],
+    ['0012', '0012', '0012'],
+    ['0012', '  ', ''],
+  ])('leaving the serial field with %j in force and %j typed reloads with %j', (inForce, typed, expected) => {
+    expect(serialToSearch(inForce, typed)).toBe(expected);
+  });
+
+  const rows = [{ orderNo: 'A1' }, { orderNo: 88 }, { id: 3 }];
+  it.each([
+    ['the first row without a preselected order', rows, '', 'A1'],
+    ['the preselected order, a number sent as text', rows, '88', '88'],
+    ['nothing for a preselected order that is not loaded', rows, 'B7', undefined],
+    ['nothing in an empty list', [], '', undefined],
+    ['nothing when the first row has no order number', [{ id: 1 }], '', undefined],
+  ])('a reload chooses %s', (_name, list, preselected, expected) => {
+    expect(rowToChoose(list, preselected)).toBe(expected);
+  });
+
+  it('reads status labels defensively and keeps the first of a repeated value', () => {
+    const labels = labelsOf(
+      [{ key: 1, value: '新订单' }, null, { key: '1', value: '重复' }, { value: '无值' }, { key: 2 }],
+      'key',
+      'value',
+    );
+    expect([...labels]).toEqual([
+      ['1', '新订单'],
+      ['2', ''],
+    ]);
+    expect([labelOf(labels, '1'), labelOf(labels, -1)]).toEqual(['新订单', '']);
+  });
+
+  it('counts plain and given-away portions, not refunded ones', () => {
+    const lines = [
+      { num: 2, dishesOperateStatus: 1 },
+      { num: 1, dishesOperateStatus: 2 },
+      { num: 3, dishesOperateStatus: 3 },
+      { num: '2' },
+      null,
+      { num: null },
+    ];
+    expect([dishCount(lines), dishCount(undefined)]).toEqual([5, 0]);
+  });
+
+  it.each([
+    [undefined, undefined],
+    [{ orderNo: '1' }, { orderNo: '1' }],
+    ['broken', {}],
+    [[1], {}],
+  ])('a stored detail %j shows as %j', (stored, shown) => {
+    expect(shownDetail(stored)).toEqual(shown);
+  });
+});

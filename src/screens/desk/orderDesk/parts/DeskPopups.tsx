@@ -1,0 +1,60 @@
+/**
+ * The popups both desks hold from the start, shown by the view state: the calendar, the "更多"
+ * menu, the cancel question, the ticket reprint and the operation log.
+ */
+import type { ReactNode } from 'react';
+import { useModelKey } from '../../../../core/store';
+import { CalendarPopup } from '../../../../ui/CalendarPopup';
+import { ConfirmDialog } from '../../../../ui/ConfirmDialog';
+import { ReprintPopup } from '../../../../ui/ReprintPopup';
+import type { DeskPopup } from '../useDeskView';
+import { MoreMenu, type MoreItem } from './MoreMenu';
+import { OperateLogPopup } from './OperateLogPopup';
+
+export interface DeskPopupsProps {
+  namespace: 'pageOrder' | 'pageTakeOut';
+  popup: DeskPopup | null;
+  onClose: () => void;
+  onPickDate: (date: Date) => void;
+  /** The panel's button row, which the "更多" menu stands on. */
+  moreAnchor: HTMLElement | null;
+  moreRows: readonly (readonly (MoreItem | null)[])[];
+  cancelQuestion: ReactNode;
+  onConfirmCancel: () => void;
+  /** An action on the order is out. */
+  busy: boolean;
+  orderNo: string;
+}
+
+export function DeskPopups({
+  namespace,
+  popup,
+  onClose,
+  onPickDate,
+  moreAnchor,
+  moreRows,
+  cancelQuestion,
+  onConfirmCancel,
+  busy,
+  orderNo,
+}: DeskPopupsProps) {
+  const logEntries = useModelKey(namespace, 'operateLogList');
+  return (
+    <>
+      <CalendarPopup open={popup === 'calendar'} onClose={onClose} onPick={onPickDate} />
+      <MoreMenu open={popup === 'more'} anchor={moreAnchor} onClose={onClose} rows={moreRows} />
+      <ConfirmDialog
+        id="cancelOrder"
+        open={popup === 'cancel'}
+        title="退单"
+        busy={busy}
+        onClose={onClose}
+        onCancel={onClose}
+        onConfirm={onConfirmCancel}
+        content={cancelQuestion}
+      />
+      <ReprintPopup namespace={namespace} orderNo={orderNo} open={popup === 'reprint'} onClose={onClose} />
+      <OperateLogPopup open={popup === 'log'} entries={logEntries} onClose={onClose} />
+    </>
+  );
+}

@@ -1,0 +1,79 @@
+/**
+ * The right side of a desk: the two tabs over the chosen order and the buttons its status allows.
+ * The tab stays when another order is chosen.
+ */
+import type { ReactNode, Ref } from 'react';
+import { TabBar } from '../../../../ui/TabBar';
+import { cx } from '../../../../ui/cx';
+
+export type DetailTab = 1 | 2;
+
+const tabs = [
+  { key: 1, label: '菜品详情' },
+  { key: 2, label: '订单详情' },
+] as const;
+
+export interface DeskButton {
+  key: string;
+  label: string;
+  /** The main action of the row, drawn filled. */
+  primary?: boolean;
+  onClick: () => void;
+}
+
+/** The buttons of a status, in order, with their labels and taps; `primary` ones are drawn filled. */
+export function deskButtons<A extends string>(
+  actions: readonly A[],
+  labels: Record<A, string>,
+  handlers: Record<A, () => void>,
+  primary: readonly A[],
+): DeskButton[] {
+  return actions.map((action) => ({
+    key: action,
+    label: labels[action],
+    primary: primary.includes(action),
+    onClick: handlers[action],
+  }));
+}
+
+export interface DetailPanelProps {
+  tab: DetailTab;
+  onTab: (tab: DetailTab) => void;
+  dishes: ReactNode;
+  info: ReactNode;
+  buttons: readonly DeskButton[];
+  /** Greys the buttons while an action on the order is out. */
+  busy?: boolean;
+  footRef?: Ref<HTMLDivElement>;
+}
+
+export function DetailPanel({ tab, onTab, dishes, info, buttons, busy = false, footRef }: DetailPanelProps) {
+  return (
+    <section className="deskDetail" aria-label="订单详情">
+      <TabBar
+        items={tabs}
+        active={tab}
+        onChange={onTab}
+        className="detailTabs"
+        itemClassName="detailTab"
+        activeClass="cur colorRed"
+      />
+      <div className={cx('detailBody', tab === 2 && 'scrollY')}>{tab === 1 ? dishes : info}</div>
+      {buttons.length ? (
+        <div id="orderPaidBtn" ref={footRef} className={cx('detailFoot', busy && 'busy')}>
+          {buttons.map((button) => (
+            <button
+              type="button"
+              key={button.key}
+              className={button.primary ? 'footBtn redBc colorF' : 'footBtn bodRed colorRed'}
+              aria-busy={busy || undefined}
+              onClick={button.onClick}
+            >
+              {button.label}
+            </button>
+          ))}
+        </div>
+      ) : null}
+    </section>
+  );
+}

@@ -1,0 +1,36 @@
+/** The operation log of an order; its lines are the back-end's texts, drawn as text. */
+import { asList, asRecord, asText } from '../../../../core/net/read';
+import type { OperateLogEntry } from '../../../../core/net/types';
+import { Popup } from '../../../../ui/Popup';
+
+export interface OperateLogPopupProps {
+  open: boolean;
+  entries: unknown;
+  onClose: () => void;
+}
+
+export function OperateLogPopup({ open, entries, onClose }: OperateLogPopupProps) {
+  return (
+    <Popup id="logListPop" open={open} onClose={onClose} title="操作记录" panelClassName="popPanel logPanel">
+      <div className="logHead">
+        <span>时间</span>
+        <span>操作人</span>
+        <span>角色</span>
+        <span>日志详情</span>
+      </div>
+      <ul className="logList scrollY">
+        {asList(entries).map((entry, i) => {
+          const log = asRecord<OperateLogEntry>(entry);
+          return (
+            <li key={i} className="logLine">
+              <span>{asText(log.createTime)}</span>
+              <span>{asText(log.operateUserName)}</span>
+              <span>{asText(log.role)}</span>
+              <span>{asText(log.remark)}</span>
+            </li>
+          );
+        })}
+      </ul>
+    </Popup>
+  );
+}

@@ -1,0 +1,79 @@
+/**
+ * The order list: the header and the paged rows. Rows are memoised by the screen, so a page that
+ * arrives draws only its own rows and a new choice redraws only the two rows it concerns.
+ */
+import { memo, type ComponentType, type ReactNode, type RefObject } from 'react';
+import { cx } from '../../../../ui/cx';
+import { PagedList, type PagedListState } from '../../../../ui/pagedList';
+import { orderNoOf, type DeskQuery } from '../deskLogic';
+
+export interface DeskRowProps<Row> {
+  row: Row;
+  chosen: boolean;
+  onChoose: (orderNo: string) => void;
+}
+
+/** The row element: its id is "order" and the order number; a tap chooses it. */
+export function DeskRow({
+  orderNo,
+  chosen,
+  onChoose,
+  children,
+}: {
+  orderNo: string;
+  chosen: boolean;
+  onChoose: (orderNo: string) => void;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      id={`order${orderNo}`}
+      role="row"
+      aria-selected={chosen}
+      className={cx('deskRow', chosen && 'choose')}
+      onClick={() => onChoose(orderNo)}
+    >
+      {children}
+    </div>
+  );
+}
+
+export interface OrderTableProps<Row> {
+  columns: readonly string[];
+  list: PagedListState<Row, DeskQuery>;
+  chosen: string;
+  onChoose: (orderNo: string) => void;
+  RowView: ComponentType<DeskRowProps<Row>>;
+  scrollerRef: RefObject<HTMLDivElement | null>;
+}
+
+function OrderTableView<Row>({
+  columns,
+  list,
+  chosen,
+  onChoose,
+  RowView,
+  scrollerRef,
+}: OrderTableProps<Row>) {
+  return (
+    <div className="deskList" role="table">
+      <div className="deskHead" role="row">
+        {columns.map((column) => (
+          <span key={column} className="cell" role="columnheader">
+            {column}
+          </span>
+        ))}
+      </div>
+      <PagedList
+        list={list}
+        scrollerRef={scrollerRef}
+        className="deskRows"
+        renderRow={(row) => (
+          <RowView row={row} chosen={chosen !== '' && orderNoOf(row) === chosen} onChoose={onChoose} />
+        )}
+      />
+    </div>
+  );
+}
+
+export const OrderTable = memo(OrderTableView) as typeof OrderTableView;

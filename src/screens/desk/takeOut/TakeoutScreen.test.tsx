@@ -1,0 +1,209 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { resetIntersectionMocking, setupIntersectionMocking } from 'react-intersection-observer/test-utils';
+import { ok, page, preloadRoute, renderScreen, type SentRequest } from '../../../test/renderScreen';
+
+const flows = ['新订单', '已接单', '已送达', '已完成', '已取消', '已退单', '已弃单'];
+const flowList = ok(flows.map((value, i) => ({ key: i + 1, value })));
+
+const row = (no: string, takeoutFlow: number) => ({
+  id: no,
+  orderNo: no,
+  serialNo: `S${no}`,
+  operateUserName: '陈先生',
+  createTime: '2024-05-01 12:00:00',
+  orderPrice: 77,
+  payPrice: 77,
+  takeoutFlow,
+  takeoutFlowName: flows[takeoutFlow - 1],
+});
+
+/** Takeout orders by number with their flow; the detail answers `payPrice` 1 to show it is not copied. */
+function desk(orders: Array<[string, number]>) {
+  const flow = new Map(orders);
+  const move = (to: number) => (r: SentRequest) => {
+    flow.set((r.body as { orderNo: string }).orderNo, to);
+    return ok();
+  };
+  return {
+    '/orderOuter/ipad/takeoutFlowList': flowList,
+    '/orderOuter/ipad/page': (r: SentRequest) =>
+      page(
+        orders
+          .filter(([, f]) => r.query.takeoutFlow === '-1' || String(f) === r.query.takeoutFlow)
+          .map(([no]) => row(no, flow.get(no)!)),
+      ),
+    '/orderOuter/ipad/detail': (r: SentRequest) =>
+      ok({
+        orderNo: r.query.orderNo,
+        takeoutFlow: flow.get(r.query.orderNo!),
+        receivePerson: '陈先生',
+        phone: '13611112222',
+        address: '人民路88号',
+        payPrice: 1,
+        dishesDetailList: [{ orderDishesDetailId: 1, dishesName: '扬州炒饭', num: 1, dishesUnitPrice: 18 }],
+      }),
+    '/order/receiveOutOrder': move(2),
+    '/order/reachOutOrder': move(3),
+  } as Record<string, unknown>;
+}
+
+const panel = () => screen.getByRole('region', { name: '订单详情' });
+const footButton = (label: string) => within(panel()).getByRole('button', { name: label });
+
+// The screens' code loads once, ahead of the tests, so no test waits for it.
+beforeAll(async () => {
+  await preloadRoute('/takeOut');
+});
+beforeEach(() => setupIntersectionMocking(vi.fn));
+afterEach(() => resetIntersectionMocking());
+
+describe('takeout and reservation orders', () => {
+  it.each([
+    ['/takeOut', 'OUTER', '扫码点餐外卖', 'T1'],
+    ['/takeOut?showType=APPOINTMENT&orderNo=T2', 'APPOINTMENT', '预约', 'T2'],
+  ])('%s lists %s orders with its tab current and the order chosen', async (route, type, tab, chosen) => {
+    const view = await renderScreen(route, {
+      answers: desk([
+        ['T1', 1],
+        ['T2', 2],
+      ]),
+    });
+    expect(view.sent('/orderOuter/ipad/page')[0]?.query).toEqual({
+      page: '1',
+      rows: '15',
+      takeoutFlow: '-1',
+      serialNo: '',
+      startTime: '',
+      endTime: '',
+      orderType: type,
+    });
+    expect(screen.getByRole('tab', { name: tab })).toHaveClass('cur');
+    expect(document.getElementById(`order${chosen}`)).toHaveClass('choose');
+    expect(view.sent('/orderOuter/ipad/detail').map((r) => r.query.orderNo)).toEqual([chosen]);
+  });
+
+  it('keeps a delivered-flow filter across the switch to reservations, which offer no such flow', async () => {
+    const view = await renderScreen('/takeOut', { answers: desk([['T1', 3]]) });
+    const trigger = document.querySelector('.flowTrigger')!;
+    expect(trigger).toHaveTextContent(/^订单状态$/);
+    fireEvent.click(trigger);
+    fireEvent.click(screen.getByRole('menuitemradio', { name: '已送达' }));
+    await view.pass();
+    expect(trigger).toHaveTextContent('已送达');
+    fireEvent.click(screen.getByRole('tab', { name: '预约' }));
+    await view.pass();
+    expect(view.sent('/orderOuter/ipad/page').map((r) => [r.query.takeoutFlow, r.query.orderType])).toEqual([
+      ['-1', 'OUTER'],
+      ['3', 'OUTER'],
+      ['3', 'APPOINTMENT'],
+    ]);
+    fireEvent.click(trigger);
+    expect(screen.queryByRole('menuitemradio', { name: '已送达' })).toBeNull();
+  });
+
+  it('accepts and then delivers, each once, updating only the row status cell', async () => {
+    const view = await renderScreen('/takeOut', { answers: desk([['T1', 1]]) });
+    fireEvent.click(footButton('接单'));
+    fireEvent.click(footButton('接单'));
+    await view.pass();
+    await view.pass();
+    expect(document.getElementById('statusBlockT1')).toHaveTextContent('已接单');
+    expect(document.getElementById('statusBlockT1')).toHaveClass('colorBlue');
+    fireEvent.click(footButton('确认送达'));
+    await view.pass();
+    await view.pass();
+    expect(view.sent('/order/receiveOutOrder')).toHaveLength(1);
+    expect(view.sent('/order/reachOutOrder')).toHaveLength(1);
+    expect(view.sent('/orderOuter/ipad/page')).toHaveLength(1);
+    expect(document.getElementById('statusBlockT1')).toHaveTextContent('已送达');
+    expect(document.getElementById('orderT1')).toHaveTextContent('¥77¥77');
+    expect(footButton('操作日志')).toBeInTheDocument();
+  });
+
+  it('reloads with the show type and the order an app-wide event names, all flows (container)', async () => {
+    const view = await renderScreen('/takeOut', {
+      answers: desk([
+        ['T1', 1],
+        ['T2', 2],
+      ]),
+      container: true,
+    });
+    fireEvent.click(document.querySelector('.flowTrigger')!);
+    fireEvent.click(screen.getByRole('menuitemradio', { name: '新订单' }));
+    await view.pass();
+    view.sim!.api.sendEvent('mainModelEvent', {
+      type: 1,
+      paras: { nav: 4, showType: 'APPOINTMENT', orderNo: 'T2', url: '/takeOut?showType=APPOINTMENT' },
+    });
+    await view.pass();
+    await view.pass();
+    expect(view.sent('/orderOuter/ipad/page').at(-1)?.query).toMatchObject({
+      takeoutFlow: '-1',
+      orderType: 'APPOINTMENT',
+    });
+    expect(screen.getByRole('tab', { name: '预约' })).toHaveClass('cur');
+    expect(document.getElementById('orderT2')).toHaveClass('choose');
+  });
+
+  it('asks for no page when the flow list fails', async () => {
+    const view = await renderScreen('/takeOut', {
+      answers: { '/orderOuter/ipad/takeoutFlowList': { returnCode: '5000', message: '失败' } },
+    });
+    expect(view.sent('/orderOuter/ipad/page')).toEqual([]);
+    expect(document.getElementById('moreStatus')).toBeNull();
+  });
+
+  it.each([
+    ['removed', undefined],
+    ['null', null],
+    ['of the wrong type', ['x']],
+  ])('renders with fields %s and still accepts', async (_name, value) => {
+    const odd = (record: Record<string, unknown>, keys: string[]) =>
+      Object.fromEntries(
+        Object.entries(record)
+          .map(([k, v]) => [k, keys.includes(k) ? value : v])
+          .filter(([, v]) => v !== undefined),
+      );
+    const base = desk([['T1', 1]]);
+    const view = await renderScreen('/takeOut', {
+      answers: {
+        ...base,
+        '/orderOuter/ipad/takeoutFlowList': ok([{ key: 1, value: '新订单' }, null, { value: 2 }]),
+        '/orderOuter/ipad/page': page([
+          odd(row('T1', 1), ['serialNo', 'createTime', 'payPrice', 'takeoutFlow']),
+          7,
+        ]),
+        '/orderOuter/ipad/detail': ok(
+          odd(
+            {
+              orderNo: 'T1',
+              takeoutFlow: 1,
+              receivePerson: '<b>陈</b>',
+              phone: 1,
+              address: '人民路',
+              expectArriveTime: 'x',
+              totalDishesPrice: 1,
+              dishesDetailList: [null],
+              memberVipPhone: 139,
+            },
+            [
+              'phone',
+              'address',
+              'expectArriveTime',
+              'totalDishesPrice',
+              'dishesDetailList',
+              'memberVipPhone',
+            ],
+          ),
+        ),
+      },
+    });
+    expect(document.getElementById('orderT1')).toHaveClass('choose');
+    fireEvent.click(screen.getByRole('tab', { name: '订单详情' }));
+    expect(within(panel()).getByText(/<b>陈<\/b>/)).toBeInTheDocument();
+    fireEvent.click(footButton('接单'));
+    await view.pass();
+    expect(view.sent('/order/receiveOutOrder')).toHaveLength(1);
+  });
+});

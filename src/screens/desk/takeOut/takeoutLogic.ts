@@ -1,0 +1,138 @@
+/**
+ * The takeout and reservation desk's rules: row colours by flow, the flows the drop-down offers,
+ * the detail's blocks by flow and show type, the foot buttons and the "更多" menu.
+ */
+import { asList, asRecord, asText } from '../../../core/net/read';
+import type { TakeoutOrderDetail } from '../../../core/net/types';
+import {
+  aboveZero,
+  dishCount,
+  moneyRow,
+  statusOf,
+  textRow,
+  timeRow,
+  type InfoRow,
+} from '../orderDesk/deskLogic';
+
+export const OUTER = 'OUTER';
+export const APPOINTMENT = 'APPOINTMENT';
+
+export const showTypes = [
+  { key: OUTER, label: '扫码点餐外卖' },
+  { key: APPOINTMENT, label: '预约' },
+] as const;
+
+/** The show type a route or an event names; without one the screen lists takeout orders. */
+export function showTypeOf(value: unknown): string {
+  return asText(value) || OUTER;
+}
+
+const isAppointment = (showType: string) => showType === APPOINTMENT;
+
+/** The colour classes of a row's status cell and of its name, time and amount cells. */
+export function flowCellClasses(flow: unknown): { status: string; other: string } {
+  const value = statusOf(flow);
+  const closed = value !== undefined && value >= 5;
+  const other = closed ? 'colorC8 lineThrough' : 'color6';
+  if (value === 1) return { status: 'colorRed', other };
+  if (value === 2 || value === 3 || value === 4) return { status: 'colorBlue', other };
+  return { status: closed ? 'colorC8 lineThrough' : 'color6', other };
+}
+
+export interface FlowEntry {
+  flow: number;
+  label: string;
+}
+
+/** The entries of the flow drop-down; reservations are never delivered, so flow 3 is not offered. */
+export function flowEntries(list: unknown, showType: string): FlowEntry[] {
+  return asList(list)
+    .map((entry) => {
+      const record = asRecord<{ key: unknown; value: unknown }>(entry);
+      return { flow: statusOf(record.key) ?? NaN, label: asText(record.value) };
+    })
+    .filter((entry) => !(isAppointment(showType) && entry.flow === 3));
+}
+
+export type TakeoutAction = 'giveUp' | 'receive' | 'reach' | 'log' | 'more';
+
+export const takeoutActionLabels: Record<TakeoutAction, string> = {
+  giveUp: '弃单',
+  receive: '接单',
+  reach: '确认送达',
+  log: '操作日志',
+  more: '更多',
+};
+
+/** The buttons at the foot of the panel, left to right; none for an empty record. */
+export function takeoutButtons(flow: unknown, showType: string): TakeoutAction[] {
+  const value = statusOf(flow);
+  if (value === undefined) return [];
+  if (value === 1) return ['giveUp', 'receive'];
+  if (value === 2) return [isAppointment(showType) ? 'log' : 'reach', 'more'];
+  if (value === 3 || value === 4) return ['log', 'more'];
+  if (value >= 5) return ['log'];
+  return [];
+}
+
+export type TakeoutMoreEntry = 'back' | 'reprint' | 'log';
+
+export const takeoutMoreLabels: Record<TakeoutMoreEntry, string> = {
+  back: '退单',
+  reprint: '重打小票',
+  log: '操作日志',
+};
+
+/** The "更多" menu: the log gets a row of its own where the buttons leave it out (flow 2, takeout). */
+export function takeoutMoreEntries(flow: unknown, showType: string): TakeoutMoreEntry[][] {
+  const rows: TakeoutMoreEntry[][] = [['back', 'reprint']];
+  if (statusOf(flow) === 2 && !isAppointment(showType)) rows.push(['log']);
+  return rows;
+}
+
+/** The first block: the order, the customer and when it is expected. */
+export function customerRows(detail: TakeoutOrderDetail, showType: string): InfoRow[] {
+  const flow = statusOf(detail.takeoutFlow);
+  const accepted = flow !== undefined && flow >= 2 && flow <= 6;
+  const phone = asText(detail.phone);
+  return [
+    textRow('订单号码', detail.orderNo),
+    timeRow('下单时间', detail.orderTime),
+    ...(accepted ? [timeRow('接单时间', detail.confirmTime), textRow('服务员', detail.waiterName)] : []),
+    { label: '订餐用户', value: `${asText(detail.receivePerson)}${phone ? `（${phone}）` : ''}` },
+    ...(isAppointment(showType) ? [] : [textRow('送餐地址', detail.address)]),
+    timeRow(`预计${isAppointment(showType) ? '到' : '送'}达时间`, detail.expectArriveTime),
+  ];
+}
+
+export function takeoutAmountRows(detail: TakeoutOrderDetail): InfoRow[] {
+  return [
+    moneyRow('菜品合计', detail.totalDishesPrice),
+    moneyRow('餐盒费', detail.packagePrice),
+    moneyRow('配送费', detail.sendPrice),
+    moneyRow('订单金额', detail.orderPrice, { accent: true, ruled: true }),
+    ...(aboveZero(detail.activityPrice) ? [moneyRow('店铺优惠', detail.activityPrice)] : []),
+    ...(aboveZero(detail.memberDiscountPrice) ? [moneyRow('会员折扣', detail.memberDiscountPrice)] : []),
+    moneyRow('实付金额', detail.payPrice, {
+      accent: true,
+      ruled: aboveZero(detail.wipeSmallChange) || aboveZero(detail.refundAmount),
+    }),
+  ];
+}
+
+/** The last block: who ordered, and by flow the delivery, the return or the payment. */
+export function orderFactRows(detail: TakeoutOrderDetail, showType: string): InfoRow[] {
+  const flow = statusOf(detail.takeoutFlow);
+  const rows: InfoRow[] = [textRow('下单人', detail.orderUserName)];
+  if (asText(detail.memberVipPhone)) rows.push(textRow('联系电话', detail.memberVipPhone));
+  if (flow === 4 && !isAppointment(showType)) rows.push(timeRow('送达时间', detail.actualArriveTime));
+  if (flow === 6) rows.push(timeRow('退单时间', detail.backOrderTime), textRow('退单原因', detail.aaaaa));
+  else if (flow === 3)
+    rows.push(timeRow('送达时间', detail.actualArriveTime), textRow('付款方式', detail.payWay));
+  else if (flow !== 5)
+    rows.push(textRow('付款方式', detail.payWay), {
+      label: '菜品数量',
+      value: `${dishCount(detail.dishesDetailList)}份`,
+    });
+  return rows;
+}

@@ -1,0 +1,120 @@
+/**
+ * The takeout and reservation desk's flows: its list and detail effects, the show type and the
+ * flow filter, the app-wide event that reloads with an order preselected, and the actions.
+ */
+import { useCallback, useMemo, useRef } from 'react';
+import { useLocation } from 'react-router';
+import { useAppEvent } from '../../../core/hooks/useAppEvent';
+import { asNumber, asText, isRecord } from '../../../core/net/read';
+import type { TakeoutOrderDetail, TakeoutOrderRow } from '../../../core/net/types';
+import { getQueryParam } from '../../../core/routes';
+import { useAppDispatch, useModelKey } from '../../../core/store';
+import { PAGE_ROWS } from '../../../ui/pagedList';
+import { ALL, labelOf, labelsOf, orderNoOf, shownDetail, statusOf } from '../orderDesk/deskLogic';
+import { useDeskActions } from '../orderDesk/useDeskActions';
+import { useDeskView } from '../orderDesk/useDeskView';
+import { useOrderDesk, type DeskSource } from '../orderDesk/useOrderDesk';
+import { showTypeOf, type TakeoutAction, type TakeoutMoreEntry } from './takeoutLogic';
+
+export function useTakeout() {
+  const dispatch = useAppDispatch();
+  const location = useLocation();
+  const statusList = useModelKey('pageTakeOut', 'statusList');
+  const labels = useMemo(() => labelsOf(statusList, 'key', 'value'), [statusList]);
+
+  const source = useMemo<DeskSource<TakeoutOrderRow>>(
+    () => ({
+      fetchStatusList: () => dispatch({ type: 'pageTakeOut/queryStatusList', payload: {} }),
+      fetchPage: (page, q) =>
+        dispatch({
+          type: 'pageTakeOut/orderList',
+          payload: {
+            page,
+            rows: PAGE_ROWS,
+            takeoutFlow: q.status,
+            serialNo: q.serialNo,
+            startTime: q.startTime,
+            endTime: q.endTime,
+            orderType: q.showType,
+          },
+        }),
+      fetchDetail: (orderNo) => dispatch({ type: 'pageTakeOut/orderDetail', payload: { orderNo } }),
+      emptyDetail: () =>
+        dispatch({ type: 'pageTakeOut/emptyPara', payload: { para: 'orderDetail', value: {} } }),
+      // Only the status cell follows the detail; the row's amounts stay as loaded.
+      refreshRow: (row, detail) => {
+        const flow = statusOf(detail.takeoutFlow);
+        if (flow === undefined) return undefined;
+        return { ...row, takeoutFlow: flow, takeoutFlowName: labelOf(labels, flow) };
+      },
+    }),
+    [dispatch, labels],
+  );
+
+  // The route's show type is in force from the start, so its tab is current while the lists load.
+  const route = useRef({
+    showType: showTypeOf(getQueryParam(location.search, 'showType')),
+    orderNo: getQueryParam(location.search, 'orderNo'),
+  });
+  const desk = useOrderDesk(
+    source,
+    { status: ALL, serialNo: '', startTime: '', endTime: '', showType: route.current.showType },
+    route.current.orderNo,
+  );
+  const { reload, clearChoice } = desk;
+  const view = useDeskView(reload);
+  const { setPopup } = view;
+
+  const detail = shownDetail<TakeoutOrderDetail>(useModelKey('pageTakeOut', 'orderDetail'));
+
+  useAppEvent('mainModelEvent', (value) => {
+    if (asNumber(value.type) !== 1) return;
+    const paras = isRecord(value.paras) ? value.paras : {};
+    clearChoice();
+    void reload({ showType: showTypeOf(paras.showType), status: ALL }, orderNoOf(paras));
+  });
+
+  const chooseShowType = useCallback((showType: string) => void reload({ showType }), [reload]);
+  const chooseFlow = useCallback((status: number) => void reload({ status }), [reload]);
+
+  const orderNo = asText(detail?.orderNo);
+  const { act, backOrder, operateLogList, busy } = useDeskActions({
+    desk,
+    setPopup,
+    orderNo,
+    sendBackOrder: () => dispatch({ type: 'pageTakeOut/backOrder', payload: { orderNo } }),
+    fetchLog: () => dispatch({ type: 'pageTakeOut/operateLogList', payload: { orderNo } }),
+  });
+
+  const send = (type: 'receiveOutOrder' | 'giveUpOutOrder' | 'reachOutOrder') => () =>
+    void act(() => dispatch({ type: `pageTakeOut/${type}`, payload: { orderNo } }));
+
+  const actions: Record<TakeoutAction, () => void> = {
+    giveUp: send('giveUpOutOrder'),
+    receive: send('receiveOutOrder'),
+    reach: send('reachOutOrder'),
+    log: operateLogList,
+    more: () => setPopup('more'),
+  };
+
+  const moreActions: Record<TakeoutMoreEntry, () => void> = {
+    back: () => setPopup('cancel'),
+    reprint: () => setPopup('reprint'),
+    log: operateLogList,
+  };
+
+  return {
+    desk,
+    view,
+    detail,
+    orderNo,
+    statusList,
+    labels,
+    chooseShowType,
+    chooseFlow,
+    backOrder: () => void backOrder(),
+    actions,
+    moreActions,
+    busy,
+  };
+}

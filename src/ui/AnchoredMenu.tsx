@@ -1,0 +1,86 @@
+/**
+ * A menu placed at a control on the page: a layer over the whole page that closes it on a tap
+ * outside its box, and the box placed at the control when it opens (above it and centred, above it
+ * and as wide, or under it). The control's place is read once when the menu opens, never while
+ * scrolling. The layer is transparent unless its class dims it.
+ */
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { setInlineStyle } from '../core/page';
+import { Popup } from './Popup';
+import { cx } from './cx';
+import './anchoredMenu.css';
+
+export type MenuPlacement = 'aboveCentre' | 'aboveSpan' | 'below' | 'over';
+
+/** The box's inline style for a control's rectangle in a view of the given height. */
+export function menuPlacement(
+  placement: MenuPlacement,
+  rect: Pick<DOMRect, 'top' | 'left' | 'width' | 'height' | 'bottom'>,
+  viewHeight: number,
+): string {
+  const px = (n: number) => `${Math.round(n * 100) / 100}px`;
+  switch (placement) {
+    case 'aboveCentre':
+      return `left: ${px(rect.left + rect.width / 2)}; bottom: ${px(viewHeight - rect.top)}; transform: translateX(-50%);`;
+    case 'aboveSpan':
+      return `left: ${px(rect.left)}; width: ${px(rect.width)}; bottom: ${px(viewHeight - rect.top)};`;
+    case 'below':
+      return `left: ${px(rect.left)}; top: ${px(rect.bottom)};`;
+    case 'over':
+      return `left: ${px(rect.left)}; top: ${px(rect.top)}; width: ${px(rect.width)}; height: ${px(rect.height)};`;
+  }
+}
+
+export interface AnchoredMenuProps {
+  id: string;
+  boxId: string;
+  open: boolean;
+  /** The control the box is placed at. */
+  anchor: HTMLElement | null;
+  placement: MenuPlacement;
+  onClose: () => void;
+  className?: string;
+  boxClassName?: string;
+  /** A tap inside the box, between its entries too, closes the menu as well. */
+  closeOnBoxTap?: boolean;
+  children?: ReactNode;
+}
+
+export function AnchoredMenu({
+  id,
+  boxId,
+  open,
+  anchor,
+  placement,
+  onClose,
+  className,
+  boxClassName,
+  closeOnBoxTap = false,
+  children,
+}: AnchoredMenuProps) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (!open || !anchor) return;
+    setInlineStyle(box.current, menuPlacement(placement, anchor.getBoundingClientRect(), window.innerHeight));
+  }, [open, anchor, placement]);
+
+  return (
+    <Popup
+      id={id}
+      open={open}
+      onMaskClick={onClose}
+      className={cx('anchorMask', className)}
+      panelClassName="anchorPanel"
+      role="menu"
+    >
+      <div
+        id={boxId}
+        ref={box}
+        className={cx('anchorBox', boxClassName)}
+        onClick={closeOnBoxTap ? onClose : undefined}
+      >
+        {children}
+      </div>
+    </Popup>
+  );
+}
