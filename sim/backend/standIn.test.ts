@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createStandIn, installStandInFetch } from '.';
 import { fromCents, percentOf, toCents } from './money';
+import { formatTime } from './util';
 
 type Any = Record<string, any>;
 
@@ -591,6 +592,205 @@ describe('checkout', () => {
     });
     await c.okData(c.post('/order/wipeSmallChange', { orderNo, wipeSmallChangeSwitch: false, amount: '' }));
     expect((await c.okData(c.get('/order/checkout', { orderNo }))).payPrice).toBe(102);
+  });
+});
+
+describe('the bill rules', () => {
+  const ZHANG = '880000000001'; // 88 %
+  const LI = '880000000002'; // 95 %
+  const WANG = '880000000003'; // 100 %, a new customer
+  const choose = (c: Client, orderNo: string, choice: Any) =>
+    c.post('/order/getOrderDiscountPrice', {
+      orderNo,
+      vipQrcodeNum: '',
+      activityId: '',
+      merchantVoucherId: '',
+      merchantVoucherNum: '',
+      ...choice,
+    });
+  const offered = async (c: Client, orderNo: string) =>
+    (await c.okData(c.post('/activity/calculateMerchantDiscount', { orderNo }))).map(
+      (a: Any) => a.activityId,
+    );
+  const gift = async (c: Client, orderNo: string, dishesName: string, num: number) => {
+    const line = (await c.okData(c.get('/order/checkout', { orderNo }))).orderDishesList.find(
+      (l: Any) => l.dishesName === dishesName,
+    );
+    await c.okData(
+      c.post('/order/orderDishesOperate', {
+        orderDishesDetailId: line.orderDishesDetailId,
+        orderOperateStatus: 2,
+        num,
+        reason: '菜品超时',
+      }),
+    );
+  };
+
+  type Case = [string, (c: Client) => Promise<{ orderNo: string; path?: string }>, Any];
+  const cases: Case[] = [
+    [
+      'a percentage activity takes its share of the dishes after the member discount',
+      async (c) => {
+        const { orderNo } = await orderAt(c, 'A01', [[1022, 2]]);
+        await c.okData(choose(c, orderNo, { vipQrcodeNum: LI, activityId: '2' }));
+        return { orderNo };
+      },
+      // 116 dishes + 2 × 2 seats; 5 % of 116 = 5.8; 10 % of 110.2 = 11.02
+      { orderPrice: 120, memberDiscountPrice: 5.8, activityPrice: 11.02, payPrice: 103.18 },
+    ],
+    [
+      'an activity below its threshold takes nothing and is not offered',
+      async (c) => {
+        const { orderNo } = await orderAt(c, 'A01', [[1001, 2]]);
+        expect(await offered(c, orderNo)).not.toContain(1);
+        await c.okData(choose(c, orderNo, { activityId: '1' }));
+        return { orderNo };
+      },
+      { dishesPrice: 76, activityPrice: 0, payPrice: 80 },
+    ],
+    [
+      'an activity applies from exactly its threshold',
+      async (c) => {
+        const { orderNo } = await orderAt(c, 'A01', [
+          [1022, 1],
+          [1012, 1],
+          [1011, 1],
+          [1015, 1],
+        ]);
+        expect(await offered(c, orderNo)).toContain(1);
+        await c.okData(choose(c, orderNo, { activityId: '1' }));
+        return { orderNo };
+      },
+      { dishesPrice: 100, activityPrice: 20, payPrice: 84 },
+    ],
+    [
+      'an activity that has not started is neither offered nor taken',
+      async (c) => {
+        const day = formatTime(new Date(Date.now() + 86_400_000)).slice(0, 10);
+        c.s.world.merchantWorlds.get(20001)!.activities.push({
+          activityId: 7,
+          activityName: '周末早鸟',
+          activityContent: '全场九折',
+          rangeUser: 0,
+          isPermanent: false,
+          startDate: `${day} 00:00:00`,
+          endDate: `${day} 23:59:59`,
+          effectiveWeekdays: '1,2,3,4,5,6,7',
+          threshold: 0,
+          reduction: 0,
+          rate: 90,
+        });
+        const { orderNo } = await orderAt(c, 'A01', [[1022, 2]]);
+        expect(await offered(c, orderNo)).not.toContain(7);
+        expect((await choose(c, orderNo, { activityId: '7' })).message).toBe('该优惠活动不在有效期内');
+        return { orderNo };
+      },
+      { activityPrice: 0, activityId: '', payPrice: 120 },
+    ],
+    [
+      'an activity for ordinary customers applies without a member only',
+      async (c) => {
+        const { orderNo } = await orderAt(c, 'A01', [
+          [1022, 2],
+          [1003, 2],
+        ]);
+        expect(await offered(c, orderNo)).toContain(4);
+        await c.okData(choose(c, orderNo, { vipQrcodeNum: ZHANG }));
+        expect(await offered(c, orderNo)).not.toContain(4);
+        expect((await choose(c, orderNo, { vipQrcodeNum: ZHANG, activityId: '4' })).message).toBe(
+          '该顾客不能参加此优惠活动',
+        );
+        await c.okData(choose(c, orderNo, { activityId: '4' }));
+        return { orderNo };
+      },
+      { dishesPrice: 232, memberDiscountPrice: 0, activityPrice: 50, payPrice: 186 },
+    ],
+    [
+      'an activity for new customers applies to a new member only',
+      async (c) => {
+        const { orderNo } = await orderAt(c, 'A01', [[1001, 1]]);
+        expect((await choose(c, orderNo, { vipQrcodeNum: ZHANG, activityId: '3' })).message).toBe(
+          '该顾客不能参加此优惠活动',
+        );
+        await c.okData(choose(c, orderNo, { vipQrcodeNum: WANG, activityId: '3' }));
+        return { orderNo };
+      },
+      { memberDiscountPrice: 0, activityPrice: 10, payPrice: 32, vipQrcodeNum: WANG },
+    ],
+    [
+      'a private room charges its table fee and its seat fee per guest',
+      async (c) => orderAt(c, 'B01', [[1001, 1]], '3'),
+      { deskZoneName: '包厢', deskFee: 50, personFee: 5, personNum: 3, orderPrice: 103, payPrice: 103 },
+    ],
+    [
+      'a takeout order adds its box and delivery fees, and no table fees',
+      async (c) => ({ orderNo: c.s.controls.takeoutOrder().orderNo, path: '/orderOuter/ipad/detail' }),
+      // 18 + 15 dishes, 2 box, 5 delivery
+      { totalDishesPrice: 33, packagePrice: 2, sendPrice: 5, deskFee: 0, orderPrice: 40, payPrice: 40 },
+    ],
+    [
+      'gifted lines come off the bill and out of the member-discount base',
+      async (c) => {
+        const { orderNo } = await orderAt(c, 'A01', [
+          [1022, 1],
+          [1023, 2],
+        ]);
+        await gift(c, orderNo, '可乐', 2);
+        await c.okData(choose(c, orderNo, { vipQrcodeNum: ZHANG }));
+        return { orderNo };
+      },
+      // 68 dishes with 10 gifted; 12 % of 58 = 6.96
+      { dishesPrice: 68, ignoreDishesAmount: 10, memberDiscountPrice: 6.96, payPrice: 55.04 },
+    ],
+    [
+      'the member discount comes first and the activity’s threshold counts what it left',
+      async (c) => {
+        const { orderNo } = await orderAt(c, 'A01', [
+          [1022, 1],
+          [1012, 1],
+          [1011, 2],
+        ]);
+        await c.okData(choose(c, orderNo, { vipQrcodeNum: ZHANG, activityId: '1' }));
+        return { orderNo };
+      },
+      // 110 dishes; 12 % = 13.2 leaves 96.8, below the 100 of the activity
+      { dishesPrice: 110, memberDiscountPrice: 13.2, activityPrice: 0, payPrice: 100.8 },
+    ],
+    [
+      'refunded lines stay out of the bill after a paid order is reopened',
+      async (c) => {
+        const { orderNo } = await orderAt(c, 'A01', [
+          [1022, 1],
+          [1001, 1],
+        ]);
+        await c.okData(c.post('/waiterPay/alipay/cashPay', { orderNo, merchantPaymentConfigId: 2 }));
+        const chicken = (await c.okData(c.get('/order/checkout', { orderNo }))).orderDishesList.find(
+          (l: Any) => l.dishesName === '宫保鸡丁',
+        );
+        await c.okData(
+          c.post('/order/dishesRefund', {
+            orderNo,
+            dishesOperateDetailList: [
+              {
+                orderDishesDetailId: chicken.orderDishesDetailId,
+                orderOperateStatus: 3,
+                num: 1,
+                reason: '客人不要了',
+              },
+            ],
+          }),
+        );
+        await c.okData(c.post('/order/antiSettlement', { orderNo, remark: '补单' }));
+        return { orderNo };
+      },
+      { orderStatus: 2, dishesPrice: 58, orderPrice: 62, payPrice: 62 },
+    ],
+  ];
+
+  it.each(cases)('%s', async (_name, setup, expected) => {
+    const c = await signedIn();
+    const { orderNo, path = '/order/checkout' } = await setup(c);
+    expect(await c.okData(c.get(path, { orderNo }))).toMatchObject(expected);
   });
 });
 

@@ -32,6 +32,12 @@ import type {
 export interface PagePayState {
   checkout?: CheckoutBill;
   getVipInfo?: VipInfo;
+  /**
+   * The member a loaded bill names, looked up quietly. Kept apart from the member popup's working
+   * record `getVipInfo`, so a lookup the waiter types meanwhile neither supersedes it nor is
+   * overwritten by it.
+   */
+  billVipInfo?: VipInfo;
   prePayInfo?: PrepayQrCode;
   queryVoucher?: MerchantVoucher[];
   discountList?: MerchantDiscountActivity[];
@@ -57,6 +63,7 @@ export const pagePayModel = defineModel({
     personNum: flagEffect(updateOrderPersonNum, 'personNum'),
     wipeSmallChange: flagEffect(updateWipeSmallChange, 'wipeSmallChange'),
     getVipInfo: dataEffect(fetchVipInfo, 'getVipInfo', {}, shown),
+    billVipInfo: dataEffect(fetchVipInfo, 'billVipInfo', {}, shown),
     calculateMerchantDiscount: dataEffect(calculateActivityDiscounts, 'discountList', [], shown),
     queryVoucher: dataEffect(fetchVoucherList, 'queryVoucher', [], shown),
     getOrderDiscountPrice: flagEffect(applyOrderDiscounts, 'discountPrice'),

@@ -47,9 +47,9 @@ export function ConfirmDialog({
       <PopupButtons
         onCancel={onCancel}
         onConfirm={onConfirm}
+        busy={busy}
         cancelText={cancelText}
         confirmText={confirmText}
-        busy={busy}
       />
     </Popup>
   );

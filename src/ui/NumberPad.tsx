@@ -1,18 +1,21 @@
 /**
  * The on-screen number pad: rows 1 2 3 / 4 5 6 / 7 8 9 / blank 0 delete. Each key reports its digit;
  * the delete key reports `keypadDeleteCode` (888). The receiver decides what a key does to its field.
+ * A pad for amounts passes `onDecimal`, which puts a "." key in the blank place.
  */
 import { keypadDeleteCode } from '../core/text';
 import './numberPad.css';
 
 export interface NumberPadProps {
   onKey: (code: number) => void;
+  /** The "." key; without it the place left of 0 stays blank. */
+  onDecimal?: () => void;
   className?: string;
 }
 
 const digits = [1, 2, 3, 4, 5, 6, 7, 8, 9];
 
-export function NumberPad({ onKey, className }: NumberPadProps) {
+export function NumberPad({ onKey, onDecimal, className }: NumberPadProps) {
   return (
     <div className={className ? `numberPan ${className}` : 'numberPan'}>
       {digits.map((digit) => (
@@ -20,7 +23,13 @@ export function NumberPad({ onKey, className }: NumberPadProps) {
           {digit}
         </button>
       ))}
-      <span className="padKey blank" aria-hidden="true" />
+      {onDecimal ? (
+        <button type="button" className="padKey" onClick={onDecimal}>
+          .
+        </button>
+      ) : (
+        <span className="padKey blank" aria-hidden="true" />
+      )}
       <button type="button" className="padKey" onClick={() => onKey(0)}>
         0
       </button>

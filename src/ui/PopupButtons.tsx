@@ -1,20 +1,21 @@
-/** The "取消" and "确定" pair at the foot of a popup; the confirm button greys while its request is out. */
+/** "取消" and "确定" at the foot of a popup; "确定" greys while its request is out. */
 import { cx } from './cx';
 
 export interface PopupButtonsProps {
   onCancel: () => void;
   onConfirm: () => void;
+  /** The confirm's request is out. */
+  busy?: boolean;
   cancelText?: string;
   confirmText?: string;
-  busy?: boolean;
 }
 
 export function PopupButtons({
   onCancel,
   onConfirm,
+  busy = false,
   cancelText = '取消',
   confirmText = '确定',
-  busy = false,
 }: PopupButtonsProps) {
   return (
     <div className="popButtons">

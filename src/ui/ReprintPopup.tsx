@@ -9,6 +9,7 @@ import { useSingleFlight } from '../core/hooks/useGuardedAction';
 import { showSuccessToast } from './feedback';
 import { Popup } from './Popup';
 import { cx } from './cx';
+import { PopupButtons } from './PopupButtons';
 import './reprintPopup.css';
 
 export type ReprintNamespace = 'pageHadMenu' | 'pageOrder' | 'pageTakeOut';
@@ -76,18 +77,7 @@ export function ReprintPopup({ namespace, orderNo, open, onClose }: ReprintPopup
           );
         })}
       </div>
-      <div className="popButtons">
-        <button type="button" className="popCancel" onClick={onClose}>
-          取消
-        </button>
-        <button
-          type="button"
-          className={cx('popConfirm redBc', busy && 'busy')}
-          onClick={() => void confirmTicket()}
-        >
-          确定
-        </button>
-      </div>
+      <PopupButtons onCancel={onClose} onConfirm={() => void confirmTicket()} busy={busy} />
     </Popup>
   );
 }

@@ -5,6 +5,7 @@
 import { useRef } from 'react';
 import { Popup } from '../../ui/Popup';
 import { NumberPad } from '../../ui/NumberPad';
+import { PopupButtons } from '../../ui/PopupButtons';
 import { dropLastChar, keypadDeleteCode } from '../text';
 import { applyPadKey } from './passwordForm';
 
@@ -107,14 +108,7 @@ export function PasswordDialog({
         })}
       </div>
       <NumberPad onKey={inputPass} />
-      <div className="popButtons">
-        <button type="button" className="popCancel" onClick={onClose}>
-          取消
-        </button>
-        <button type="button" className="popConfirm redBc" onClick={onConfirm}>
-          确定
-        </button>
-      </div>
+      <PopupButtons onCancel={onClose} onConfirm={onConfirm} />
     </Popup>
   );
 }

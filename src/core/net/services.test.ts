@@ -403,7 +403,7 @@ const table: Row[] = [
     { queryString: '13800000000' },
     'GET',
     '/memberVip/getVipInfo?queryString=13800000000',
-    [data('pagePay/getVipInfo', 'getVipInfo', {})],
+    [data('pagePay/getVipInfo', 'getVipInfo', {}), data('pagePay/billVipInfo', 'billVipInfo', {})],
   ],
   [
     'calculateActivityDiscounts',

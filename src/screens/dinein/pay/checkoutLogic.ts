@@ -1,0 +1,317 @@
+/**
+ * The checkout's rules as plain functions: what the bill shows, what a pad key does to an entry, the
+ * checks before a guest count, voucher or wipe is sent, the discount selection sent back, the texts of
+ * the activity popup, the kind of a payment method and the amounts of the balance popup. Amounts go
+ * through the money helpers only, so nothing here touches floating point.
+ */
+import dayjs from 'dayjs';
+import { compareAmounts, isPositiveAmount, multiplyAmounts, subtractAmounts } from '../../../core/money';
+import { asList, asNumber, asRecord, asText, isRecord } from '../../../core/net/read';
+import type {
+  CheckoutBill,
+  MerchantDiscountActivity,
+  MerchantVoucher,
+  OrderDiscountSelection,
+  VipInfo,
+  WaiterPayMethod,
+} from '../../../core/net/types';
+import { dropLastChar, isMobilePhone, keyCodeDigits, keypadDeleteCode } from '../../../core/text';
+
+// ---------------------------------------------------------------------------------------------
+// The bill
+
+/** The records of a list answer; entries that are not records (null, a number) show nothing. */
+export function recordsOf<T extends object>(value: unknown): Partial<T>[] {
+  return asList(value).filter(isRecord) as Partial<T>[];
+}
+
+/** An amount as the back-end sent it, "0" when missing or not a text or number; never "NaN". */
+export function amountText(value: unknown): string {
+  return asText(value) || '0';
+}
+
+/** True for an amount above zero, compared as an exact decimal. */
+export function isAboveZero(value: unknown): boolean {
+  return compareAmounts(value, 0) > 0;
+}
+
+/** "桌台号": zone, "-" and the table name followed by "桌"; no "-" without a zone. */
+export function tableText(bill: Partial<CheckoutBill>): string {
+  const zone = asText(bill.deskZoneName);
+  return `${zone ? `${zone}-` : ''}${asText(bill.deskName)}桌`;
+}
+
+/** The guest count as a number, 0 when missing. */
+export function guestsOf(bill: Partial<CheckoutBill>): string {
+  return asText(bill.personNum) || '0';
+}
+
+/** "餐位费": the exact product of the fee per guest and the guests. */
+export function seatFee(bill: Partial<CheckoutBill>): string {
+  return multiplyAmounts(bill.personFee, bill.personNum);
+}
+
+export type DiscountKind = 'gift' | 'wipe' | 'activity' | 'member' | 'voucher';
+
+export interface DiscountRow {
+  kind: DiscountKind;
+  label: string;
+  amount: string;
+  /** Every discount but the gifted dishes can be taken back from the bill. */
+  removable: boolean;
+}
+
+const discountFields: ReadonlyArray<[DiscountKind, string, keyof CheckoutBill]> = [
+  ['gift', '赠菜优惠', 'ignoreDishesAmount'],
+  ['wipe', '抹零', 'wipeSmallChange'],
+  ['activity', '商家优惠', 'activityPrice'],
+  ['member', '会员折扣', 'memberDiscountPrice'],
+  ['voucher', '团购券', 'voucherPayPrice'],
+];
+
+/** The rows under "优惠信息", in their fixed order, each only when its amount is above zero. */
+export function discountRows(bill: Partial<CheckoutBill>): DiscountRow[] {
+  return discountFields
+    .filter(([, , field]) => isAboveZero(bill[field]))
+    .map(([kind, label, field]) => ({
+      kind,
+      label,
+      amount: amountText(bill[field]),
+      removable: kind !== 'gift',
+    }));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Entries and pads
+
+/** The four entries the pads write to: guests (2), voucher count (3), member phone (4), wipe (5). */
+export type EntryNo = 2 | 3 | 4 | 5;
+
+export const MEMBER_PHONE_LENGTH = 11;
+
+/**
+ * The entry after a pad key: delete drops the last character of the trimmed entry, any other key is
+ * appended, except that the member entry takes no further digit once it holds eleven characters.
+ */
+export function applyPadKey(text: string, key: number | '.', entry: EntryNo): string {
+  const current = text.trim();
+  if (key === keypadDeleteCode) return dropLastChar(current);
+  if (entry === 4 && current.length >= MEMBER_PHONE_LENGTH) return current;
+  return current + String(key);
+}
+
+/** What a keyboard may type into a whole-number entry: its digits. */
+export function digitsOnly(text: string): string {
+  return text.replace(/\D+/g, '');
+}
+
+/** A count whose value is zero ("0", "00"), refused like "0". */
+function isZeroCount(text: string): boolean {
+  return /^0+$/.test(text);
+}
+
+export function guestCountProblem(text: string): string | undefined {
+  const value = text.trim();
+  if (!value) return '请输入人数';
+  if (isZeroCount(value)) return '人数不能为0';
+  return undefined;
+}
+
+/** The phone typed for a member lookup: a message when it is not a mobile number. */
+export function memberPhoneProblem(text: string): string | undefined {
+  return isMobilePhone(text.trim()) ? undefined : '手机号格式不正确';
+}
+
+/** The most of a voucher one order may use. */
+export function voucherLimit(voucher: Partial<MerchantVoucher>): number {
+  return voucher.superpositionStatus === true ? asNumber(voucher.superpositionNumber) : 1;
+}
+
+export function voucherProblem(voucher: Partial<MerchantVoucher>, countText: string): string | undefined {
+  const count = countText.trim();
+  if (!hasValue(voucher.merchantVoucherId)) return '请选择团购券';
+  if (!count) return '请输入该团购券使用数';
+  if (isZeroCount(count)) return '数量不能为0';
+  const limit = voucherLimit(voucher);
+  if (asNumber(count) > limit) return `该团购券最多使用${limit}张`;
+  return undefined;
+}
+
+/**
+ * The wipe entry's checks. A wipe replaces the one on the bill, so it is held against what is due
+ * before any wipe: the amount to collect plus the wipe already taken off.
+ */
+export function wipeProblem(text: string, bill: Partial<CheckoutBill>): string | undefined {
+  const amount = text.trim();
+  if (!amount) return '请输入抹零金额';
+  if (!isPositiveAmount(amount)) return '金额必须大于0且只能为两位小数';
+  if (compareAmounts(subtractAmounts(amount, bill.wipeSmallChange), bill.payPrice) > 0)
+    return '抹零金额不能大于应收金额';
+  return undefined;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Discount choices
+
+/** An id or count is present when it reads as a non-empty text. */
+export function hasValue(value: unknown): boolean {
+  return asText(value) !== '';
+}
+
+/** Two ids name the same thing when both are present and read as the same text (1 and "1"). */
+export function sameId(a: unknown, b: unknown): boolean {
+  return hasValue(a) && asText(a) === asText(b);
+}
+
+/** The member, activity and voucher currently applied on this visit. */
+export interface DiscountChoices {
+  /** The current member (`currentVipInfo`); a record without `vipQrcodeNum` is no member. */
+  vipInfo: Partial<VipInfo>;
+  /** The member code re-sent with the discounts (`currentVipQrcodeNum`). */
+  vipQrcodeNum: string;
+  activityId: string;
+  voucherId: string;
+  voucherNum: string;
+}
+
+export const noChoices: DiscountChoices = {
+  vipInfo: {},
+  vipQrcodeNum: '',
+  activityId: '',
+  voucherId: '',
+  voucherNum: '',
+};
+
+export function isMember(vip: unknown): boolean {
+  return hasValue(asRecord<VipInfo>(vip).vipQrcodeNum);
+}
+
+/**
+ * What a loaded bill changes in the choices: each kind it names replaces the current choice; a kind
+ * it does not name keeps it. The member the bill names becomes the member re-sent with the
+ * discounts, so re-sending another kind keeps the member discount on the bill.
+ */
+export function choicesFromBill(bill: Partial<CheckoutBill>, current: DiscountChoices): DiscountChoices {
+  const named = (value: unknown, kept: string) => (hasValue(value) ? asText(value) : kept);
+  return {
+    ...current,
+    vipQrcodeNum: named(bill.vipQrcodeNum, current.vipQrcodeNum),
+    activityId: named(bill.activityId, current.activityId),
+    voucherId: named(bill.merchantVoucherId, current.voucherId),
+    voucherNum: named(bill.merchantVoucherNum, current.voucherNum),
+  };
+}
+
+/** The three discounts sent together, every id and count as text, an empty text for none. */
+export function discountSelection(orderNo: string, choices: DiscountChoices): OrderDiscountSelection {
+  return {
+    orderNo,
+    vipQrcodeNum: asText(choices.vipQrcodeNum),
+    activityId: asText(choices.activityId),
+    merchantVoucherId: asText(choices.voucherId),
+    merchantVoucherNum: asText(choices.voucherNum),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The activity popup's texts
+
+const audiences: Readonly<Record<number, string>> = { 0: '全部', 1: '会员', 2: '普通用户', 3: '新用户' };
+
+/** "活动对象" by `rangeUser`; an empty text for any other value. */
+export function audienceText(rangeUser: unknown): string {
+  if (typeof rangeUser !== 'number' && !(typeof rangeUser === 'string' && rangeUser.trim() !== '')) return '';
+  return audiences[Number(rangeUser)] ?? '';
+}
+
+const dayNames: Readonly<Record<string, string>> = {
+  1: '日',
+  2: '一',
+  3: '二',
+  4: '三',
+  5: '四',
+  6: '五',
+  7: '六',
+};
+
+/** "生效周期" of the weekday numbers (1 Sunday to 7 Saturday) separated by ",". */
+export function weekdayText(effectiveWeekdays: unknown): string {
+  const pieces = asText(effectiveWeekdays)
+    .split(',')
+    .map((piece) => piece.trim())
+    .filter((piece) => piece !== '');
+  if (pieces.length >= 7) return '每天';
+  if (pieces.length === 5 && ['2', '3', '4', '5', '6'].every((day) => pieces.includes(day))) return '工作日';
+  return pieces
+    .filter((piece) => piece in dayNames)
+    .map((piece) => `周${dayNames[piece]}`)
+    .join('、');
+}
+
+function minuteTime(value: unknown): string {
+  const text = asText(value);
+  if (!text) return '';
+  const time = dayjs(text);
+  return time.isValid() ? time.format('YYYY-MM-DD HH:mm') : text;
+}
+
+/** "活动时间": "永久生效", or the start and the end (the popup breaks the line after the "-"). */
+export function activityPeriod(
+  activity: Partial<MerchantDiscountActivity>,
+): { permanent: true } | { permanent: false; start: string; end: string } {
+  if (activity.isPermanent === true) return { permanent: true };
+  return { permanent: false, start: minuteTime(activity.startDate), end: minuteTime(activity.endDate) };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Payments
+
+export type PayKind = 'balance' | 'cash' | 'wechat' | 'alipay' | 'none';
+
+/** The kind of a payment method, by `type` and `groupType`. */
+export function payKind(method: Partial<WaiterPayMethod>): PayKind {
+  const type = asNumber(method.type, NaN);
+  if (type === 1) return asNumber(method.groupType, NaN) === 2 ? 'balance' : 'cash';
+  if (type === 2) return 'wechat';
+  if (type === 3) return 'alipay';
+  return 'none';
+}
+
+export function isWallet(method: Partial<WaiterPayMethod>): boolean {
+  const kind = payKind(method);
+  return kind === 'wechat' || kind === 'alipay';
+}
+
+/** The wallet a customer opens for a method: WeChat for `type` 2, Alipay for any other. */
+export function walletName(method: Partial<WaiterPayMethod>): string {
+  return asNumber(method.type, NaN) === 2 ? '微信' : '支付宝';
+}
+
+/** The balance covers the amount to collect when it is not less, compared exactly. */
+export function balanceCovers(balance: unknown, due: unknown): boolean {
+  return compareAmounts(balance, due) >= 0;
+}
+
+/** What is still due after the balance. */
+export function stillDue(due: unknown, balance: unknown): string {
+  return subtractAmounts(due, balance);
+}
+
+/** The digit a key stands for (main row or numeric pad), by key code or else character code. */
+export function digitOfKey(keyCode: number | undefined, charCode?: number): string | undefined {
+  const code = keyCode || charCode || 0;
+  const digit = keyCodeDigits[code];
+  return digit === undefined ? undefined : String.fromCharCode(digit);
+}
+
+/** Where a paid checkout returns to: the table map when it is the home screen, else ordering. */
+export function homeRoute(ipadHomePage: unknown): '/dineIn' | '/food' {
+  return asText(ipadHomePage).trim() === '1' ? '/dineIn' : '/food';
+}
+
+/** A member key shown on screen: its last four characters only, the rest hidden. */
+export function maskedKey(key: unknown): string {
+  const text = asText(key);
+  if (text.length <= 4) return text;
+  return `${'*'.repeat(Math.min(8, text.length - 4))}${text.slice(-4)}`;
+}

@@ -1,0 +1,78 @@
+/** "团购券": the merchant's vouchers, the face value of the highlighted one and the count to use. */
+import { asText } from '../../../../core/net/read';
+import type { MerchantVoucher } from '../../../../core/net/types';
+import { useModelKey } from '../../../../core/store';
+import { NumberPad } from '../../../../ui/NumberPad';
+import { Popup } from '../../../../ui/Popup';
+import { amountText, hasValue, recordsOf, sameId } from '../checkoutLogic';
+import { ChoiceTile } from './ChoiceTile';
+import { PopupButtons } from '../../../../ui/PopupButtons';
+
+export interface VoucherPopupProps {
+  open: boolean;
+  due: unknown;
+  chosen: Partial<MerchantVoucher>;
+  count: string;
+  busy: boolean;
+  onChoose: (voucher: Partial<MerchantVoucher>) => void;
+  onType: (value: string) => void;
+  onPadKey: (key: number) => void;
+  onClose: () => void;
+  onConfirm: () => void;
+}
+
+export function VoucherPopup(props: VoucherPopupProps) {
+  const vouchers = recordsOf<MerchantVoucher>(useModelKey('pagePay', 'queryVoucher'));
+  const chosenId = props.chosen.merchantVoucherId;
+  return (
+    <Popup
+      id="couponsPop"
+      open={props.open}
+      title="团购券"
+      onClose={props.onClose}
+      panelClassName="popPanel payPop couponsPop"
+    >
+      <p className="voucherDue">
+        待收金额<em className="colorRed">{amountText(props.due)}</em>元,当前代金券面值
+        <em id="payVcDedu" className="colorRed">
+          {hasValue(chosenId) ? asText(props.chosen.deductionPrice) : ''}
+        </em>
+        元
+      </p>
+      <div className="voucherBody">
+        <div className="choiceTiles scrollY">
+          {vouchers.map((voucher, index) => (
+            <ChoiceTile
+              key={`${asText(voucher.merchantVoucherId)}-${index}`}
+              chosen={sameId(voucher.merchantVoucherId, chosenId)}
+              onClick={() => props.onChoose(voucher)}
+            >
+              <span className="voucherName">{asText(voucher.name)}</span>
+              <span className="voucherPrice">¥{amountText(voucher.deductionPrice)}</span>
+            </ChoiceTile>
+          ))}
+          {vouchers.length === 0 ? <p className="emptyHint">暂无团购券</p> : null}
+        </div>
+        <div className="voucherCount">
+          <div className="entryRow">
+            <label className="entryLabel" htmlFor="showNumberDom3">
+              张数：
+            </label>
+            <input
+              id="showNumberDom3"
+              className="entryField"
+              inputMode="numeric"
+              autoComplete="off"
+              placeholder="使用数量"
+              value={props.count}
+              onChange={(event) => props.onType(event.target.value)}
+            />
+            <span className="entryUnit">张</span>
+          </div>
+          <NumberPad onKey={props.onPadKey} />
+        </div>
+      </div>
+      <PopupButtons onCancel={props.onClose} onConfirm={props.onConfirm} busy={props.busy} />
+    </Popup>
+  );
+}

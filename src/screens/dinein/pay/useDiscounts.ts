@@ -1,0 +1,265 @@
+/**
+ * The four discounts: member, shop activity and voucher are always sent together, each as the value
+ * just confirmed or else the current choice; the wipe is sent alone. Every change is followed by a
+ * bill reload, which shows what the back-end applied.
+ */
+import { useState } from 'react';
+import { getContainer } from '../../../core/container';
+import { loadingEffect } from '../../../core/hooks/loading';
+import { asRecord, asText } from '../../../core/net/read';
+import type { MerchantVoucher, VipInfo } from '../../../core/net/types';
+import { showToast } from '../../../core/page';
+import { inContainer } from '../../../core/settings';
+import { isSuperseded, useModelKey } from '../../../core/store';
+import { showErrorToast } from '../../../ui/feedback';
+import {
+  applyPadKey,
+  digitsOnly,
+  discountSelection,
+  isMember,
+  MEMBER_PHONE_LENGTH,
+  memberPhoneProblem,
+  recordsOf,
+  sameId,
+  voucherProblem,
+  wipeProblem,
+  type DiscountChoices,
+} from './checkoutLogic';
+import type { CheckoutFlows } from './useCheckout';
+
+export function useDiscounts(flows: CheckoutFlows) {
+  const { dispatch, mounted, orderNo, choicesRef, setChoices, show, hide, billGuard, loadBill } = flows;
+  const working = asRecord<VipInfo>(useModelKey('pagePay', 'getVipInfo'));
+
+  /**
+   * Sends member, activity and voucher with `patch` applied, then reloads the bill. `first` runs
+   * only when the request goes out (a second tap while one is out changes nothing). A change the
+   * back-end refuses is not kept as the current choice, so it is not sent again with the next one.
+   */
+  const resend = (patch: Partial<DiscountChoices>, first?: () => void) =>
+    billGuard.run(async () => {
+      first?.();
+      const before = choicesRef.current;
+      const next = { ...before, ...patch };
+      setChoices(next);
+      const flag = await dispatch({
+        type: 'pagePay/getOrderDiscountPrice',
+        payload: discountSelection(orderNo, next),
+      });
+      if (!mounted.current) return;
+      if (flag !== 1) {
+        const kept = Object.fromEntries(
+          Object.keys(patch).map((key) => [key, before[key as keyof DiscountChoices]]),
+        );
+        setChoices({ ...choicesRef.current, ...kept });
+      }
+      await loadBill();
+    });
+
+  // Member
+  const [memberText, setMemberText] = useState('');
+
+  const lookUp = async (queryString: string) => {
+    loadingEffect(1);
+    const answer = await dispatch({ type: 'pagePay/getVipInfo', payload: { queryString } });
+    loadingEffect(0);
+    return mounted.current && !isSuperseded(answer) ? asRecord<VipInfo>(answer) : undefined;
+  };
+
+  /** A complete phone number is checked, then looked up. */
+  const phoneTyped = (text: string) => {
+    const problem = memberPhoneProblem(text);
+    if (problem) showErrorToast(problem);
+    else void lookUp(text.trim());
+  };
+
+  const openMember = () => {
+    if (!flows.ready) return;
+    const current = choicesRef.current.vipInfo;
+    if (isMember(current)) {
+      setMemberText(asText(current.phoneNum));
+      void dispatch({ type: 'pagePay/emptyPara', payload: { para: 'getVipInfo', value: current } });
+    } else {
+      setMemberText('');
+    }
+    show('vipPop');
+  };
+
+  const memberPadKey = (key: number) => {
+    const next = applyPadKey(memberText, key, 4);
+    if (next === memberText) return;
+    setMemberText(next);
+    if (next.length >= MEMBER_PHONE_LENGTH) phoneTyped(next);
+  };
+
+  const typeMember = (value: string) => {
+    const next = digitsOnly(value);
+    if (next === memberText) return;
+    setMemberText(next);
+    if (next.trim().length === MEMBER_PHONE_LENGTH) phoneTyped(next);
+  };
+
+  /**
+   * The container's scanner reads a member code. The code is a member key, so it is looked up
+   * without being written into the entry; the entry then shows the member's phone number.
+   */
+  const scanMember = () => {
+    const container = inContainer() ? getContainer() : undefined;
+    if (!container) return;
+    container.scanner.scan((result) => {
+      if (!mounted.current) return;
+      const code = result?.ok ? asText(result.text).trim() : '';
+      if (!code) {
+        showToast('获取失败，请重试');
+        return;
+      }
+      void lookUp(code).then((vip) => {
+        if (vip) setMemberText(isMember(vip) ? asText(vip.phoneNum) : '');
+      });
+    });
+  };
+
+  const confirmMember = () => {
+    if (!isMember(working)) {
+      showErrorToast('请先获取会员信息');
+      return;
+    }
+    void resend({ vipInfo: working, vipQrcodeNum: asText(working.vipQrcodeNum) }, () => {
+      flows.memberEdits.current += 1;
+      hide('vipPop');
+    });
+  };
+
+  const cancelMember = () => {
+    void dispatch({ type: 'pagePay/emptyPara', payload: { para: 'getVipInfo' } });
+    hide('vipPop');
+  };
+
+  const removeMember = () =>
+    void resend({ vipInfo: {}, vipQrcodeNum: '' }, () => {
+      flows.memberEdits.current += 1;
+      void dispatch({ type: 'pagePay/emptyPara', payload: { para: 'getVipInfo', value: {} } });
+    });
+
+  // Shop activity
+  const [chosenActivity, setChosenActivity] = useState('');
+
+  const openActivities = async () => {
+    if (!flows.ready) return;
+    setChosenActivity(choicesRef.current.activityId);
+    show('discountPop');
+    loadingEffect(1);
+    await dispatch({ type: 'pagePay/calculateMerchantDiscount', payload: { orderNo } });
+    loadingEffect(0);
+  };
+
+  const confirmActivity = () => void resend({ activityId: chosenActivity }, () => hide('discountPop'));
+  const removeActivity = () => void resend({ activityId: '' });
+
+  // Voucher
+  const [chosenVoucher, setChosenVoucher] = useState<Partial<MerchantVoucher>>({});
+  const [voucherCount, setVoucherCount] = useState('');
+
+  const openVouchers = async () => {
+    if (!flows.ready) return;
+    setVoucherCount(choicesRef.current.voucherNum);
+    show('couponsPop');
+    loadingEffect(1);
+    const answer = await dispatch({ type: 'pagePay/queryVoucher', payload: {} });
+    loadingEffect(0);
+    if (!mounted.current || isSuperseded(answer)) return;
+    const current = recordsOf<MerchantVoucher>(answer).find((voucher) =>
+      sameId(voucher.merchantVoucherId, choicesRef.current.voucherId),
+    );
+    if (current) setChosenVoucher(current);
+  };
+
+  const confirmVoucher = () => {
+    const problem = voucherProblem(chosenVoucher, voucherCount);
+    if (problem) {
+      showErrorToast(problem);
+      return;
+    }
+    void resend({ voucherId: asText(chosenVoucher.merchantVoucherId), voucherNum: voucherCount.trim() }, () =>
+      hide('couponsPop'),
+    );
+  };
+
+  const removeVoucher = () => void resend({ voucherId: '', voucherNum: '' }, () => setChosenVoucher({}));
+
+  // Wipe
+  const [wipeText, setWipeText] = useState('');
+
+  const sendWipe = (on: boolean, amount: string) =>
+    billGuard.run(async () => {
+      const flag = await dispatch({
+        type: 'pagePay/wipeSmallChange',
+        payload: { orderNo, wipeSmallChangeSwitch: on, amount },
+      });
+      if (!mounted.current || flag !== 1) return;
+      hide('smallChangePop');
+      await loadBill();
+    });
+
+  const openWipe = () => {
+    if (!flows.ready) return;
+    setWipeText('');
+    show('smallChangePop');
+  };
+
+  const confirmWipe = () => {
+    const problem = wipeProblem(wipeText, flows.bill);
+    if (problem) {
+      showErrorToast(problem);
+      return;
+    }
+    void sendWipe(true, wipeText.trim());
+  };
+
+  const removeWipe = () => void sendWipe(false, '');
+
+  /** The remove icon of a row under "优惠信息". */
+  const remove = (kind: 'wipe' | 'activity' | 'member' | 'voucher') => {
+    if (!flows.ready) return;
+    ({ wipe: removeWipe, activity: removeActivity, member: removeMember, voucher: removeVoucher })[kind]();
+  };
+
+  return {
+    busy: billGuard.busy,
+    remove,
+    member: {
+      text: memberText,
+      working,
+      open: openMember,
+      padKey: memberPadKey,
+      type: typeMember,
+      scan: scanMember,
+      confirm: confirmMember,
+      cancel: cancelMember,
+    },
+    activity: {
+      chosen: chosenActivity,
+      choose: setChosenActivity,
+      open: () => void openActivities(),
+      confirm: confirmActivity,
+    },
+    voucher: {
+      chosen: chosenVoucher,
+      choose: setChosenVoucher,
+      count: voucherCount,
+      padKey: (key: number) => setVoucherCount((text) => applyPadKey(text, key, 3)),
+      type: (value: string) => setVoucherCount(digitsOnly(value)),
+      open: () => void openVouchers(),
+      confirm: confirmVoucher,
+    },
+    wipe: {
+      text: wipeText,
+      padKey: (key: number | '.') => setWipeText((text) => applyPadKey(text, key, 5)),
+      type: setWipeText,
+      open: openWipe,
+      confirm: confirmWipe,
+    },
+  };
+}
+
+export type DiscountFlows = ReturnType<typeof useDiscounts>;
