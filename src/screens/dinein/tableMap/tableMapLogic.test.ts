@@ -49,7 +49,9 @@ describe('readZones', () => {
 
   it('reads odd fields of a table as empty texts and keeps the id as sent', () => {
     const [zone] = readZones([
-      { deskInfoList: [{ deskId: '7', deskName: null, deskLimit: '6', status: 'TO_BE_CLEANED', orderNo: 5 }] },
+      {
+        deskInfoList: [{ deskId: '7', deskName: null, deskLimit: '6', status: 'TO_BE_CLEANED', orderNo: 5 }],
+      },
     ]);
     expect(zone?.tables[0]).toEqual({
       deskId: '7',

@@ -1,0 +1,25 @@
+/**
+ * Scrolls an element to a vertical offset over a fixed time, frame by frame, so the zone jump
+ * always takes the same 300 ms whatever the browser's own smooth scrolling would do. The offset is
+ * clamped to what the element can scroll; the returned function stops the animation where it is.
+ */
+const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+
+export function smoothScrollTo(el: HTMLElement, top: number, ms: number): () => void {
+  const from = el.scrollTop;
+  const to = Math.max(0, Math.min(top, el.scrollHeight - el.clientHeight));
+  let frame: number | undefined;
+  let start: number | undefined;
+  const step = (now: number) => {
+    start ??= now;
+    const t = ms > 0 ? Math.min(1, (now - start) / ms) : 1;
+    el.scrollTop = t >= 1 ? to : from + (to - from) * easeInOut(t);
+    frame = t >= 1 ? undefined : requestAnimationFrame(step);
+  };
+  if (to === from) return () => undefined;
+  frame = requestAnimationFrame(step);
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    frame = undefined;
+  };
+}
