@@ -405,3 +405,123 @@ describe('moving an order', () => {
     expect(within(popup('turnTable')).queryAllByRole('tab')).toHaveLength(0);
   });
 });
+
+describe('the scroll-spy', () => {
+  /** Three zones whose titles lie at 0, 400 and 900 in an area 500 high that scrolls to 1500. */
+  function layOut() {
+    const tops: Record<string, number> = { '1': 0, '2': 400, '3': 900 };
+    const topOf = (el: HTMLElement) => tops[el.dataset.id ?? el.id.replace(/^zoneDetail/, '')] ?? 0;
+    vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(function (this: HTMLElement) {
+      return topOf(this);
+    });
+    vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockReturnValue(2000);
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(500);
+  }
+  const threeZones = () =>
+    [1, 2, 3].map((id) => ({
+      deskZoneId: id,
+      zoneName: `区${id}`,
+      deskInfoList: [desk(id * 100, `T${id}`, 'FREE')],
+    }));
+  const marked = () =>
+    [...document.querySelectorAll('.zoneBar .zoneBtn.wtBc')]
+      .map((b) => b.textContent)
+      .filter((t) => t !== '全部');
+
+  it('marks by the offset, and rests for 320 ms after a zone tap while the glide takes 300 ms', async () => {
+    layOut();
+    vi.useFakeTimers();
+    const view = await render({ '/desk/list': ok(threeZones()) });
+    const area = document.getElementById('scrollerBox')!;
+    const scrollTo = (top: number) => {
+      area.scrollTop = top;
+      fireEvent.scroll(area);
+    };
+    expect(marked()).toEqual(['区1']);
+    scrollTo(450);
+    expect(marked()).toEqual(['区2']);
+
+    fireEvent.click(document.getElementById('zoneName3')!);
+    expect(marked()).toEqual(['区3']);
+    await view.pass(100);
+    expect(area.scrollTop).toBeGreaterThan(450);
+    expect(area.scrollTop).toBeLessThan(900);
+    scrollTo(10);
+    expect(marked()).toEqual(['区3']);
+    await view.pass(210);
+    expect(area.scrollTop).toBe(900);
+    scrollTo(450);
+    expect(marked()).toEqual(['区3']);
+
+    await view.pass(10);
+    scrollTo(450);
+    expect(marked()).toEqual(['区2']);
+  });
+
+  it('keeps the highlight when the offset lies above every title', async () => {
+    layOut();
+    const view = await render({ '/desk/list': ok(threeZones()) });
+    const area = document.getElementById('scrollerBox')!;
+    area.scrollTop = 950;
+    fireEvent.scroll(area);
+    expect(marked()).toEqual(['区3']);
+    // A filter leaves one zone whose title lies further down than the offset now.
+    vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockReturnValue(1200);
+    fireEvent.click(screen.getByRole('button', { name: '空闲中' }));
+    await view.pass();
+    fireEvent.scroll(area);
+    expect(marked()).toEqual(['区3']);
+  });
+});
+
+describe('odd answers', () => {
+  /** The hall with one free table, changed by `spoil` before it is answered. */
+  const answerWith = (spoil: (zone: Record<string, any>, table: Record<string, any>) => void) => {
+    const table: Record<string, any> = desk(101, 'A01', 'FREE');
+    const zone: Record<string, any> = { deskZoneId: 1, zoneName: '大厅', deskInfoList: [table, null, 7] };
+    spoil(zone, table);
+    return ok([zone, null, 'x', { deskZoneId: 2, deskInfoList: 'none' }]);
+  };
+
+  it.each<[string, (zone: Record<string, any>, table: Record<string, any>) => void, unknown]>([
+    ['zone id missing', (z) => delete z.deskZoneId, 101],
+    ['zone id a record', (z) => (z.deskZoneId = { id: 1 }), 101],
+    ['zone name null', (z) => (z.zoneName = null), 101],
+    ['zone name a number', (z) => (z.zoneName = 12), 101],
+    ['table id missing', (_, t) => delete t.deskId, undefined],
+    ['table id null', (_, t) => (t.deskId = null), ''],
+    ['table id a text', (_, t) => (t.deskId = '101'), '101'],
+    ['table name null', (_, t) => (t.deskName = null), 101],
+    ['table name a record', (_, t) => (t.deskName = { a: 1 }), 101],
+    ['seats a text', (_, t) => (t.deskLimit = '四'), 101],
+    ['seats null', (_, t) => (t.deskLimit = null), 101],
+    ['guests a list', (_, t) => (t.eatPersonNum = [3]), 101],
+    ['order number a number', (_, t) => (t.orderNo = 5), 101],
+    ['zone name of the table missing', (_, t) => delete t.zoneName, 101],
+  ])('%s: the map renders and a free table still opens', async (_, spoil, sentId) => {
+    const view = await render({ '/desk/list': answerWith(spoil) });
+    const free = document.querySelector('.deskTile.FREE') as HTMLElement;
+    expect(free).not.toBeNull();
+    expect(document.querySelectorAll('.zoneDetail')).toHaveLength(1);
+    fireEvent.click(free);
+    pad('2');
+    tap('startTable', '开台');
+    await view.pass();
+    expect(view.sent('/order/start').map((r) => (r.body as Record<string, unknown>).deskId)).toEqual([
+      sentId === undefined ? '' : sentId,
+    ]);
+  });
+
+  it.each([
+    ['null', null],
+    ['a record', { rows: [] }],
+    ['a text', 'zones'],
+    ['no data', undefined],
+  ])('a list answer of %s shows no zones and the filter still works', async (_, data) => {
+    const view = await render({ '/desk/list': { returnCode: '0000', data } });
+    expect(document.querySelectorAll('.zoneDetail')).toHaveLength(0);
+    fireEvent.click(screen.getByRole('button', { name: '待清理' }));
+    await view.pass();
+    expect(statuses(view)).toEqual(['', 'TO_BE_CLEANED']);
+  });
+});

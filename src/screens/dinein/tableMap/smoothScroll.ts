@@ -8,11 +8,11 @@ const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 
 export function smoothScrollTo(el: HTMLElement, top: number, ms: number): () => void {
   const from = el.scrollTop;
   const to = Math.max(0, Math.min(top, el.scrollHeight - el.clientHeight));
+  // Timed from the call, not from the first frame, so the glide ends when it was asked to.
+  const start = performance.now();
   let frame: number | undefined;
-  let start: number | undefined;
-  const step = (now: number) => {
-    start ??= now;
-    const t = ms > 0 ? Math.min(1, (now - start) / ms) : 1;
+  const step = () => {
+    const t = ms > 0 ? Math.min(1, (performance.now() - start) / ms) : 1;
     el.scrollTop = t >= 1 ? to : from + (to - from) * easeInOut(t);
     frame = t >= 1 ? undefined : requestAnimationFrame(step);
   };
