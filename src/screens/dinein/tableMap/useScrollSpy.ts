@@ -20,6 +20,7 @@ export function useScrollSpy(loadCount: number) {
   const tops = useRef<ZoneTop[]>([]);
   const paused = useRef(false);
   const stopGlide = useRef<() => void>(undefined);
+  const taps = useRef(0);
   const resume = useTimeout();
   const [current, setCurrent] = useState<string>();
 
@@ -46,13 +47,28 @@ export function useScrollSpy(loadCount: number) {
     (id: string) => {
       paused.current = true;
       setCurrent(id);
+      // The spy wakes 320 ms after the tap, and never before the glide's last scroll event has
+      // passed, which a slow frame can deliver a little after that.
+      const tap = ++taps.current;
+      let waited = false;
+      let glided = false;
+      const wake = () => {
+        if (waited && glided && tap === taps.current) paused.current = false;
+      };
       const area = scroller.current;
       const block = byId(`zoneDetail${id}`);
       stopGlide.current?.();
-      if (area && block) stopGlide.current = smoothScrollTo(area, block.offsetTop, ZONE_SCROLL_MS);
+      stopGlide.current = undefined;
       resume.start(() => {
-        paused.current = false;
+        waited = true;
+        wake();
       }, SPY_PAUSE_MS);
+      const glideDone = () => {
+        glided = true;
+        wake();
+      };
+      if (area && block) stopGlide.current = smoothScrollTo(area, block.offsetTop, ZONE_SCROLL_MS, glideDone);
+      else glideDone();
     },
     [resume],
   );
