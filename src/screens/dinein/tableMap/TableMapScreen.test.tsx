@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
+import { toast } from 'sonner';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok, refused, renderScreen, type Answer, type ScreenView } from '../../../test/renderScreen';
 
@@ -26,6 +27,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // Toasts live in a module of their own and would greet the next test's screen.
+  toast.dismiss();
   vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
@@ -135,6 +138,57 @@ describe('the map', () => {
     expect(statuses(view)).toEqual(['', 'USING', 'USING', '']);
     expect(all).toHaveClass('wtBc');
     expect(using).not.toHaveClass('bk35Bc');
+  });
+
+  it.each([
+    [1, false],
+    [2, true],
+  ] as const)(
+    'edition %i: the screen area and the move popup carry the edition class: %s',
+    async (ed, on) => {
+      await render({}, { edition: ed });
+      expect(document.querySelector('.tableMap')!.classList.contains('zelvo')).toBe(on);
+      expect(popup('turnTable').classList.contains('zelvo')).toBe(on);
+    },
+  );
+
+  it('in the container, every request but the move targets shows the progress indicator', async () => {
+    const first = held();
+    const targets = held();
+    const clearing = held();
+    let loads = 0;
+    const view = await render(
+      {
+        '/desk/list': () => (++loads === 1 ? first.answer() : ok(zones())),
+        '/desk/getCanMoveList': () => targets.answer(),
+        '/order/clearDesk': () => clearing.answer(),
+      },
+      { container: true },
+    );
+    const sim = view.sim!;
+    expect(sim.progressVisible).toBe(true);
+    first.release(ok(zones()));
+    await view.pass();
+    expect(sim.progressVisible).toBe(false);
+
+    fireEvent.click(tile('A03'));
+    tap('tableOpr', '转台');
+    await view.pass();
+    expect(view.sent('/desk/getCanMoveList')).toHaveLength(1);
+    expect(sim.progressVisible).toBe(false);
+    targets.release(ok(moveZones(2)));
+    await view.pass();
+    tap('turnTable', '取消');
+
+    fireEvent.click(tile('A05'));
+    tap('tableOprTwo', '清台');
+    await view.pass();
+    expect(sim.progressVisible).toBe(true);
+    clearing.release(ok());
+    await view.pass();
+    await view.pass();
+    expect(view.sent('/desk/list')).toHaveLength(2);
+    expect(sim.progressVisible).toBe(false);
   });
 
   it('a table awaiting confirmation leads to its order, encoded', async () => {
