@@ -453,9 +453,11 @@ describe('moving an order', () => {
     next = late.answer();
     await move('A06');
     expect(shown()).toBeNull();
+    expect(within(popup('turnTable')).getByText('加载中...')).toBeInTheDocument();
     late.release(refused());
     await view.pass();
     expect(shown()).toBeNull();
+    expect(within(popup('turnTable')).queryByText('加载中...')).toBeNull();
     expect(within(popup('turnTable')).queryAllByRole('tab')).toHaveLength(0);
   });
 });

@@ -6,7 +6,7 @@
 import { useMemo } from 'react';
 import { MainFrame } from '../../../core/MainFrame';
 import { edition } from '../../../core/settings';
-import { useModelKey } from '../../../core/store';
+import { useKeyPending, useModelKey } from '../../../core/store';
 import { cx } from '../../../ui/cx';
 import { moveShownFor, readZones } from './tableMapLogic';
 import { useScrollSpy } from './useScrollSpy';
@@ -24,6 +24,7 @@ export function TableMapScreen() {
   const deskList = useModelKey('pageDineIn', 'deskList');
   const zones = useMemo(() => readZones(deskList), [deskList]);
   const spy = useScrollSpy(flows.loadCount);
+  const targetsPending = useKeyPending('pageDineIn', 'canMoveList');
   const { popup, curOprTable, close } = flows;
 
   const inUseItems: OprItem[] = [
@@ -78,6 +79,7 @@ export function TableMapScreen() {
         <TurnTablePopup
           open={popup === 'turnTable'}
           view={moveShownFor(flows.turnTable.move, curOprTable)}
+          waiting={targetsPending}
           onZone={flows.turnTable.showZone}
           onTarget={flows.turnTable.moveTo}
           onClose={close}

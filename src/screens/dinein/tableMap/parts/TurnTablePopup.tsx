@@ -14,12 +14,14 @@ import { DeskTile } from './DeskTile';
 export interface TurnTablePopupProps {
   open: boolean;
   view: MoveView;
+  /** The targets are under way and nothing of this table is shown yet. */
+  waiting: boolean;
   onZone: (zone: MoveZone) => void;
   onTarget: (target: TableView) => void;
   onClose: () => void;
 }
 
-export function TurnTablePopup({ open, view, onZone, onTarget, onClose }: TurnTablePopupProps) {
+export function TurnTablePopup({ open, view, waiting, onZone, onTarget, onClose }: TurnTablePopupProps) {
   const [viewport, carousel] = useEmblaCarousel({ align: 'start', containScroll: 'trimSnaps' });
   const [page, setPage] = useState(0);
   const { pages } = view;
@@ -66,7 +68,8 @@ export function TurnTablePopup({ open, view, onZone, onTarget, onClose }: TurnTa
           );
         })}
       </div>
-      <div id="tableList" className="embla" ref={viewport}>
+      {waiting && pages.length === 0 ? <p className="turnWaiting">加载中...</p> : null}
+      <div id="tableList" className={cx('embla', waiting && pages.length === 0 && 'hide')} ref={viewport}>
         <div className="emblaTrack">
           {pages.map((targets, i) => (
             <div className="emblaSlide" key={i}>
