@@ -1,36 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { toast } from 'sonner';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ok, refused, renderScreen, type Answer, type ScreenView } from '../../../test/renderScreen';
-
-// The carousel asks for media queries and watches its slides' size and visibility; jsdom has none of it.
-class QuietObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-  takeRecords() {
-    return [];
-  }
-}
-
-beforeEach(() => {
-  vi.stubGlobal('IntersectionObserver', QuietObserver);
-  vi.stubGlobal('ResizeObserver', QuietObserver);
-  vi.stubGlobal('matchMedia', (media: string) => ({
-    media,
-    matches: false,
-    addListener() {},
-    removeListener() {},
-    addEventListener() {},
-    removeEventListener() {},
-  }));
-});
 
 afterEach(() => {
   // Toasts live in a module of their own and would greet the next test's screen.
   toast.dismiss();
   vi.useRealTimers();
-  vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 
@@ -81,14 +57,33 @@ function held() {
   return { answer, release: (value: unknown) => release(value) };
 }
 
-const render = (answers: Record<string, Answer> = {}, options = {}) =>
-  renderScreen('/dineIn', { answers: { '/desk/list': ok(zones()), ...answers }, ...options });
+/**
+ * The map with scripted answers, once it has asked for its tables and an answer at hand has arrived.
+ * A busy machine can take longer than the kit's first passes to lay out a full map.
+ */
+async function render(answers: Record<string, Answer> = {}, options = {}) {
+  const view = await renderScreen('/dineIn', {
+    answers: { '/desk/list': ok(zones()), ...answers },
+    ...options,
+  });
+  await vi.waitFor(() => expect(view.sent('/desk/list')).not.toHaveLength(0));
+  // Two turns: the simulated container hands an answer over one timer tick after it has it.
+  await view.pass();
+  await view.pass();
+  return view;
+}
 
 const popup = (id: string) => document.getElementById(id) as HTMLElement;
 const isOpen = (id: string) => !popup(id).classList.contains('hide');
 const tile = (name: string) => screen.getByText(name, { selector: '.tileName' }).closest('button')!;
-const tap = (id: string, text: string) =>
-  fireEvent.click(within(popup(id)).getByRole('button', { name: text }));
+const filterItem = (text: string) => screen.getByText(text, { selector: '.statusItem' });
+/** A button of a popup by its text or, for an icon, its label. */
+function tap(id: string, text: string) {
+  const buttons = [...popup(id).querySelectorAll('button')];
+  const button = buttons.find((b) => b.textContent === text || b.getAttribute('aria-label') === text);
+  if (!button) throw new Error(`no button "${text}" in #${id}`);
+  fireEvent.click(button);
+}
 const pad = (keys: string) => {
   for (const key of keys) tap('startTable', key);
 };
@@ -122,8 +117,8 @@ describe('the map', () => {
 
   it('filters by state, reloads on a second tap, and only "全部" clears the filter', async () => {
     const view = await render();
-    const all = screen.getByRole('button', { name: '全部' });
-    const using = screen.getByRole('button', { name: '用餐中' });
+    const all = screen.getByText('全部', { selector: '.zoneBtn' });
+    const using = filterItem('用餐中');
     expect(all).toHaveClass('wtBc colorRed shadow');
 
     fireEvent.click(using);
@@ -169,6 +164,7 @@ describe('the map', () => {
     expect(sim.progressVisible).toBe(true);
     first.release(ok(zones()));
     await view.pass();
+    await view.pass();
     expect(sim.progressVisible).toBe(false);
 
     fireEvent.click(tile('A03'));
@@ -178,6 +174,8 @@ describe('the map', () => {
     expect(sim.progressVisible).toBe(false);
     targets.release(ok(moveZones(2)));
     await view.pass();
+    await view.pass();
+    expect(sim.progressVisible).toBe(false);
     tap('turnTable', '取消');
 
     fireEvent.click(tile('A05'));
@@ -185,10 +183,11 @@ describe('the map', () => {
     await view.pass();
     expect(sim.progressVisible).toBe(true);
     clearing.release(ok());
-    await view.pass();
-    await view.pass();
-    expect(view.sent('/desk/list')).toHaveLength(2);
-    expect(sim.progressVisible).toBe(false);
+    await vi.waitFor(() => {
+      expect(view.sent('/desk/list')).toHaveLength(2);
+      expect(sim.progressVisible).toBe(false);
+    });
+    expect(sim.log.progress.slice(-2)).toEqual(['show', 'hide']);
   });
 
   it('a table awaiting confirmation leads to its order, encoded', async () => {
@@ -230,7 +229,7 @@ describe('opening a table', () => {
 
   it('with the toggle off stays on the map and reloads it with the filter in force', async () => {
     const view = await render();
-    fireEvent.click(screen.getByRole('button', { name: '空闲中' }));
+    fireEvent.click(filterItem('空闲中'));
     await view.pass();
     fireEvent.click(tile('A01'));
     fireEvent.click(document.getElementById('dinePrmtGo')!);
@@ -340,7 +339,7 @@ describe('a table in use', () => {
 
   it('clears, closes its popup and reloads with the filter in force', async () => {
     const view = await render();
-    fireEvent.click(screen.getByRole('button', { name: '用餐中' }));
+    fireEvent.click(filterItem('用餐中'));
     await view.pass();
     fireEvent.click(tile('A04'));
     tap('tableOpr', '清台');
@@ -523,7 +522,7 @@ describe('the scroll-spy', () => {
     expect(marked()).toEqual(['区3']);
     // A filter leaves one zone whose title lies further down than the offset now.
     vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockReturnValue(1200);
-    fireEvent.click(screen.getByRole('button', { name: '空闲中' }));
+    fireEvent.click(filterItem('空闲中'));
     await view.pass();
     fireEvent.scroll(area);
     expect(marked()).toEqual(['区3']);
@@ -576,7 +575,7 @@ describe('odd answers', () => {
   ])('a list answer of %s shows no zones and the filter still works', async (_, data) => {
     const view = await render({ '/desk/list': { returnCode: '0000', data } });
     expect(document.querySelectorAll('.zoneDetail')).toHaveLength(0);
-    fireEvent.click(screen.getByRole('button', { name: '待清理' }));
+    fireEvent.click(filterItem('待清理'));
     await view.pass();
     expect(statuses(view)).toEqual(['', 'TO_BE_CLEANED']);
   });

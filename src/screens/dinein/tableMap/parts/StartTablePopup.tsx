@@ -40,7 +40,6 @@ export function StartTablePopup({ open, table, flows, onClose }: StartTablePopup
           inputMode="numeric"
           autoComplete="off"
           readOnly={!browser}
-          placeholder="请输入就餐人数"
           value={flows.guests}
           onChange={(e) => flows.type(e.target.value)}
         />
