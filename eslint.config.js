@@ -7,7 +7,7 @@ import globals from 'globals';
 function layer(files, forbidden, message) {
   return {
     files,
-    ignores: ['**/*.test.{ts,tsx}', '**/testKit.tsx'],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -7,7 +7,7 @@ import { build } from 'vite';
 import { resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startServer } from '../sim/backend/node-server';
-import { SEED_ACCOUNTS } from '../sim/backend/seed';
+import { accountLines } from '../sim/backend/accounts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -23,9 +23,8 @@ async function main(): Promise<void> {
   console.log(
     `terminal (browser mode, edition ${process.env.EDITION}) with the stand-in back-end: ${running.url}/`,
   );
-  console.log(
-    `seed accounts: ${SEED_ACCOUNTS.map((a) => a.phone).join(', ')} (passwords in sim/backend/seed.ts)`,
-  );
+  console.log('accounts of the stand-in (phone / password):');
+  for (const line of accountLines(running.standIn.world)) console.log(`  ${line}`);
   console.log(`controls: ${running.url}/__sim/ (see sim/backend/control-api.ts)`);
   const stop = () => void running.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

@@ -67,6 +67,7 @@ describe('package files', () => {
       'res/icon.png',
       'res/launch.png',
       'script/container.js',
+      'script/ready.js',
       'sound/aggregateReceipts.wav',
       'sound/callAttenant.wav',
       'sound/reservationOrder.wav',

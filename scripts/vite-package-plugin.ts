@@ -1,7 +1,7 @@
 /**
  * Assembles the container package around the built pages: the container configuration with the
  * edition's name and the push application key, the notification sounds, the favicons, the edition's
- * icon and launch image, and the container script library slot.
+ * icon and launch image, the early ready note and the container script library slot.
  *
  * The push key is read here, on the build machine, and written only into config.xml; it never
  * enters the JavaScript bundle.
@@ -68,6 +68,7 @@ export function packageFiles(options: PackageOptions): PackageFile[] {
     { fileName: 'faviconZelvo.ico', source: read('faviconZelvo.ico') },
     { fileName: 'res/icon.png', source: read('res', `icon-${ed}.png`) },
     { fileName: 'res/launch.png', source: read('res', `launch-${ed}.png`) },
+    { fileName: 'script/ready.js', source: read('script', 'ready.js') },
     { fileName: 'script/container.js', source: read('script', 'container.js') },
   ];
 }

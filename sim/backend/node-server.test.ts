@@ -3,7 +3,8 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { request } from 'node:http';
-import { startServer, type RunningServer } from './node-server';
+import { gunzipSync } from 'node:zlib';
+import { cacheControlFor, pickEncoding, startServer, type RunningServer } from './node-server';
 
 let server: RunningServer;
 
@@ -26,6 +27,8 @@ beforeAll(async () => {
   const site = join(root, 'site');
   mkdirSync(join(site, 'sound'), { recursive: true });
   writeFileSync(join(site, 'index.html'), '<!doctype html><title>terminal</title>');
+  mkdirSync(join(site, 'assets'));
+  writeFileSync(join(site, 'assets', 'index-abc123.js'), 'console.log("terminal");'.repeat(50));
   writeFileSync(join(site, 'sound', 'tableOrder.wav'), 'RIFF');
   writeFileSync(join(root, 'secret.txt'), 'outside');
   server = await startServer({ port: 0, host: '127.0.0.1', staticDir: site });
@@ -46,6 +49,50 @@ describe('the Node server', () => {
     });
     expect((await login.json()).returnCode).toBe('0000');
     expect((await fetch(`${server.url}/api/403`)).status).toBe(403);
+  });
+
+  it('compresses text for a browser that accepts it, and lets hashed assets be cached for good', async () => {
+    const script = await new Promise<{ headers: Record<string, unknown>; body: Buffer }>((done, fail) => {
+      const { hostname, port } = new URL(server.url);
+      const req = request(
+        { hostname, port, path: '/assets/index-abc123.js', headers: { 'accept-encoding': 'gzip' } },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => done({ headers: res.headers, body: Buffer.concat(chunks) }));
+        },
+      );
+      req.on('error', fail);
+      req.end();
+    });
+    expect(script.headers['content-encoding']).toBe('gzip');
+    expect(script.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(gunzipSync(script.body).toString()).toContain('console.log("terminal");');
+    expect(script.body.length).toBeLessThan(200);
+    const page = await fetch(`${server.url}/`);
+    expect(page.headers.get('cache-control')).toBe('no-cache');
+    const wav = await fetch(`${server.url}/sound/tableOrder.wav`, { headers: { 'accept-encoding': 'br' } });
+    expect(wav.headers.get('content-encoding')).toBeNull();
+  });
+
+  it.each<[string | undefined, string | undefined]>([
+    [undefined, undefined],
+    ['', undefined],
+    ['gzip, deflate', 'gzip'],
+    ['gzip, deflate, br', 'br'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', undefined],
+    ['*', 'br'],
+  ])('Accept-Encoding %j sends %j', (accept, encoding) => {
+    expect(pickEncoding(accept)).toBe(encoding);
+  });
+
+  it.each([
+    ['/site/assets/index-1.js', 'public, max-age=31536000, immutable'],
+    ['/site/index.html', 'no-cache'],
+    ['/site/sound/a.wav', 'no-cache'],
+  ])('%s is served with cache-control %s', (file, expected) => {
+    expect(cacheControlFor('/site', file)).toBe(expected);
   });
 
   it.each([

@@ -2,10 +2,15 @@
  * The stand-in behind a Node HTTP server, on the same origin as the built terminal: operation
  * paths, "/api/4xx" probes and "/__sim/" controls go to the stand-in, every other GET is a file of
  * `staticDir` ("/" is index.html). Nothing outside `staticDir` is ever served.
+ *
+ * Files are served as a production static host serves them, since this is what `npm start` runs
+ * and what the benchmark measures: text is compressed (brotli or gzip, as the browser accepts),
+ * the hashed files under `assets/` may be cached for good, and everything else is revalidated.
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, resolve, sep } from 'node:path';
+import { extname, relative, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { CONTROL_PREFIX, handleControl } from './control-api';
 import { createStandIn, type StandIn } from './standIn';
 
@@ -95,6 +100,55 @@ export async function staticFile(root: string, path: string): Promise<string | u
   return undefined;
 }
 
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.xml',
+  '.txt',
+  '.ico',
+]);
+
+/** The encoding to send: brotli before gzip, as the request's Accept-Encoding allows. */
+export function pickEncoding(acceptEncoding: string | undefined): 'br' | 'gzip' | undefined {
+  const accepted = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    accepted.set(name, q ? Number(q.slice(2)) : 1);
+  }
+  const ok = (name: string) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
+  if (ok('br')) return 'br';
+  if (ok('gzip')) return 'gzip';
+  return undefined;
+}
+
+/** Hashed build output never changes under its name; the pages and the rest are revalidated. */
+export function cacheControlFor(root: string, file: string): string {
+  const rel = relative(root, file).split(sep);
+  return rel[0] === 'assets' ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** Compressed bodies, made once per file and encoding while the file stays the same. */
+const compressed = new Map<string, { mtimeMs: number; body: Buffer }>();
+
+function compressedBody(file: string, mtimeMs: number, data: Buffer, encoding: 'br' | 'gzip'): Buffer {
+  const key = `${encoding}:${file}`;
+  const hit = compressed.get(key);
+  if (hit && hit.mtimeMs === mtimeMs) return hit.body;
+  const body =
+    encoding === 'br'
+      ? brotliCompressSync(data, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9 } })
+      : gzipSync(data, { level: 9 });
+  compressed.set(key, { mtimeMs, body });
+  return body;
+}
+
 export interface ServerOptions {
   port?: number;
   host?: string;
@@ -124,11 +178,18 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
         res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not Found');
         return;
       }
-      const data = await readFile(file);
+      const [data, info] = await Promise.all([readFile(file), stat(file)]);
+      const ext = extname(file).toLowerCase();
+      const encoding = COMPRESSIBLE.has(ext) ? pickEncoding(req.headers['accept-encoding']) : undefined;
+      const body = encoding ? compressedBody(file, info.mtimeMs, data, encoding) : data;
       res.writeHead(200, {
-        'content-type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+        'content-type': CONTENT_TYPES[ext] ?? 'application/octet-stream',
+        'cache-control': cacheControlFor(root, file),
+        'content-length': String(body.length),
+        ...(COMPRESSIBLE.has(ext) ? { vary: 'Accept-Encoding' } : {}),
+        ...(encoding ? { 'content-encoding': encoding } : {}),
       });
-      res.end(method === 'HEAD' ? undefined : data);
+      res.end(method === 'HEAD' ? undefined : body);
     })().catch((e: Error) => {
       if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
       res.end(`stand-in server error: ${e.message}`);

@@ -13,7 +13,9 @@
  * Every merchant gets its own copy of the tables, menu, orders and messages.
  */
 import { computeAmounts } from './amounts';
+import { pictureUrl } from './pictures';
 import { dayStamp, formatTime, pad6 } from './util';
+import { olderMessages } from './noticeSeed';
 import type {
   Choice,
   Combo,
@@ -80,7 +82,7 @@ export function seedWorld(now: Date): World {
       {
         merchantId: 20001,
         merchantName: '悦来酒家（人民路店）',
-        logoUrl: 'https://img.trvx.example/logo/20001.png',
+        logoUrl: pictureUrl('logo', 20001),
       },
       { merchantId: 20002, merchantName: '悦来酒家（滨江店）', logoUrl: '' },
     ],
@@ -816,6 +818,8 @@ function seedMessages(m: MerchantWorld, now: Date): void {
   for (const [messageType, messageTitle, orderNo, minutes, read] of rows) {
     m.messages.push(newMessage(m, messageType, messageTitle, orderNo, ago(now, minutes), read));
   }
+  for (const [type, title, at] of olderMessages(now))
+    m.messages.push(newMessage(m, type, title, '', at, true));
 }
 
 export function newMessage(

@@ -287,6 +287,34 @@ describe('tables', () => {
   });
 });
 
+describe('seed pictures', () => {
+  it.each([
+    ['/seed-pictures/logo/20001.svg', 200, '悦'],
+    ['/seed-pictures/dish/1001.svg', 200, '宫保鸡丁'],
+    ['/seed-pictures/logo/99999.svg', 404, 'Not Found'],
+    ['/seed-pictures/logo/20001.png', 404, 'Not Found'],
+  ])('GET %s answers %i from the stand-in itself, outside the journal', async (path, status, text) => {
+    const s = createStandIn();
+    const res = await s.handle({ method: 'GET', url: path, headers: {} });
+    expect([res.status, res.body.includes(text)]).toEqual([status, true]);
+    if (status === 200) expect(res.headers['content-type']).toBe('image/svg+xml');
+    expect(s.answers(path)).toBe(true);
+    expect(s.journal.entries).toEqual([]);
+  });
+
+  it('gives merchant logos on its own origin', async () => {
+    const s = createStandIn();
+    const res = await s.handle({
+      method: 'POST',
+      url: '/login',
+      headers: {},
+      body: JSON.stringify({ phone: '13800138000', password: '123456' }),
+    });
+    const logos = JSON.parse(res.body).data.merchantInfoList.map((m: Any) => m.logoUrl);
+    expect(logos).toEqual(['/seed-pictures/logo/20001.svg', '']);
+  });
+});
+
 describe('menu', () => {
   it.each([
     ['鸡', ['宫保鸡丁', '口水鸡']],

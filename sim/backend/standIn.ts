@@ -12,6 +12,7 @@ import { Journal } from './journal';
 import { allRoutes } from './routes';
 import type { Ctx, MerchantCtx, Outcome, ResolvedOptions, Route } from './route';
 import { seedWorld } from './seed';
+import { PICTURE_PREFIX, pictureAt } from './pictures';
 import { employeeOf } from './session';
 import type { World } from './world';
 
@@ -135,6 +136,13 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   async function handle(req: StandInRequest): Promise<StandInResponse> {
     const url = new URL(req.url, 'http://stand-in.local');
     const method = req.method.toUpperCase();
+    // Pictures are files, not operations: they stay out of the journal and the faults.
+    if (url.pathname.startsWith(PICTURE_PREFIX)) {
+      const svg = method === 'GET' || method === 'HEAD' ? pictureAt(state.world, url.pathname) : undefined;
+      return svg === undefined
+        ? { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: 'Not Found' }
+        : { status: 200, headers: { 'content-type': 'image/svg+xml' }, body: svg };
+    }
     const { fields, parsedBody } = parseFields(method, url.search, req.body);
     journal.record({
       method,
@@ -171,7 +179,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 
   return {
     handle,
-    answers: (path) => routes.has(path) || path in HTTP_PROBES,
+    answers: (path) => routes.has(path) || path in HTTP_PROBES || path.startsWith(PICTURE_PREFIX),
     journal,
     faults,
     controls,

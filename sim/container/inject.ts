@@ -6,7 +6,9 @@
  * Options: `window.__simContainerOptions`, set by an earlier init script (all optional):
  *   systemType   "ios" or another system name (default "android")
  *   autoReady    true (default): the container becomes ready once DOMContentLoaded has fired;
- *                false: it stays absent until `__simContainer.ready()`
+ *                "early": as soon as the page is parsed, before its module scripts run (a real
+ *                container may report ready that early); false: it stays absent until
+ *                `__simContainer.ready()`
  *   storage      initial storage values (text); seeded once per browser context, so a reload keeps
  *                what the app stored since
  *   push         answers of the push plug-in: { initOk, stopped, resumeOk, bindOk, stopOk } (booleans;
@@ -21,6 +23,8 @@
  *                           iOS, `appintent` with `appParam.push.extra` on other systems
  *   openApp(appParam?)      `appintent` without a notification
  *   pressBack()             the back key (`keyback`)
+ *   receiveEvent(name, x)   an app-wide event from another window, heard by this window only
+ *   listenerCount(name)     how many listeners of this window an app-wide event has
  *   setPushAnswers(patch)   change the push plug-in's answers
  *   queueScan(result)       add a scan result
  *   log                     records of this window: windows (openWin / closeWin / closeToWin), events
@@ -39,7 +43,7 @@ import type { JsonRecord, ScanResult } from '../../src/core/container/types';
 
 interface InjectOptions {
   systemType?: string;
-  autoReady?: boolean;
+  autoReady?: boolean | 'early';
   storage?: Record<string, string>;
   push?: Partial<PushAnswers>;
   scanResults?: ScanResult[];
@@ -147,7 +151,12 @@ function install(): void {
     },
   });
   window.__simContainer = controls;
-  if (options.autoReady ?? true) {
+  if (options.autoReady === 'early') {
+    // "interactive" comes when parsing ends, before the deferred and module scripts run.
+    document.addEventListener('readystatechange', () => {
+      if (document.readyState === 'interactive') controls.ready();
+    });
+  } else if (options.autoReady ?? true) {
     if (document.readyState === 'loading') {
       document.addEventListener('DOMContentLoaded', () => setTimeout(() => controls.ready(), 0), {
         once: true,

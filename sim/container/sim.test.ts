@@ -43,6 +43,11 @@ describe('simulated container', () => {
 
     expect(heard).toEqual([{ nav: 3, url: '/order' }]);
     expect(notice.log.events).toEqual([{ name: 'gotoPage', extra: { nav: 3, url: '/order' } }]);
+    // An event another window sent, as a test plays it: heard here, not logged as sent from here.
+    root.receiveEvent('gotoPage', { nav: 4 });
+    expect(heard).toEqual([{ nav: 3, url: '/order' }, { nav: 4 }]);
+    expect(root.log.events).toEqual([]);
+    expect([root.listenerCount('gotoPage'), notice.listenerCount('gotoPage')]).toEqual([1, 0]);
     expect(root.api.getPrefs('shownMessageId')).toBe('57');
     expect(notice.api.pageParam).toEqual({ url: '/notice' });
 

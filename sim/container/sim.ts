@@ -184,6 +184,10 @@ export interface SimControls {
   /** The app is opened by an intent that carries no notification. */
   openApp(appParam?: JsonRecord): void;
   pressBack(): void;
+  /** An app-wide event that another window sent: this window's listeners get it, the log does not. */
+  receiveEvent(name: string, extra?: JsonRecord): void;
+  /** How many listeners of this window an app-wide event has. */
+  listenerCount(name: string): number;
   setPushAnswers(patch: Partial<PushAnswers>): void;
   queueScan(result: ScanResult): void;
   storage(): Record<string, string>;
@@ -191,8 +195,13 @@ export interface SimControls {
   uninstall(): void;
 }
 
+/**
+ * Plug-in and HTTP callbacks come later than the call, as on the device. A microtask keeps them off
+ * the clock: under fake timers a zero-delay timer set while timers run is pushed a millisecond on, so
+ * a chain of answers would eat into the time a test moves.
+ */
 function later(fn: () => void): void {
-  setTimeout(fn, 0);
+  queueMicrotask(fn);
 }
 
 const failingHttp: HttpHandler = () => ({ ok: false, failure: { msg: 'no HTTP handler' } });
@@ -378,6 +387,11 @@ export function createSimContainer(options: SimContainerOptions = {}): SimContro
     pressBack() {
       fireSystem('keyback', undefined);
     },
+    receiveEvent(name, extra = {}) {
+      const copy = JSON.parse(JSON.stringify(extra)) as JsonRecord;
+      for (const handler of [...(eventHandlers.get(name) ?? [])]) handler({ value: copy });
+    },
+    listenerCount: (name) => eventHandlers.get(name)?.size ?? 0,
     setPushAnswers(patch) {
       Object.assign(pushAnswers, patch);
     },

@@ -1,56 +1,64 @@
-import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as services from './net/services';
-import { setRouteNavigator } from './routeNav';
-import { overrideBuildSettingsForTests, resetBuildSettingsForTests } from './settings';
-import { resetFrameEventsForTests } from './frame/frameEvents';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  inTurn,
+  ok,
+  page,
+  preloadRoute,
+  refused,
+  renderScreen,
+  type Answer,
+  type ScreenOptions,
+} from '../test/renderScreen';
+import { pushRoute } from './routeNav';
 import avatarFirst from '../assets/frame/avatar1.svg';
-import { installFakeContainer, ok, pass, page, refused, renderFrame } from './frame/testKit';
-
-vi.mock('./net/services', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./net/services')>()),
-  fetchWaiterInfo: vi.fn(),
-  fetchUnreadCount: vi.fn(),
-  fetchMessageList: vi.fn(),
-  modifyLoginPassword: vi.fn(),
-  logoutWaiter: vi.fn(),
-}));
-vi.mock('../ui/feedback', () => ({ showErrorToast: vi.fn(), showSuccessToast: vi.fn() }));
-
-const api = vi.mocked(services);
-const routes: string[] = [];
 
 const line = () => document.getElementById('navTopMessage')!;
+const counts = (view: { sent(path: string): unknown[] }) => view.sent('/message/getUnreadCount').length;
+const lists = (view: { sent(path: string): unknown[] }) => view.sent('/message/getMessageList').length;
 
-beforeEach(() => {
-  vi.clearAllMocks();
-  vi.useFakeTimers();
-  routes.length = 0;
-  setRouteNavigator((path) => routes.push(path));
-  overrideBuildSettingsForTests({ runMode: 1, edition: 2 });
-  api.fetchWaiterInfo.mockResolvedValue(ok({ employeeName: '王小二', gender: 1 }));
-  api.fetchUnreadCount.mockResolvedValue(ok(0));
-  api.fetchMessageList.mockResolvedValue(page());
-  vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+/** The frame's three loads; a test overrides the ones it is about. */
+function frameAnswers(answers: Record<string, Answer> = {}): Record<string, Answer> {
+  return {
+    '/waiter/info': ok({ employeeName: '王小二', gender: 1 }),
+    '/message/getUnreadCount': ok(0),
+    '/message/getMessageList': page([]),
+    ...answers,
+  };
+}
+
+function framed(route: string, answers: Record<string, Answer> = {}, options: ScreenOptions = {}) {
+  return renderScreen(route, { answers: frameAnswers(answers), ...options });
+}
+
+/** Moves to another screen the way the app does, and lets its frame load. */
+async function visit(view: { pass(ms?: number): Promise<void> }, route: string) {
+  act(() => pushRoute(route));
+  await view.pass();
+  await view.pass();
+}
+
+beforeAll(async () => {
+  // Screens load on demand; load the ones the tests move between ahead, as fake timers are on.
+  for (const path of ['/dineIn', '/food', '/order', '/takeOut', '/estimated', '/table', '/manage', '/pay'])
+    await preloadRoute(path);
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  setRouteNavigator(undefined);
-  resetBuildSettingsForTests();
-  resetFrameEventsForTests();
-  delete window.hostApp;
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
 });
 
 describe('navigation and top bar', () => {
   it.each([
-    [1, 'leftNav1'],
-    ['3', 'leftNav3'],
-    [5, 'leftNav5'],
-    ['6', undefined],
-  ])('nav %s marks %s', async (nav, marked) => {
-    renderFrame(nav);
-    await pass();
+    ['/dineIn', 'leftNav1'],
+    ['/order', 'leftNav3'],
+    ['/estimated', 'leftNav5'],
+    // The number-calling screen marks "估清"; the manage dashboard marks no item.
+    ['/table', 'leftNav5'],
+    ['/manage', undefined],
+  ])('%s marks %s', async (route, marked) => {
+    await framed(route);
     const active = [...document.querySelectorAll('.mainLeft .act')].map((el) => el.id);
     expect(active).toEqual(marked ? [marked] : []);
     if (marked) expect(document.getElementById(marked)).toHaveClass('redBc');
@@ -58,99 +66,95 @@ describe('navigation and top bar', () => {
 
   it('routes from the items and shows the waiter, the avatar by gender and a ticking clock', async () => {
     vi.setSystemTime(new Date(2024, 4, 1, 9, 5, 58));
-    renderFrame();
-    await pass();
-    fireEvent.click(screen.getByText('外卖'));
-    expect(routes).toEqual(['/takeOut']);
+    const view = await framed('/dineIn');
     expect(document.getElementById('navUserName')).toHaveTextContent('王小二');
     expect(document.querySelector('.photo')?.getAttribute('src')).toBe(avatarFirst);
     expect(document.getElementById('navCurrentTime')).toHaveTextContent('09:05');
-    await pass(2000);
+    await view.pass(2000);
     expect(document.getElementById('navCurrentTime')).toHaveTextContent('09:06');
+    fireEvent.click(screen.getByText('外卖'));
+    expect(view.routes).toEqual(['/takeOut']);
   });
 
   it.each([
     [2, '2'],
     ['1', '1'],
-    [0, null],
-    ['', null],
-    [undefined, null],
-  ])('stores the home choice %s as %s', async (home, stored) => {
-    api.fetchWaiterInfo.mockResolvedValue(ok({ employeeName: 'a', ipadHomePage: home }));
-    renderFrame();
-    await pass();
-    expect(localStorage.getItem('ipadHomePage')).toBe(stored);
+    [0, undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('stores the home choice %j as %j', async (home, stored) => {
+    const view = await framed('/dineIn', {
+      '/waiter/info': ok({ employeeName: 'a', ipadHomePage: home }),
+    });
+    expect(view.storage('ipadHomePage')).toBe(stored);
   });
 });
 
 describe('unread count and latest message (browser)', () => {
   it('shows a message once, as text, clears it after 5 s and marks it shown', async () => {
-    api.fetchUnreadCount.mockResolvedValue(ok(1));
-    api.fetchMessageList.mockResolvedValue(
-      page({ id: 57, messageType: 'table_order', messageTitle: '<img src=x onerror=alert(1)>新订单' }),
-    );
-    renderFrame();
-    await pass();
-    expect(api.fetchMessageList).toHaveBeenCalledWith({ page: 1, rows: 1, unread: 0 });
+    const view = await framed('/dineIn', {
+      '/message/getUnreadCount': ok(1),
+      '/message/getMessageList': page([
+        { id: 57, messageType: 'table_order', messageTitle: '<img src=x onerror=alert(1)>新订单' },
+      ]),
+    });
+    expect(view.sent('/message/getMessageList')[0]?.query).toEqual({ page: '1', rows: '1', unread: '0' });
     expect(line().textContent).toBe('<img src=x onerror=alert(1)>新订单');
     expect(line().querySelector('img')).toBeNull();
     expect(document.querySelector('.nums.in')).toHaveTextContent('1');
-    expect(localStorage.getItem('shownMessageId')).toBe('57');
-    await pass(4999);
+    expect(view.storage('shownMessageId')).toBe('57');
+    await view.pass(4999);
     expect(line().textContent).not.toBe('');
-    await pass(1);
+    await view.pass(1);
     expect(line().textContent).toBe('');
   });
 
   it('does not show again a message another frame has shown (stored id as text)', async () => {
-    localStorage.setItem('shownMessageId', '57');
-    api.fetchUnreadCount.mockResolvedValue(ok(1));
-    api.fetchMessageList.mockResolvedValue(
-      page({ id: 57, messageType: 'table_order', messageTitle: '旧消息' }),
+    const view = await framed(
+      '/dineIn',
+      {
+        '/message/getUnreadCount': ok(1),
+        '/message/getMessageList': page([{ id: 57, messageType: 'table_order', messageTitle: '旧消息' }]),
+      },
+      { storage: { shownMessageId: '57' } },
     );
-    renderFrame();
-    await pass();
-    expect(api.fetchMessageList).toHaveBeenCalledTimes(1);
+    expect(lists(view)).toBe(1);
     expect(line().textContent).toBe('');
   });
 
   it('clears a second message when the first message timer ends', async () => {
-    api.fetchUnreadCount.mockResolvedValueOnce(ok(1)).mockResolvedValue(ok(2));
-    api.fetchMessageList
-      .mockResolvedValueOnce(page({ id: 1, messageTitle: '第一条' }))
-      .mockResolvedValue(page({ id: 2, messageTitle: '第二条' }));
-    renderFrame();
-    await pass();
+    const view = await framed('/dineIn', {
+      '/message/getUnreadCount': inTurn(ok(1), ok(2)),
+      '/message/getMessageList': inTurn(
+        page([{ id: 1, messageTitle: '第一条' }]),
+        page([{ id: 2, messageTitle: '第二条' }]),
+      ),
+    });
     expect(line().textContent).toBe('第一条');
-    await pass(2000);
+    await view.pass(2000);
     expect(line().textContent).toBe('第二条');
-    await pass(3000);
+    await view.pass(3000);
     expect(line().textContent).toBe('');
   });
 
   it('polls 2 s after each answer, fetches a message only past the highest count, and stops on unmount', async () => {
-    api.fetchUnreadCount
-      .mockResolvedValueOnce(ok(3))
-      .mockResolvedValueOnce(ok(0))
-      .mockResolvedValueOnce(refused)
-      .mockResolvedValueOnce(ok(2))
-      .mockResolvedValue(ok(4));
-    const view = renderFrame();
-    await pass();
-    expect(api.fetchUnreadCount).toHaveBeenCalledTimes(1);
-    expect(api.fetchMessageList).toHaveBeenCalledTimes(1);
-    await pass(1999);
-    expect(api.fetchUnreadCount).toHaveBeenCalledTimes(1);
-    await pass(1);
-    await pass(2000 * 2);
-    expect(api.fetchUnreadCount).toHaveBeenCalledTimes(4);
+    const view = await framed('/dineIn', {
+      '/message/getUnreadCount': inTurn(ok(3), ok(0), refused(), ok(2), ok(4)),
+    });
+    expect(counts(view)).toBe(1);
+    expect(lists(view)).toBe(1);
+    await view.pass(1999);
+    expect(counts(view)).toBe(1);
+    await view.pass(1);
+    await view.pass(2000 * 2);
+    expect(counts(view)).toBe(4);
     expect(document.querySelector('.nums')).not.toBeNull();
-    expect(api.fetchMessageList).toHaveBeenCalledTimes(1);
-    await pass(2000);
-    expect(api.fetchMessageList).toHaveBeenCalledTimes(2);
-    view.unmount();
-    await pass(20000);
-    expect(api.fetchUnreadCount).toHaveBeenCalledTimes(5);
+    expect(lists(view)).toBe(1);
+    await view.pass(2000);
+    expect(lists(view)).toBe(2);
+    await visit(view, '/pay');
+    await view.pass(20000);
+    expect(counts(view)).toBe(5);
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -159,78 +163,114 @@ describe('unread count and latest message (browser)', () => {
     ['call_attenant', 'sound/callAttenant.wav'],
     ['print_status', undefined],
   ])('sounds a %s message once across frames', async (messageType, sound) => {
-    api.fetchUnreadCount.mockResolvedValue(ok(1));
-    api.fetchMessageList.mockResolvedValue(page({ id: 9, messageType, messageTitle: 't' }));
-    const first = renderFrame();
-    await pass();
+    const view = await framed('/dineIn', {
+      '/message/getUnreadCount': ok(1),
+      '/message/getMessageList': page([{ id: 9, messageType, messageTitle: 't' }]),
+    });
     const audio = document.getElementById('h5Audio') as HTMLAudioElement;
     expect(audio.getAttribute('src') ?? undefined).toBe(sound);
-    expect(localStorage.getItem('playedAudioId')).toBe(sound ? '9' : null);
-    first.unmount();
-    renderFrame();
-    await pass();
+    expect(view.storage('playedAudioId')).toBe(sound ? '9' : undefined);
+    await visit(view, '/order');
+    expect(lists(view)).toBe(2);
     expect(HTMLMediaElement.prototype.play).toHaveBeenCalledTimes(sound ? 1 : 0);
   });
 });
 
 describe('app-wide events (container)', () => {
-  beforeEach(() => {
-    overrideBuildSettingsForTests({ runMode: 2 });
-  });
-
   it('subscribes once per window and reacts once per event for the frame on display', async () => {
-    const container = installFakeContainer();
-    for (let i = 0; i < 3; i += 1) {
-      renderFrame(i + 1).unmount();
-      await pass();
-    }
-    renderFrame('3');
-    await pass();
-    expect(container.listenerCount('gotoPage')).toBe(1);
-    expect(api.fetchUnreadCount).toHaveBeenCalledTimes(4);
+    const view = await framed('/dineIn', {}, { container: true });
+    await visit(view, '/food');
+    await visit(view, '/takeOut');
+    await visit(view, '/order');
+    const sim = view.sim!;
+    expect(sim.listenerCount('gotoPage')).toBe(1);
+    expect(counts(view)).toBe(4);
     expect(vi.getTimerCount()).toBe(1); // the clock alone: no poll in the container
+    const pushed = view.routes.length;
 
-    const target = { nav: 3, showType: '', url: '/order?orderNo=88', orderNo: '88' };
-    container.emit('gotoPage', target);
-    expect(container.sent).toEqual([{ name: 'mainModelEvent', extra: { type: 1, paras: target } }]);
-    expect(routes).toEqual([]);
+    // The order screen's nav is 3; the event's text "3" names the same place.
+    const target = { nav: '3', showType: '', url: '/order?orderNo=88', orderNo: '88' };
+    sim.receiveEvent('gotoPage', target);
+    expect(sim.log.events).toEqual([{ name: 'mainModelEvent', extra: { type: 1, paras: target } }]);
+    expect(view.routes.slice(pushed)).toEqual([]);
 
-    container.emit('gotoPage', { nav: 4, url: '/takeOut?orderNo=5' });
-    container.emit('pageLogOut');
-    expect(routes).toEqual(['/takeOut?orderNo=5', '/login']);
+    sim.receiveEvent('receiveMessage');
+    await view.pass();
+    expect(counts(view)).toBe(5);
+    expect(lists(view)).toBe(1);
 
-    api.fetchUnreadCount.mockResolvedValue(ok(0));
-    api.fetchMessageList.mockResolvedValue(page({ id: 3, messageTitle: '呼叫服务' }));
-    container.emit('receiveMessage');
-    await pass();
-    expect(api.fetchUnreadCount).toHaveBeenCalledTimes(5);
-    expect(api.fetchMessageList).toHaveBeenCalledTimes(1);
-    expect(line().textContent).toBe('呼叫服务');
-    expect(container.prefs.get('shownMessageId')).toBe('3');
+    sim.receiveEvent('gotoPage', { nav: 4, url: '/takeOut?orderNo=5' });
+    await view.pass();
+    sim.receiveEvent('pageLogOut');
+    expect(view.routes.slice(pushed)).toEqual(['/takeOut?orderNo=5', '/login']);
   });
 
   it('routes events while no frame is mounted, and only to in-app paths', async () => {
-    const container = installFakeContainer();
-    renderFrame(3).unmount();
-    container.emit('gotoPage', { nav: 3, url: '/order?orderNo=1' });
-    container.emit('gotoPage', { nav: 4, url: 'https://elsewhere.example/x' });
-    container.emit('gotoPage', { nav: 4, url: '//elsewhere.example' });
-    container.emit('pageLogOut');
-    container.emit('receiveMessage');
-    await pass();
-    expect(routes).toEqual(['/order?orderNo=1', '/login']);
-    expect(container.sent).toEqual([]);
-    expect(api.fetchUnreadCount).toHaveBeenCalledTimes(1);
+    const view = await framed('/order', {}, { container: true });
+    await visit(view, '/pay');
+    const sim = view.sim!;
+    const pushed = view.routes.length;
+    sim.receiveEvent('gotoPage', { nav: 4, url: 'https://elsewhere.example/x' });
+    sim.receiveEvent('gotoPage', { nav: 4, url: '//elsewhere.example' });
+    sim.receiveEvent('receiveMessage');
+    sim.receiveEvent('gotoPage', { nav: 3, url: '/order?orderNo=1' });
+    sim.receiveEvent('pageLogOut');
+    await view.pass();
+    expect(view.routes.slice(pushed)).toEqual(['/order?orderNo=1', '/login']);
+    expect(sim.log.events).toEqual([]);
   });
 
   it('opens the notice center in a second window', async () => {
-    const container = installFakeContainer();
-    renderFrame();
-    await pass();
+    const view = await framed('/dineIn', {}, { container: true });
     fireEvent.click(screen.getByLabelText('消息中心'));
-    expect(container.opened).toMatchObject([
-      { name: 'notice', url: 'win.html', pageParam: { url: '/notice' } },
+    expect(view.sim!.log.windows).toMatchObject([
+      { op: 'openWin', options: { name: 'notice', url: 'win.html', pageParam: { url: '/notice' } } },
     ]);
-    expect(routes).toEqual([]);
+    expect(view.routes).toEqual([]);
+  });
+
+  it('shows a refreshed message with the same title after a push emptied the line', async () => {
+    const title = '新的堂食订单';
+    const view = await framed(
+      '/dineIn',
+      {
+        '/message/getUnreadCount': inTurn(ok(1), ok(2)),
+        '/message/getMessageList': inTurn(
+          page([{ id: 1, messageType: 'table_order', messageTitle: title }]),
+          page([{ id: 2, messageType: 'table_order', messageTitle: title }]),
+        ),
+      },
+      { container: true },
+    );
+    const sim = view.sim!;
+    expect(line().textContent).toBe(title);
+    sim.deliverPush({ extra: { sound: 'tableOrder.wav', messageType: 'table_order' } });
+    await view.pass();
+    expect(line().textContent).toBe(title);
+    expect(view.storage('shownMessageId')).toBe('2');
+    // A push without a sound asks for nothing, but the line still empties.
+    sim.deliverPush({ extra: { messageType: 'print_status' } });
+    await view.pass();
+    expect(line().textContent).toBe('');
+    expect(counts(view)).toBe(2);
+  });
+
+  it('starts a frame mounted before the container was ready once it is, and not after it left', async () => {
+    const view = await framed('/dineIn', {}, { container: { autoReady: false } });
+    expect(view.requests).toEqual([]);
+    expect(document.getElementById('navCurrentTime')).not.toBeEmptyDOMElement();
+    view.sim!.ready();
+    await view.pass();
+    expect(screen.getByText('王小二')).toBeInTheDocument();
+    expect(counts(view)).toBe(1);
+    expect(view.sim!.listenerCount('pageLogOut')).toBe(1);
+    view.sim!.receiveEvent('pageLogOut');
+    expect(view.routes).toEqual(['/login']);
+
+    const left = await framed('/order', {}, { container: { autoReady: false } });
+    await visit(left, '/pay');
+    left.sim!.ready();
+    await left.pass();
+    expect(left.requests).toEqual([]);
   });
 });

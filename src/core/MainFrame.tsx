@@ -8,7 +8,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { pushRoute } from './routeNav';
 import { edition, inContainer } from './settings';
 import { useAppDispatch, useModelKey } from './store';
-import { openWindow, setInlineStyle } from './utils';
+import { openWindow, setInlineStyle } from './page';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { asRecord, asText } from './net/read';
 import { sameValue, unreadCount } from './frame/messageLogic';

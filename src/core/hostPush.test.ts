@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSimContainer, type SimControls, type SimContainerOptions } from '../../sim/container/sim';
-import { checkPushStatus, bindAliasAndTags, installPushGlobals } from './hostPush';
+import { checkPushStatus, bindAliasAndTags, installPushGlobals, removePushGlobalsForTests } from './hostPush';
+import { attachFrame, resetFrameEventsForTests } from './frame/frameEvents';
+import { resetContainerReadyForTests, whenContainerReady } from './container/ready';
 
 const session = { waiterToken: 'tok-1', merchantId: 'm1', employeeId: 'e1' };
 
@@ -26,8 +28,9 @@ beforeEach(() => {
 afterEach(() => {
   sim?.uninstall();
   sim = undefined;
-  delete window.apiready;
-  document.body.innerHTML = '';
+  removePushGlobalsForTests(window);
+  resetFrameEventsForTests();
+  resetContainerReadyForTests();
   vi.useRealTimers();
 });
 
@@ -52,11 +55,40 @@ describe('ready hook', () => {
     expect(s.deliverPush({ extra: { sound: 'tableOrder.wav' } })).toBe(false);
   });
 
-  it('is not installed in a second window, so a push is received once per app', async () => {
+  it('leaves push alone in a second window, so a push is received once per app', async () => {
+    const started = vi.fn();
+    installPushGlobals(window, false);
+    whenContainerReady(started);
     const s = await hostPage({}, false);
-    expect(window.apiready).toBeUndefined();
     expect(s.log.push).toEqual([]);
+    expect(started).toHaveBeenCalledTimes(1);
     expect(window.stopPush).toBeTypeOf('function');
+  });
+
+  // A real container may report ready before the page's module script has run: the page's first
+  // classic script then only notes it.
+  it.each([
+    ['after the page script ran', false],
+    ['before the page script ran', true],
+  ])('acts once on a ready signal that came %s', async (_when, early) => {
+    const started = vi.fn();
+    whenContainerReady(started);
+    const s = createSimContainer({ autoReady: false, storage: session });
+    sim = s;
+    if (early) {
+      window.apiready = () => {
+        window.containerReadyEarly = true;
+      };
+      s.ready();
+    }
+    installPushGlobals(window, true);
+    if (!early) {
+      s.ready();
+      window.apiready?.();
+    }
+    await vi.runAllTimersAsync();
+    expect(ops(s)).toEqual(['init', 'setListener', 'bindAliasAndTags']);
+    expect(started).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -85,15 +117,23 @@ describe('push listener', () => {
     { name: 'no extra record', push: {}, sounds: [], events: [] },
   ])('$name', async ({ push, sounds, events }) => {
     const s = await hostPage();
-    document.body.innerHTML = '<div id="navTopMessage">新的堂食订单</div>';
+    const order: string[] = [];
+    s.api.addEventListener('receiveMessage', () => order.push('receiveMessage'));
+    attachFrame({
+      receiveMessage() {},
+      gotoPage() {},
+      pageLogOut() {},
+      clearMessageLine: () => order.push('clearMessageLine'),
+    });
     expect(s.deliverPush(push)).toBe(true);
     expect(s.log.sounds).toEqual(sounds);
     expect(s.log.events.map((e) => e.name)).toEqual(events);
     if (events.length) expect(s.log.events[0]?.extra).toEqual({});
-    expect(document.getElementById('navTopMessage')?.textContent).toBe('');
+    // The frame's line empties after the refresh was asked for.
+    expect(order).toEqual([...events, 'clearMessageLine']);
   });
 
-  it('does not fail on a page without the message line', async () => {
+  it('does not fail on a page without a frame', async () => {
     const s = await hostPage();
     expect(() => s.deliverPush({ extra: { sound: 'takeoutOrder.wav' } })).not.toThrow();
     expect(s.log.sounds).toEqual(['widget://sound/takeoutOrder.wav']);
@@ -114,6 +154,15 @@ describe('tapped notification', () => {
     {
       extra: { messageType: 'takeout_order', data: { orderNo: 'W2024' } },
       goto: { nav: 4, showType: 'OUTER', url: '/takeOut?orderNo=W2024', orderNo: 'W2024' },
+    },
+    // Some push services send the nested record as its JSON text.
+    {
+      extra: { messageType: 'table_order', data: '{"orderNo":"TO2024001"}' },
+      goto: { nav: 3, showType: '', url: '/order?orderNo=TO2024001', orderNo: 'TO2024001' },
+    },
+    {
+      extra: { messageType: 'table_order', data: 'not json' },
+      goto: { nav: 3, showType: '', url: '/order', orderNo: '' },
     },
     // The order number is one query value: "&" and "#" cannot start another parameter or a fragment.
     {

@@ -7,7 +7,11 @@
  */
 import { getContainer } from './container';
 import type { ContainerApi, JsonRecord, PushNotification } from './container';
-import { screenLog } from './utils';
+import { containerBecameReady } from './container/ready';
+import { clearMessageLines } from './frame/frameEvents';
+import { isRecord } from './net/read';
+import { screenLog } from './log';
+import { parseJson } from './text';
 
 /** Prefix of the push alias (merchant) and tag (employee). */
 export const pushPrefix = 'TRVX_';
@@ -78,7 +82,7 @@ export function consoleLog(text: unknown): void {
 }
 
 function asRecord(value: unknown): JsonRecord | undefined {
-  return value !== null && typeof value === 'object' ? (value as JsonRecord) : undefined;
+  return isRecord(value) ? value : undefined;
 }
 
 /** Every received notification: sound and refresh when it names a sound; the message line empties always. */
@@ -89,9 +93,9 @@ export function handlePushReceived(notification: PushNotification | undefined): 
     playSound(sound);
     withContainer((c) => c.sendEvent('receiveMessage', {}));
   }
-  // The frame renders the line's text as the element's only child, so emptying it here is safe.
-  const line = document.getElementById('navTopMessage');
-  if (line) line.textContent = '';
+  // The line is the frame's view state: emptying its DOM node instead would leave React believing
+  // it still shows the title, so a refreshed message with the same title would never appear.
+  clearMessageLines();
 }
 
 export interface GotoPageValue {
@@ -103,7 +107,9 @@ export interface GotoPageValue {
 
 /** Where a tapped notification leads, or undefined for the types that lead nowhere. */
 export function tapTarget(extra: JsonRecord): GotoPageValue | undefined {
-  const given = asRecord(extra.data)?.orderNo;
+  // Some push services hand the nested record over as its JSON text.
+  const data = typeof extra.data === 'string' ? parseJson(extra.data) : asRecord(extra.data);
+  const given = data?.orderNo;
   const orderNo: Id | '' = present(given) ? given : '';
   const query = orderNo === '' ? '' : `orderNo=${encodeURIComponent(String(orderNo))}`;
   switch (extra.messageType) {
@@ -155,8 +161,38 @@ export function onContainerReady(): void {
 }
 
 /**
+ * The container's ready hook, acted on once. A container may report ready before this module has
+ * run; the page's first classic script then answered the hook and noted it under
+ * `containerReadyEarly`, and the noted signal is acted on here at once.
+ */
+function installReadyHook(win: Window, pushReception: boolean): void {
+  let done = false;
+  const ready = () => {
+    if (done) return;
+    done = true;
+    if (pushReception) onContainerReady();
+    containerBecameReady();
+  };
+  const cameEarly = win.containerReadyEarly === true;
+  win.apiready = ready;
+  if (cameEarly) ready();
+}
+
+const pageGlobals = [
+  'bindAliasAndTags',
+  'resumePush',
+  'checkPushStatus',
+  'stopPush',
+  'playSound',
+  'consoleLog',
+  'apiready',
+  'containerReadyEarly',
+] as const;
+
+/**
  * Installs the globals. Only the host page receives pushes; a second window gets the same functions
- * (its screens may stop push on an expired session) but no ready hook, so a push sounds once.
+ * (its screens may stop push on an expired session) and a ready hook that leaves push alone, so a
+ * push sounds once while the window's frame still starts when the container is ready.
  */
 export function installPushGlobals(win: Window, pushReception: boolean): void {
   win.bindAliasAndTags = bindAliasAndTags;
@@ -165,7 +201,12 @@ export function installPushGlobals(win: Window, pushReception: boolean): void {
   win.stopPush = stopPush;
   win.playSound = playSound;
   win.consoleLog = consoleLog;
-  if (pushReception) win.apiready = onContainerReady;
+  installReadyHook(win, pushReception);
+}
+
+/** Test hook: the page globals go, as in a fresh window. */
+export function removePushGlobalsForTests(win: Window): void {
+  for (const name of pageGlobals) Reflect.deleteProperty(win, name);
 }
 
 declare global {
@@ -176,5 +217,7 @@ declare global {
     stopPush?: () => void;
     playSound?: (fileName: string) => void;
     consoleLog?: (text: unknown) => void;
+    /** Set by the page's first script when the container reported ready before this module ran. */
+    containerReadyEarly?: boolean;
   }
 }

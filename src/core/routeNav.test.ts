@@ -1,5 +1,30 @@
-import { describe, expect, it } from 'vitest';
-import { isInAppPath } from './routeNav';
+import { afterEach, describe, expect, it } from 'vitest';
+import { isInAppPath, pushRoute, replaceRoute, setRouteNavigator } from './routeNav';
+
+afterEach(() => setRouteNavigator(undefined));
+
+describe('a route change before the router exists', () => {
+  it.each([
+    ['a push', () => pushRoute('/login'), [['/login', { replace: false }]]],
+    ['a replace', () => replaceRoute('/food'), [['/food', { replace: true }]]],
+    [
+      'the last of several',
+      () => {
+        pushRoute('/login');
+        pushRoute('/order?orderNo=1');
+      },
+      [['/order?orderNo=1', { replace: false }]],
+    ],
+  ])('%s is carried out once, when the router arrives', (_name, change, expected) => {
+    setRouteNavigator(undefined);
+    change();
+    const calls: unknown[] = [];
+    setRouteNavigator((path, options) => calls.push([path, options]));
+    expect(calls).toEqual(expected);
+    setRouteNavigator((path, options) => calls.push([path, options]));
+    expect(calls).toHaveLength(1);
+  });
+});
 
 describe('isInAppPath', () => {
   it.each([

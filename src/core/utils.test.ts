@@ -54,7 +54,10 @@ describe('validation', () => {
     ['19912345678', true],
     [' 13812345678', false],
     ['+13812345678', false],
+    ['138123456789', false],
+    [13812345678, true],
     ['', false],
+    [undefined, false],
   ])('isMobilePhone(%j) is %s', (text, expected) => {
     expect(isMobilePhone(text)).toBe(expected);
   });
@@ -72,6 +75,8 @@ describe('validation', () => {
     ['.5', false],
     ['-1', false],
     [' 1', false],
+    [12.5, true],
+    [0, false],
   ])('isPositiveAmount(%j) is %s', (text, expected) => {
     expect(isPositiveAmount(text)).toBe(expected);
   });
@@ -86,6 +91,7 @@ describe('amounts', () => {
     [0.1 + 0.2, '0.30'],
     [-1.5, '-1.50'],
     ['7.1', '7.10'],
+    [' 7.1 ', '7.10'],
     [0, '0.00'],
     ['', '0.00'],
     [undefined, '0.00'],
@@ -115,6 +121,8 @@ describe('times', () => {
     ['2024-05-01 09:30:30', '2024-05-01 10:00:00', 29],
     ['2024-05-01 10:00:00', '2024-05-01 09:00:01', 59],
     ['2024-05-01 00:10:00', '2024-04-30 23:50:00', 20],
+    ['2023-03-01 00:10:00', '2023-02-28 23:50:00', 20],
+    ['2024-03-01 00:10:00', '2024-02-29 23:50:00', 20],
     ['2024-05-01', '2024-05-01 09:30:30', ''],
     [undefined, '2024-05-01 09:30:30', ''],
     ['2024-05-01 09:30:30', 1714527030000, ''],
@@ -265,6 +273,11 @@ describe('windows and storage by run mode', () => {
       expect(mode === 2 ? localStorage.getItem('ipadHomePage') : prefs.get('ipadHomePage')).toBeFalsy();
       setStorage('ipadHomePage', undefined);
       expect(getStorage('ipadHomePage')).toBeUndefined();
+      setStorage('ipadHomePage', 2);
+      setStorage('ipadHomePage', null);
+      expect(getStorage('ipadHomePage')).toBeUndefined();
+      setStorage('viewSettings', { mode: 1, tags: ['a'] });
+      expect(getStorage('viewSettings')).toBe('{"mode":1,"tags":["a"]}');
       setStorage('waiterToken', 'tk');
       removeStorage('waiterToken');
       expect(getStorage('waiterToken')).toBeUndefined();

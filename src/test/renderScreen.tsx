@@ -9,9 +9,17 @@
  *
  * Timers: call `vi.useFakeTimers()` before `renderScreen` where the screen has timers, and move the
  * clock with `view.pass(ms)`, which also lets answers arrive.
+ *
+ * Answers: `inTurn(a, b, c)` answers a path's requests one after the other (the last one repeats),
+ * `held()` keeps them until the test releases them, `NO_ANSWER` drops the connection.
+ *
+ * In container mode the page's own globals are installed as the host page does (the ready hook,
+ * push binding, `stopPush`), so `sim.ready()`, `sim.deliverPush()` and `sim.tapNotification()` act
+ * as they would on the device; pass `container: { autoReady: false }` to mount before it is ready.
  */
 import { act, render, type RenderResult } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
+import { toast } from 'sonner';
 import { afterEach, vi } from 'vitest';
 import { createStandIn, installStandInFetch, type StandIn, type StandInOptions } from '../../sim/backend';
 import {
@@ -25,8 +33,12 @@ import { createAppStore, StoreProvider, type AppStore } from '../core/store';
 import { overrideBuildSettingsForTests, resetBuildSettingsForTests } from '../core/settings';
 import { setRouteNavigator } from '../core/routeNav';
 import { resetLoadingForTests } from '../core/hooks/loading';
+import { resetContainerReadyForTests } from '../core/container/ready';
+import { resetFrameEventsForTests } from '../core/frame/frameEvents';
+import { installPushGlobals, removePushGlobalsForTests } from '../core/hostPush';
 import { globalModel } from '../models';
 import { createAppRouter, getRouteData } from '../screens/shell/routes';
+import { resetStartPageForTests } from '../screens/shell/StartPage';
 import { FeedbackHost } from '../ui/feedback';
 
 export const ok = (data?: unknown) => ({ returnCode: '0000', ...(data === undefined ? {} : { data }) });
@@ -43,6 +55,34 @@ export interface SentRequest {
 
 /** A scripted answer: an envelope, or a function of the request (may return a promise to hold it). */
 export type Answer = unknown | ((request: SentRequest) => unknown);
+
+/** The connection drops: the request gets no answer at all. */
+export const NO_ANSWER: unique symbol = Symbol('no answer');
+
+/** Answers a path's requests with the given answers in turn; the last one answers every later request. */
+export function inTurn(...answers: Answer[]): (request: SentRequest) => unknown {
+  let next = 0;
+  return (request) => {
+    const answer = answers[Math.min(next, answers.length - 1)];
+    next += 1;
+    return typeof answer === 'function' ? (answer as (r: SentRequest) => unknown)(request) : answer;
+  };
+}
+
+/** Holds a path's requests until the test releases them, one at a time, in the order they came. */
+export function held() {
+  const waiting: ((value: unknown) => void)[] = [];
+  return {
+    answer: (): Promise<unknown> => new Promise((resolve) => waiting.push(resolve)),
+    release(value: unknown = ok()): void {
+      waiting.shift()?.(value);
+    },
+    /** Requests still held. */
+    get count(): number {
+      return waiting.length;
+    },
+  };
+}
 
 export interface ScreenOptions {
   /** Scripted answers by path; a path without one answers `ok()`. Leave out to use the stand-in. */
@@ -105,20 +145,19 @@ function toSent(method: string, url: string, body: string | undefined): SentRequ
   return { method: method.toUpperCase(), path: parsed.pathname, query, body: value };
 }
 
-async function scriptedAnswer(answers: Record<string, Answer>, request: SentRequest): Promise<string> {
+async function scriptedAnswer(answers: Record<string, Answer>, request: SentRequest): Promise<unknown> {
   const script = answers[request.path];
-  const value = typeof script === 'function' ? await script(request) : (script ?? ok());
-  return JSON.stringify(value);
+  return typeof script === 'function' ? await script(request) : (script ?? ok());
 }
 
 /** A stand-in of the back-end's handler that answers from the scripts. */
 function scriptedHandler(answers: Record<string, Answer>) {
   return {
-    handle: async (req: { method: string; url: string; body?: string }) => ({
-      status: 200,
-      headers: { 'content-type': 'application/json' },
-      body: await scriptedAnswer(answers, toSent(req.method, req.url, req.body)),
-    }),
+    handle: async (req: { method: string; url: string; body?: string }) => {
+      const value = await scriptedAnswer(answers, toSent(req.method, req.url, req.body));
+      if (value === NO_ANSWER) return { status: 0, headers: {}, body: '', drop: true };
+      return { status: 200, headers: { 'content-type': 'application/json' }, body: JSON.stringify(value) };
+    },
   };
 }
 
@@ -146,6 +185,15 @@ async function signIn(standIn: StandIn): Promise<Record<string, string>> {
   };
 }
 
+/**
+ * Loads the screen of a route ahead. A test that leaves for another screen under fake timers loads
+ * it first, else the old screen stays shown (and its timers alive) while the new one's code loads.
+ */
+export async function preloadRoute(route: string): Promise<void> {
+  const screen = getRouteData()[route.split('?')[0] ?? '']?.component;
+  if (screen && 'preload' in screen) await screen.preload();
+}
+
 let cleanups: (() => void)[] = [];
 
 /** Undoes what the last `renderScreen` installed; runs after every test of a file that uses the kit. */
@@ -160,7 +208,15 @@ export async function renderScreen(route: string, options: ScreenOptions = {}): 
   cleanupScreen();
   const inContainer = Boolean(options.container);
   overrideBuildSettingsForTests({ runMode: inContainer ? 2 : 1, edition: options.edition ?? 2 });
-  cleanups.push(resetBuildSettingsForTests, resetLoadingForTests);
+  cleanups.push(
+    // Toasts live in a store of their own: a toast of an earlier test would come back otherwise.
+    () => void toast.dismiss(),
+    resetBuildSettingsForTests,
+    resetLoadingForTests,
+    resetFrameEventsForTests,
+    resetContainerReadyForTests,
+    resetStartPageForTests,
+  );
 
   const scripted = options.answers;
   const standIn = scripted
@@ -184,11 +240,11 @@ export async function renderScreen(route: string, options: ScreenOptions = {}): 
   let container: SimControls | undefined;
   if (inContainer) {
     const http: HttpHandler = standInHttp(recording as never);
-    container = createSimContainer({
-      ...(typeof options.container === 'object' ? options.container : {}),
-      http,
-      storage,
-    });
+    const simOptions = typeof options.container === 'object' ? options.container : {};
+    // The host page's script has run before the container reports ready.
+    installPushGlobals(window, (simOptions.windowName ?? 'root') === 'root');
+    cleanups.push(() => removePushGlobalsForTests(window));
+    container = createSimContainer({ ...simOptions, http, storage });
     const controls = container;
     cleanups.push(() => controls.uninstall());
   } else {
@@ -197,8 +253,7 @@ export async function renderScreen(route: string, options: ScreenOptions = {}): 
   }
 
   // Load the screen ahead, so its lazy component is ready even under fake timers.
-  const screen = getRouteData()[route.split('?')[0] ?? '']?.component;
-  if (screen && 'preload' in screen) await screen.preload();
+  await preloadRoute(route);
 
   window.location.hash = `#${route}`;
   const store = createAppStore([globalModel]);

@@ -12,6 +12,8 @@ export interface ConfirmDialogProps {
   cancelText?: string;
   onConfirm: () => void;
   onCancel: () => void;
+  /** Shows the close icon, which calls this. */
+  onClose?: () => void;
   /** Greys the confirm button while its request is out. */
   busy?: boolean;
   className?: string;
@@ -26,6 +28,7 @@ export function ConfirmDialog({
   cancelText = '取消',
   onConfirm,
   onCancel,
+  onClose,
   busy = false,
   className,
 }: ConfirmDialogProps) {
@@ -34,6 +37,7 @@ export function ConfirmDialog({
       open={open}
       id={id}
       title={title}
+      onClose={onClose}
       role="alertdialog"
       className={cx('popMask', className)}
       panelClassName="popPanel confirmPanel"

@@ -1,21 +1,31 @@
 import type { ReactNode } from 'react';
+import { cx } from './cx';
 import { LoadingSpinner } from './LoadingSpinner';
 import './fullPage.css';
 
-/** A screen without the frame: a header with a back icon over the whole page. */
+/**
+ * A screen without the frame: a header with a back icon over the whole page. A screen adds its own
+ * classes to the root, the header and the back icon where it names them.
+ */
 export function FullPage({
   onBack,
   title,
   children,
+  className,
+  headClassName,
+  backClassName,
 }: {
   onBack: () => void;
   title?: ReactNode;
   children?: ReactNode;
+  className?: string;
+  headClassName?: string;
+  backClassName?: string;
 }) {
   return (
-    <div className="fullPage">
-      <div className="fullPageHead">
-        <i className="backIcon" role="button" aria-label="返回" onClick={onBack} />
+    <div className={cx('fullPage', className)}>
+      <div className={cx('fullPageHead', headClassName)}>
+        <i className={cx('backIcon', backClassName)} role="button" aria-label="返回" onClick={onBack} />
         {title !== undefined && <div className="fullPageTitle">{title}</div>}
       </div>
       <div className="fullPageBody">{children}</div>

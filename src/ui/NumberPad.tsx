@@ -2,7 +2,7 @@
  * The on-screen number pad: rows 1 2 3 / 4 5 6 / 7 8 9 / blank 0 delete. Each key reports its digit;
  * the delete key reports `keypadDeleteCode` (888). The receiver decides what a key does to its field.
  */
-import { keypadDeleteCode } from '../core/utils';
+import { keypadDeleteCode } from '../core/text';
 import './numberPad.css';
 
 export interface NumberPadProps {

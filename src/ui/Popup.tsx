@@ -8,7 +8,7 @@
  * was, so a keyboard or a keyboard-emulating scanner never types into the screen behind. Taps inside
  * the panel do not fall through to the mask. When popups stack, the one opened last holds the focus.
  */
-import { useEffect, useId, useRef, type ReactNode, type RefObject } from 'react';
+import { useEffect, useId, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { cx } from './cx';
 import closeIcon from '../assets/frame/close.svg';
 import './popup.css';
@@ -24,6 +24,9 @@ export interface PopupProps {
   /** Classes of the mask (default look `popMask`, centred and dimmed). */
   className?: string;
   panelClassName?: string;
+  /** The panel's id and place, for an overlay laid over a tapped element instead of centred. */
+  panelId?: string;
+  panelStyle?: CSSProperties;
   titleClassName?: string;
   /** The dialog's role; a drop-down menu says "menu". */
   role?: 'dialog' | 'alertdialog' | 'menu';
@@ -49,6 +52,8 @@ export function Popup({
   onMaskClick,
   className = 'popMask',
   panelClassName = 'popPanel',
+  panelId,
+  panelStyle,
   titleClassName = 'popTitle',
   role = 'dialog',
   initialFocus,
@@ -108,7 +113,9 @@ export function Popup({
     <div id={id} className={cx(className, !open && 'hide')} onClick={onMaskClick}>
       <div
         ref={panel}
+        id={panelId}
         className={panelClassName}
+        style={panelStyle}
         role={role}
         aria-modal={role === 'menu' ? undefined : true}
         aria-labelledby={title !== undefined ? titleId : undefined}

@@ -11,6 +11,8 @@ import { existsSync, statSync } from 'node:fs';
 import { dirname, extname, resolve, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createStandIn } from '../../sim/backend';
+import type { SimLog, WindowCall } from '../../sim/container/sim';
+import type { JsonRecord, PushNotification } from '../../src/core/container/types';
 
 export type BuildName = 'browser-2' | 'browser-1' | 'container-2' | 'container-1' | 'container-2-dev';
 
@@ -48,6 +50,13 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** Options handed to the simulated container (container builds only). */
   container?: Record<string, unknown>;
+  /** Installs Playwright's clock before the page loads, so a test can move time with `page.clock`. */
+  clock?: boolean;
+  /**
+   * The browser's time zone (default Asia/Shanghai). The stand-in writes its times in the zone of
+   * the machine it runs on, so a test that reads times relative to now passes that zone.
+   */
+  timezoneId?: string;
 }
 
 export interface Terminal {
@@ -58,6 +67,8 @@ export interface Terminal {
   readonly pageErrors: Error[];
   /** The browser context of the last `open`. */
   readonly context: BrowserContext;
+  /** The address of every request the pages of this test made, in order, wherever it went. */
+  readonly requests: string[];
 }
 
 function staticFile(build: BuildName, pathname: string): string | undefined {
@@ -97,12 +108,14 @@ export const test = base.extend<{ terminal: Terminal }>({
   terminal: async ({ browser }, use) => {
     const standIn = createStandIn();
     const pageErrors: Error[] = [];
+    const requests: string[] = [];
     const contexts: BrowserContext[] = [];
     let current: BrowserContext | undefined;
 
     const terminal: Terminal = {
       backend: standIn,
       pageErrors,
+      requests,
       get context() {
         if (!current) throw new Error('open() a page first');
         return current;
@@ -116,10 +129,11 @@ export const test = base.extend<{ terminal: Terminal }>({
           viewport: options.viewport ?? { width: 1280, height: 800 },
           userAgent: options.userAgent,
           locale: 'zh-CN',
-          timezoneId: 'Asia/Shanghai',
+          timezoneId: options.timezoneId ?? 'Asia/Shanghai',
         });
         contexts.push(context);
         current = context;
+        context.on('request', (request) => requests.push(request.url()));
         await context.route(`${ORIGIN}/**`, (route) => answer(route, options.build, standIn));
         const container = options.build.startsWith('container');
         const storage = options.storage ?? {};
@@ -142,6 +156,7 @@ export const test = base.extend<{ terminal: Terminal }>({
         }
         const page = await context.newPage();
         page.on('pageerror', (e) => pageErrors.push(e));
+        if (options.clock) await page.clock.install();
         const hash = options.path ? `#${options.path}` : '';
         await page.goto(`${ORIGIN}/${options.search ?? ''}${hash}`);
         return page;
@@ -186,13 +201,43 @@ export async function signedInStorage(
   };
 }
 
+/** The simulated container of a page of a container build: what the device and the waiter do to it, and what it saw. */
+export interface SimPage {
+  /** The container reports ready (for pages opened with `container: { autoReady: false }`). */
+  ready(): Promise<void>;
+  /** A notification reaches the push listener; false when none is set or push is stopped. */
+  deliverPush(notification: PushNotification): Promise<boolean>;
+  /** The waiter taps a notification with this extra record. */
+  tapNotification(extra: JsonRecord): Promise<void>;
+  /** The device's back key. */
+  pressBack(): Promise<void>;
+  /** What the container recorded in this window: windows, events sent, progress, sounds, push calls, ... */
+  log(): Promise<SimLog>;
+  /** The push plug-in's calls, by name. */
+  pushOps(): Promise<string[]>;
+  windows(): Promise<WindowCall[]>;
+  /** The container's storage, shared by every window. */
+  storage(): Promise<Record<string, string>>;
+}
+
+export function simContainer(page: Page): SimPage {
+  const log = () => page.evaluate(() => window.__simContainer!.log);
+  return {
+    ready: () => page.evaluate(() => window.__simContainer!.ready()),
+    deliverPush: (notification) => page.evaluate((n) => window.__simContainer!.deliverPush(n), notification),
+    tapNotification: (extra) => page.evaluate((x) => window.__simContainer!.tapNotification(x), extra),
+    pressBack: () => page.evaluate(() => window.__simContainer!.pressBack()),
+    log,
+    pushOps: async () => (await log()).push.map((call) => call.op),
+    windows: async () => (await log()).windows,
+    storage: () => page.evaluate(() => window.__simContainer!.storage()),
+  };
+}
+
 /** The session keys as the app sees them: local storage in the browser, the container's storage otherwise. */
 export async function stored(page: Page, build: BuildName, key: string): Promise<string | null> {
-  return page.evaluate(
-    ([k, container]) =>
-      container ? ((window as any).__simContainer.storage()[k] ?? null) : window.localStorage.getItem(k),
-    [key, build.startsWith('container')] as const,
-  );
+  if (build.startsWith('container')) return (await simContainer(page).storage())[key] ?? null;
+  return page.evaluate((k) => window.localStorage.getItem(k), key);
 }
 
 export { expect };

@@ -1,4 +1,7 @@
-import { test, expect, SEED_ACCOUNT, signedInStorage, stored, type Terminal } from './fixtures';
+import { test, expect, SEED_ACCOUNT, signedInStorage, simContainer, stored, type Terminal } from './fixtures';
+
+const unreadCounts = (terminal: Terminal) =>
+  terminal.backend.journal.entries.filter((e) => e.path === '/message/getUnreadCount').length;
 
 async function backendGet(terminal: Terminal, url: string, token: string) {
   const res = await terminal.backend.handle({ method: 'GET', url, headers: { waitertoken: token } });
@@ -21,14 +24,17 @@ test('the frame navigates, ticks, counts unread messages and announces the newes
   await expect(page.locator('#navUserName')).toHaveText('王小明');
   await expect(page.locator('.notice .nums.in')).toHaveText(String(unread));
   await expect(page.locator('#navTopMessage')).toHaveText(newest.messageTitle);
-  expect(await page.evaluate(() => localStorage.getItem('shownMessageId'))).toBe(String(newest.id));
+  expect(await stored(page, 'browser-2', 'shownMessageId')).toBe(String(newest.id));
   await expect(page.locator('#navTopMessage')).toHaveText('', { timeout: 7000 });
 
+  // Shown once: the next screen's frame fetches the same message and leaves the line empty. Its
+  // next poll, 2000 ms after the first count, comes when that answer has long been handled.
+  const fetched = page.waitForResponse((r) => r.url().includes('/message/getMessageList'));
   await page.locator('#leftNav3').click();
   await expect(page).toHaveURL(/#\/order$/);
   await expect(page.locator('#leftNav3')).toHaveClass(/act/);
-  // Shown once: the next screen's frame does not bring the same message back.
-  await page.waitForTimeout(2500);
+  await fetched;
+  await page.waitForRequest((r) => r.url().includes('/message/getUnreadCount'));
   await expect(page.locator('#navTopMessage')).toHaveText('');
   expect(terminal.pageErrors).toEqual([]);
 });
@@ -77,10 +83,7 @@ for (const build of ['browser-1', 'container-2'] as const) {
     for (const key of ['waiterToken', 'merchantId', 'employeeId', 'loginPhone'])
       kept.push(await stored(page, build, key));
     expect(kept).toEqual([null, null, null, SEED_ACCOUNT.phone]);
-    if (build.startsWith('container')) {
-      const ops = await page.evaluate(() => (window as any).__simContainer.log.push.map((c: any) => c.op));
-      expect(ops).toContain('stopPush');
-    }
+    if (build.startsWith('container')) expect(await simContainer(page).pushOps()).toContain('stopPush');
   });
 }
 
@@ -96,10 +99,7 @@ for (const build of ['browser-2', 'container-1'] as const) {
     await expect(page.locator('#navUserChangeInner')).toBeVisible();
     await expect(page).toHaveURL(/#\/dineIn$/);
     expect(await stored(page, build, 'waiterToken')).toBe(storage.waiterToken);
-    if (build.startsWith('container')) {
-      const ops = await page.evaluate(() => (window as any).__simContainer.log.push.map((c: any) => c.op));
-      expect(ops).not.toContain('stopPush');
-    }
+    if (build.startsWith('container')) expect(await simContainer(page).pushOps()).not.toContain('stopPush');
   });
 }
 
@@ -109,17 +109,47 @@ test('a pushed table-order notification refreshes the frame and, tapped, opens t
   const storage = await signedInStorage(terminal);
   const page = await terminal.open({ build: 'container-2', path: '/dineIn', storage });
   await expect(page.locator('#leftNav1')).toHaveClass(/act/);
-  const counts = () =>
-    terminal.backend.journal.entries.filter((e) => e.path === '/message/getUnreadCount').length;
+  const counts = () => unreadCounts(terminal);
   await expect.poll(counts).toBe(1);
 
   const extra = { messageType: 'table_order', sound: 'tableOrder.wav', data: { orderNo: 'TO2024001' } };
+  const sim = simContainer(page);
   // No poll runs in the container: a second count comes only from the pushed sound's event.
-  await page.evaluate((e) => (window as any).__simContainer.deliverPush({ extra: e }), extra);
+  expect(await sim.deliverPush({ extra })).toBe(true);
   await expect.poll(counts).toBe(2);
 
-  await page.evaluate((e) => (window as any).__simContainer.tapNotification(e), extra);
+  await sim.tapNotification(extra);
   await expect(page).toHaveURL(/#\/order\?orderNo=TO2024001$/);
   await expect(page.locator('#leftNav3')).toHaveClass(/act/);
   expect(terminal.pageErrors).toEqual([]);
 });
+
+// A container that reloads a framed page may report ready only after the frame has mounted, or
+// before the page's own script has run at all.
+for (const autoReady of [false, 'early'] as const) {
+  test(`a framed page whose container reports ready ${autoReady ? 'before its script ran' : 'after it mounted'} starts its frame and push (container)`, async ({
+    terminal,
+  }) => {
+    const storage = await signedInStorage(terminal);
+    const page = await terminal.open({
+      build: 'container-2',
+      path: '/dineIn',
+      storage,
+      container: { autoReady },
+    });
+    await expect(page.locator('#leftNav1')).toHaveClass(/act/);
+    const sim = simContainer(page);
+    if (!autoReady) {
+      await expect(page.locator('#navUserName')).toHaveText('');
+      await sim.ready();
+    }
+    await expect(page.locator('#navUserName')).toHaveText('王小明');
+    await expect.poll(() => unreadCounts(terminal)).toBe(1);
+    await expect.poll(() => sim.pushOps()).toEqual(['init', 'setListener', 'bindAliasAndTags']);
+    expect(await sim.deliverPush({ extra: { sound: 'tableOrder.wav', messageType: 'table_order' } })).toBe(
+      true,
+    );
+    await expect.poll(() => unreadCounts(terminal)).toBe(2);
+    expect(terminal.pageErrors).toEqual([]);
+  });
+}

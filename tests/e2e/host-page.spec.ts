@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, simContainer } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const desktopAgent =
@@ -61,6 +61,8 @@ test.describe('edition branding', () => {
     test(`${build}: ${title}`, async ({ terminal }) => {
       const page = await terminal.open({ build });
       await expect(page).toHaveTitle(title);
+      // Speech and translation read the page as Chinese.
+      await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
       const link = page.locator('link[rel="shortcut icon"]');
       await expect(link).toHaveCount(1);
       await expect(link).toHaveAttribute('href', icon);
@@ -90,24 +92,20 @@ test.describe('push in the container', () => {
     terminal,
   }) => {
     const page = await terminal.open({ build: 'container-2', storage: session });
-    await expect
-      .poll(() => page.evaluate(() => window.__simContainer!.log.push.map((c) => c.op)))
-      .toEqual(['init', 'setListener', 'bindAliasAndTags']);
-    expect(await page.evaluate(() => window.__simContainer!.log.push[2])).toEqual({
+    const sim = simContainer(page);
+    await expect.poll(() => sim.pushOps()).toEqual(['init', 'setListener', 'bindAliasAndTags']);
+    expect((await sim.log()).push[2]).toEqual({
       op: 'bindAliasAndTags',
       alias: 'TRVX_1001',
       tags: ['TRVX_2002'],
     });
 
-    const received = await page.evaluate(() => {
-      const sim = window.__simContainer!;
-      sim.log.events.length = 0;
-      sim.deliverPush({ extra: { sound: 'reservationOrder.wav', messageType: 'reservation_order' } });
-      sim.tapNotification({ messageType: 'reservation_order', data: { orderNo: 88 } });
-      return { sounds: sim.log.sounds, events: sim.log.events };
-    });
+    const before = (await sim.log()).events.length;
+    await sim.deliverPush({ extra: { sound: 'reservationOrder.wav', messageType: 'reservation_order' } });
+    await sim.tapNotification({ messageType: 'reservation_order', data: { orderNo: 88 } });
+    const received = await sim.log();
     expect(received.sounds).toEqual(['widget://sound/reservationOrder.wav']);
-    expect(received.events).toEqual([
+    expect(received.events.slice(before)).toEqual([
       { name: 'receiveMessage', extra: {} },
       {
         name: 'gotoPage',
@@ -127,11 +125,8 @@ test.describe('push in the container', () => {
     await page.goto(`/win.html?simWin=notice&simPageParam=${pageParam}`);
     await expect(page.locator('#wrapper')).not.toHaveClass(/hide/);
     expect(await rootFontSize(page)).toBeCloseTo(1160 / 19.2, 2);
-    await expect.poll(() => page.evaluate(() => !!window.hostApp)).toBe(true);
-    expect(await page.evaluate(() => [typeof window.apiready, typeof window.stopPush])).toEqual([
-      'undefined',
-      'function',
-    ]);
-    expect(await page.evaluate(() => window.__simContainer!.log.push)).toEqual([]);
+    // The window's start page shows its route once the container is ready.
+    await expect.poll(() => new URL(page.url()).hash).toBe('#/notice');
+    expect((await simContainer(page).log()).push).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { expect, stored, test, type BuildName } from './fixtures';
+import { expect, ORIGIN, simContainer, stored, test, type BuildName } from './fixtures';
 
 test.describe('login validation', () => {
   for (const build of ['browser-2', 'container-1'] as const) {
@@ -98,11 +98,7 @@ for (const flow of flows) {
 
     if (flow.build.startsWith('container')) {
       // The push binding for the chosen merchant and employee has started.
-      await expect
-        .poll(() =>
-          page.evaluate(() => (window as any).__simContainer.log.push.map((c: { op: string }) => c.op)),
-        )
-        .toContain('bindAliasAndTags');
+      await expect.poll(() => simContainer(page).pushOps()).toContain('bindAliasAndTags');
     }
     expect(terminal.pageErrors).toEqual([]);
   });
@@ -146,7 +142,7 @@ test.describe('environment chooser', () => {
     await chooser.selectOption('4');
     await expect(page.locator('#consoleLogDom')).toContainText('4');
     expect(await stored(page, 'container-2-dev', 'appHostType')).toBe('4');
-    expect(await page.evaluate(() => (window as any).__simContainer.log.reboots)).toBe(1);
+    expect((await simContainer(page).log()).reboots).toBe(1);
   });
 
   for (const build of ['container-2', 'browser-2'] as const) {
@@ -157,3 +153,24 @@ test.describe('environment chooser', () => {
     });
   }
 });
+
+for (const build of ['browser-2', 'container-1'] as const) {
+  test(`${build}: the terminal asks nothing of another machine, merchant logos included`, async ({
+    terminal,
+  }) => {
+    const page = await terminal.open({ build, path: '/login' });
+    await page.locator('#box1 input').fill('13800138000');
+    await page.locator('#passIpt').fill('123456');
+    await page.getByRole('button', { name: '登录' }).click();
+    const logo = page.locator('#merchantInfo .merchantLogo').first();
+    await expect(logo).toHaveAttribute('src', /seed-pictures\/logo\/20001\.svg$/);
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await page.getByText('悦来酒家（人民路店）').click();
+    await expect(page.locator('#navUserName')).toHaveText('王小明');
+    const elsewhere = terminal.requests.filter(
+      (url) => !url.startsWith(`${ORIGIN}/`) && !url.startsWith('data:'),
+    );
+    expect(elsewhere).toEqual([]);
+    expect(terminal.requests.length).toBeGreaterThan(0);
+  });
+}

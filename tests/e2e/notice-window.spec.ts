@@ -1,4 +1,4 @@
-import { test, expect, signedInStorage } from './fixtures';
+import { test, expect, signedInStorage, simContainer } from './fixtures';
 
 test('the bell opens the notice center in a window of its own, which the back key closes (container)', async ({
   terminal,
@@ -11,7 +11,7 @@ test('the bell opens the notice center in a window of its own, which the back ke
   await page.locator('.mainTop .notice').click();
   const notice = await opened;
 
-  expect(await page.evaluate(() => (window as any).__simContainer.log.windows)).toEqual([
+  expect(await simContainer(page).windows()).toEqual([
     {
       op: 'openWin',
       options: expect.objectContaining({ name: 'notice', url: 'win.html', pageParam: { url: '/notice' } }),
@@ -21,12 +21,10 @@ test('the bell opens the notice center in a window of its own, which the back ke
   await expect.poll(() => new URL(notice.url()).hash).toBe('#/notice');
   await expect(notice.locator('.fullPage')).toBeVisible();
   // It shares the session with the main window through the container's storage.
-  expect(await notice.evaluate(() => (window as any).hostApp.getPrefs('waiterToken'))).toBe(
-    storage.waiterToken,
-  );
+  expect((await simContainer(notice).storage()).waiterToken).toBe(storage.waiterToken);
 
   const closed = notice.waitForEvent('close');
-  await notice.evaluate(() => (window as any).__simContainer.pressBack());
+  await simContainer(notice).pressBack();
   await closed;
   // The main window stays where it was.
   await expect(page.locator('#leftNav1')).toHaveClass(/act/);

@@ -1,5 +1,5 @@
 import { gzipSync } from 'node:zlib';
-import { expect, test, type BuildName } from './fixtures';
+import { expect, simContainer, test, type BuildName } from './fixtures';
 
 const homes: { build: BuildName; storage?: Record<string, string>; route: string }[] = [
   { build: 'browser-2', storage: { waiterToken: 'x', ipadHomePage: '1' }, route: '/dineIn' },
@@ -25,11 +25,13 @@ test.describe('start page', () => {
   }
 
   test('the container start waits for the container', async ({ terminal }) => {
-    const page = await terminal.open({ build: 'container-2', container: { autoReady: false } });
+    const page = await terminal.open({ build: 'container-2', container: { autoReady: false }, clock: true });
     await expect(page).toHaveURL(/#\/main$/);
-    await page.waitForTimeout(300);
+    // Many of the start page's 50 ms checks find no container.
+    await page.clock.runFor(1000);
     await expect(page).toHaveURL(/#\/main$/);
-    await page.evaluate(() => (window as any).__simContainer.ready());
+    await simContainer(page).ready();
+    await page.clock.runFor(100);
     await expect(page).toHaveURL(/#\/login$/);
   });
 });
@@ -108,7 +110,9 @@ test.describe('unknown and exception routes', () => {
     await expect
       .poll(() => terminal.backend.journal.entries.map((e) => e.url))
       .toEqual(['/api/500', '/api/404']);
-    await page.waitForTimeout(200);
+    // Both failures have been handled (each shows its notification), and the spinner stays.
+    await expect(page.getByText('请求错误 404')).toBeVisible();
+    await expect(page.getByText('请求错误 500')).toBeVisible();
     await expect(page.locator('.busyArea[aria-busy="true"]')).toBeVisible();
   });
 });

@@ -19,7 +19,7 @@ test.afterEach(() => {
   server = undefined;
 });
 
-function startScript(): Promise<string> {
+function startScript(): Promise<{ url: string; output: () => string }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/start.ts'], {
     cwd: root,
     env: { ...process.env, SKIP_BUILD: '1', OUT_DIR: build, PORT: '0' },
@@ -31,7 +31,7 @@ function startScript(): Promise<string> {
     child.stdout.on('data', (chunk: Buffer) => {
       out += chunk.toString();
       const url = /(http:\/\/localhost:\d+)\//.exec(out)?.[1];
-      if (url) ok(url);
+      if (url) ok({ url, output: () => out });
     });
     child.stderr.on('data', (chunk: Buffer) => (out += chunk.toString()));
     child.once('exit', (code) => fail(new Error(`start script ended (${code}): ${out}`)));
@@ -42,7 +42,13 @@ test('the start script serves the login screen and answers the login on the same
   page,
   request,
 }) => {
-  const url = await startScript();
+  const { url, output } = await startScript();
+  // What a newcomer needs to sign in is on the console.
+  await expect
+    .poll(output)
+    .toMatch(
+      /13800138000 \/ 123456 .*2 merchants[\s\S]*13900139000 \/ 654321 .*one merchant[\s\S]*13700137000 \/ 111111 .*no merchant/,
+    );
   await page.goto(`${url}/`);
   await expect(page).toHaveURL(/#\/login$/);
   await expect(page.locator('input[type="password"]')).toBeVisible();

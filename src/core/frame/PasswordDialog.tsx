@@ -5,7 +5,7 @@
 import { useRef } from 'react';
 import { Popup } from '../../ui/Popup';
 import { NumberPad } from '../../ui/NumberPad';
-import { dropLastChar, keypadDeleteCode } from '../utils';
+import { dropLastChar, keypadDeleteCode } from '../text';
 import { applyPadKey } from './passwordForm';
 
 export type PassRow = 1 | 2 | 3;
@@ -67,9 +67,7 @@ export function PasswordDialog({
       open={open}
       onClose={onClose}
       title="修改密码"
-      className="passMask"
-      panelClassName="passBox"
-      titleClassName="passTitle"
+      panelClassName="popPanel passBox"
       initialFocus={firstField}
     >
       <div className="passRows">
@@ -109,11 +107,11 @@ export function PasswordDialog({
         })}
       </div>
       <NumberPad onKey={inputPass} />
-      <div className="passButtons">
-        <button type="button" className="passCancel" onClick={onClose}>
+      <div className="popButtons">
+        <button type="button" className="popCancel" onClick={onClose}>
           取消
         </button>
-        <button type="button" className="passConfirm redBc" onClick={onConfirm}>
+        <button type="button" className="popConfirm redBc" onClick={onConfirm}>
           确定
         </button>
       </div>

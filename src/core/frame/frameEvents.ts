@@ -15,6 +15,8 @@ export interface FrameEventHandlers {
   receiveMessage(): void;
   gotoPage(value: JsonRecord): void;
   pageLogOut(): void;
+  /** The host page empties the latest-message line on every received push. */
+  clearMessageLine(): void;
 }
 
 const frames: FrameEventHandlers[] = [];
@@ -23,6 +25,7 @@ let subscribed = false;
 /** What happens to an event while no frame is mounted. */
 const unframed: FrameEventHandlers = {
   receiveMessage() {},
+  clearMessageLine() {},
   gotoPage(value) {
     if (isInAppPath(value.url)) pushRoute(value.url);
   },
@@ -59,6 +62,11 @@ export function attachFrame(handlers: FrameEventHandlers): () => void {
     const at = frames.lastIndexOf(handlers);
     if (at >= 0) frames.splice(at, 1);
   };
+}
+
+/** Empties the message line of every mounted frame (the host page's push listener). */
+export function clearMessageLines(): void {
+  for (const frame of [...frames]) frame.clearMessageLine();
 }
 
 /** Test hook: forget the subscription and the frames (a fresh window). */

@@ -1,5 +1,45 @@
 import { describe, expect, it } from 'vitest';
-import { shouldShowMessage } from './messageLogic';
+import { hasId, sameValue, shouldShowMessage, soundForType } from './messageLogic';
+
+describe('message ids and places', () => {
+  it.each([
+    [{ id: 57 }, true],
+    [{ id: '57' }, true],
+    [{ id: 0 }, true],
+    [{ id: '' }, false],
+    [{ id: null }, false],
+    [{ id: NaN }, false],
+    [{}, false],
+    [null, false],
+  ])('hasId(%j) is %s', (message, expected) => {
+    expect(hasId(message)).toBe(expected);
+  });
+
+  it.each([
+    ['57', 57, true],
+    [3, '3', true],
+    [3, 4, false],
+    [undefined, undefined, false],
+    [null, 'null', false],
+  ])('sameValue(%j, %j) is %s', (a, b, expected) => {
+    expect(sameValue(a, b)).toBe(expected);
+  });
+});
+
+describe('soundForType', () => {
+  it.each([
+    ['call_attenant', 'sound/callAttenant.wav'],
+    ['table_order', 'sound/tableOrder.wav'],
+    ['takeout_order', 'sound/takeoutOrder.wav'],
+    ['reservation_order', 'sound/reservationOrder.wav'],
+    ['aggregate_receipts', 'sound/aggregateReceipts.wav'],
+    ['print_status', undefined],
+    ['toString', undefined],
+    [undefined, undefined],
+  ])('%j sounds %j', (messageType, sound) => {
+    expect(soundForType(messageType)).toBe(sound);
+  });
+});
 
 describe('shouldShowMessage', () => {
   it.each([
@@ -8,6 +48,7 @@ describe('shouldShowMessage', () => {
     [57, undefined, '57', false],
     ['57', 56, '55', true],
     [0, undefined, undefined, true],
+    ['57', undefined, 57, false],
   ])('id %j after %j, stored %j → %s', (id, last, stored, expected) => {
     expect(shouldShowMessage(id, last, stored)).toBe(expected);
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dropLastChar, keypadDeleteCode } from '../utils';
+import { dropLastChar, keypadDeleteCode } from '../text';
 import { applyPadKey, passwordProblem } from './passwordForm';
 
 describe('passwordProblem', () => {

@@ -1,26 +1,16 @@
-import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as services from '../net/services';
-import * as feedback from '../../ui/feedback';
-import { setRouteNavigator } from '../routeNav';
-import { overrideBuildSettingsForTests, resetBuildSettingsForTests } from '../settings';
-import { resetFrameEventsForTests } from './frameEvents';
-import { installFakeContainer, ok, pass, refused, renderFrame } from './testKit';
-
-vi.mock('../net/services', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../net/services')>()),
-  fetchWaiterInfo: vi.fn(),
-  fetchUnreadCount: vi.fn(),
-  fetchMessageList: vi.fn(),
-  modifyLoginPassword: vi.fn(),
-  logoutWaiter: vi.fn(),
-}));
-vi.mock('../../ui/feedback', () => ({ showErrorToast: vi.fn(), showSuccessToast: vi.fn() }));
-
-const api = vi.mocked(services);
-const toast = vi.mocked(feedback);
-const routes: string[] = [];
-const session = { waiterToken: 't0k', merchantId: '7', employeeId: '9', loginPhone: '13800000000' };
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  held,
+  ok,
+  page,
+  preloadRoute,
+  refused,
+  renderScreen,
+  SEED_ACCOUNT,
+  type Answer,
+} from '../../test/renderScreen';
+import { pushRoute } from '../routeNav';
 
 const field = (row: number) => document.getElementById(`navPassNum${row}`) as HTMLInputElement;
 const dialog = () => document.getElementById('navUserPass')!;
@@ -50,32 +40,35 @@ function fill(oldText: string, newText: string, repeat: string) {
   }
 }
 
-beforeEach(() => {
-  vi.clearAllMocks();
-  vi.useFakeTimers();
-  routes.length = 0;
-  setRouteNavigator((path) => routes.push(path));
-  overrideBuildSettingsForTests({ runMode: 1, edition: 1 });
-  for (const [k, v] of Object.entries(session)) localStorage.setItem(k, v);
-  api.fetchWaiterInfo.mockResolvedValue(ok({ employeeName: '李四', gender: 2 }));
-  api.fetchUnreadCount.mockResolvedValue(ok(0));
-  api.fetchMessageList.mockResolvedValue(ok({ rows: [] }));
-  api.logoutWaiter.mockResolvedValue(ok());
-  api.modifyLoginPassword.mockResolvedValue(ok());
+const confirm = () => fireEvent.click(screen.getByRole('button', { name: '确定' }));
+
+/** The table map's frame, signed in, with the answers a test is about. */
+function frame(answers: Record<string, Answer> = {}, container = false) {
+  return renderScreen('/dineIn', {
+    answers: {
+      '/waiter/info': ok({ employeeName: '李四', gender: 2 }),
+      '/message/getUnreadCount': ok(0),
+      '/message/getMessageList': page([]),
+      ...answers,
+    },
+    container,
+    edition: 1,
+  });
+}
+
+const sessionKeys = ['waiterToken', 'merchantId', 'employeeId'];
+
+beforeAll(async () => {
+  await preloadRoute('/pay');
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  setRouteNavigator(undefined);
-  resetBuildSettingsForTests();
-  resetFrameEventsForTests();
-  delete window.hostApp;
+beforeEach(() => {
+  vi.useFakeTimers();
 });
 
 describe('user menu', () => {
   it('opens under the name, ignores taps inside the box and closes on a tap outside', async () => {
-    renderFrame();
-    await pass();
+    await frame();
     expect(menu()).toHaveClass('hide');
     fireEvent.click(document.querySelector('.downIcon')!);
     expect(menu()).not.toHaveClass('hide');
@@ -89,8 +82,7 @@ describe('user menu', () => {
 
 describe('password dialog', () => {
   it('keeps six digits at most, writes into the row tapped last, and keeps texts across closing', async () => {
-    renderFrame();
-    await pass();
+    await frame();
     openDialog();
     expect(dialog()).not.toHaveClass('hide');
     expect(document.activeElement).toBe(field(1));
@@ -112,140 +104,117 @@ describe('password dialog', () => {
   });
 
   it('takes keyboard digits without a length limit and leaves the length to the checks', async () => {
-    renderFrame();
-    await pass();
+    const view = await frame();
     openDialog();
     fireEvent.change(field(1), { target: { value: '12a34567' } });
     expect(field(1).value).toBe('1234567');
-    fireEvent.click(screen.getByText('确定'));
-    expect(toast.showErrorToast).toHaveBeenCalledWith('原密码必须为6位');
-    expect(api.modifyLoginPassword).not.toHaveBeenCalled();
+    confirm();
+    await view.pass();
+    expect(screen.getByText('原密码必须为6位')).toBeInTheDocument();
+    expect(view.sent('/security/modifyPassword')).toEqual([]);
   });
 
   it('shows only the first failing check and sends nothing', async () => {
-    renderFrame();
-    await pass();
+    const view = await frame();
     openDialog();
-    fireEvent.click(screen.getByText('确定'));
-    expect(toast.showErrorToast.mock.calls).toEqual([['请输入原密码']]);
+    confirm();
+    await view.pass();
+    expect(screen.getByText('请输入原密码')).toBeInTheDocument();
+    expect(screen.queryByText('请输入新密码')).toBeNull();
     fill('111111', '123456', '12345');
-    fireEvent.click(screen.getByText('确定'));
-    expect(toast.showErrorToast).toHaveBeenLastCalledWith('确认密码必须为6位');
-    expect(api.modifyLoginPassword).not.toHaveBeenCalled();
+    confirm();
+    await view.pass();
+    expect(screen.getByText('确认密码必须为6位')).toBeInTheDocument();
+    expect(screen.queryByText('新密码和确认密码不一致')).toBeNull();
+    expect(view.sent('/security/modifyPassword')).toEqual([]);
   });
 
   it('changes the password once, then logs out 300 ms later and keeps the account', async () => {
-    let answer!: (v: unknown) => void;
-    api.modifyLoginPassword.mockReturnValue(new Promise((r) => (answer = r)) as never);
-    renderFrame();
-    await pass();
+    const change = held();
+    const view = await frame({ '/security/modifyPassword': change.answer });
     openDialog();
     fill('111111', '222222', '222222');
-    fireEvent.click(screen.getByText('确定'));
-    fireEvent.click(screen.getByText('确定'));
-    expect(api.modifyLoginPassword.mock.calls).toEqual([
-      [{ currentPassword: '111111', newPassword: '222222' }],
+    confirm();
+    confirm();
+    await view.pass();
+    expect(view.sent('/security/modifyPassword').map((r) => r.body)).toEqual([
+      { currentPassword: '111111', newPassword: '222222' },
     ]);
     expect(spinnerShown()).toBe(true);
-    answer(ok());
-    await pass();
-    expect(toast.showSuccessToast).toHaveBeenCalledWith('密码修改成功');
+    change.release(ok());
+    await view.pass();
+    expect(screen.getByText('密码修改成功')).toBeInTheDocument();
     expect(spinnerShown()).toBe(true);
-    await pass(299);
-    expect(api.logoutWaiter).not.toHaveBeenCalled();
-    await pass(1);
-    expect(api.logoutWaiter).toHaveBeenCalledTimes(1);
-    expect(routes).toEqual(['/login']);
-    expect(['waiterToken', 'merchantId', 'employeeId'].map((k) => localStorage.getItem(k))).toEqual([
-      null,
-      null,
-      null,
-    ]);
-    expect(localStorage.getItem('loginPhone')).toBe(session.loginPhone);
+    await view.pass(299);
+    expect(view.sent('/login/out')).toEqual([]);
+    await view.pass(1);
+    expect(view.sent('/login/out')).toHaveLength(1);
+    expect(view.routes).toEqual(['/login']);
+    expect(sessionKeys.map((k) => view.storage(k))).toEqual([undefined, undefined, undefined]);
+    expect(view.storage('loginPhone')).toBe(SEED_ACCOUNT.phone);
   });
 
-  it('still logs out when the screen is left within 300 ms of an accepted change: the session has ended', async () => {
-    const view = renderFrame();
-    await pass();
-    openDialog();
-    fill('111111', '222222', '222222');
-    fireEvent.click(screen.getByText('确定'));
-    await pass();
-    expect(toast.showSuccessToast).toHaveBeenCalledWith('密码修改成功');
-    view.unmount();
-    await pass(299);
-    expect(api.logoutWaiter).not.toHaveBeenCalled();
-    await pass(1);
-    expect(api.logoutWaiter).toHaveBeenCalledTimes(1);
-    expect(routes).toEqual(['/login']);
-    expect(localStorage.getItem('waiterToken')).toBeNull();
-  });
-
-  it('in the container, leaving within 300 ms of an accepted change still logs out and takes the progress indicator down', async () => {
-    overrideBuildSettingsForTests({ runMode: 2 });
-    const container = installFakeContainer();
-    for (const [k, v] of Object.entries(session)) container.prefs.set(k, v);
-    const view = renderFrame();
-    await pass();
-    openDialog();
-    fill('111111', '222222', '222222');
-    fireEvent.click(screen.getByText('确定'));
-    await pass();
-    expect(container.api.showProgress).toHaveBeenCalledTimes(1);
-    expect(container.api.hideProgress).not.toHaveBeenCalled();
-    view.unmount();
-    await pass(300);
-    expect(container.api.hideProgress).toHaveBeenCalledTimes(1);
-    expect(api.logoutWaiter).toHaveBeenCalledTimes(1);
-    expect(container.prefs.get('waiterToken')).toBeUndefined();
-  });
+  it.each([
+    ['browser', false],
+    ['container', true],
+  ])(
+    '%s: leaving within 300 ms of an accepted change still logs out, the session has ended',
+    async (_mode, container) => {
+      const view = await frame({}, container);
+      openDialog();
+      fill('111111', '222222', '222222');
+      confirm();
+      await view.pass();
+      expect(screen.getByText('密码修改成功')).toBeInTheDocument();
+      act(() => pushRoute('/pay'));
+      await view.pass(299);
+      expect(view.sent('/login/out')).toEqual([]);
+      await view.pass(1);
+      expect(view.sent('/login/out')).toHaveLength(1);
+      expect(view.routes).toEqual(['/pay', '/login']);
+      expect(view.storage('waiterToken')).toBeUndefined();
+      // The progress indicator the change put up comes down with the logout's answer.
+      if (container) expect(view.sim!.log.progress).toEqual(['show', 'hide']);
+      else expect(spinnerShown()).toBe(false);
+    },
+  );
 
   it('keeps the dialog open with its texts after a refused change', async () => {
-    api.modifyLoginPassword.mockResolvedValue(refused);
-    renderFrame();
-    await pass();
+    const view = await frame({ '/security/modifyPassword': refused('原密码错误') });
     openDialog();
     fill('111111', '222222', '222222');
-    fireEvent.click(screen.getByText('确定'));
-    await pass(1000);
+    confirm();
+    await view.pass(1000);
+    expect(screen.getByText('原密码错误')).toBeInTheDocument();
     expect(spinnerShown()).toBe(false);
     expect(dialog()).not.toHaveClass('hide');
     expect(field(2).value).toBe('222222');
-    expect(api.logoutWaiter).not.toHaveBeenCalled();
+    expect(view.sent('/login/out')).toEqual([]);
   });
 });
 
 describe('logout', () => {
   it('keeps the session and the open menu when the back end refuses', async () => {
-    api.logoutWaiter.mockResolvedValue(refused);
-    renderFrame();
-    await pass();
+    const view = await frame({ '/login/out': refused('退出失败') });
     fireEvent.click(document.getElementById('navUserName')!);
     fireEvent.click(screen.getByText('切换账号'));
-    await pass();
+    await view.pass();
     expect(menu()).not.toHaveClass('hide');
-    expect(localStorage.getItem('waiterToken')).toBe('t0k');
-    expect(routes).toEqual([]);
+    expect(view.storage('waiterToken')).toBe('test-token');
+    expect(view.routes).toEqual([]);
     expect(spinnerShown()).toBe(false);
   });
 
   it('ignores taps while the logout is out and, in the container, stops push', async () => {
-    overrideBuildSettingsForTests({ runMode: 2 });
-    const container = installFakeContainer();
-    for (const [k, v] of Object.entries(session)) container.prefs.set(k, v);
-    const stopPush = vi.fn();
-    window.stopPush = stopPush;
-    renderFrame();
-    await pass();
+    const view = await frame({}, true);
+    const sim = view.sim!;
     fireEvent.click(screen.getByText('退出'));
     fireEvent.click(screen.getByText('退出'));
-    await pass();
-    expect(api.logoutWaiter).toHaveBeenCalledTimes(1);
-    expect(stopPush).toHaveBeenCalledTimes(1);
-    expect([...container.prefs.keys()]).toEqual(['loginPhone']);
-    expect(container.api.showProgress).toHaveBeenCalledTimes(1);
-    expect(container.api.hideProgress).toHaveBeenCalledTimes(1);
-    expect(routes).toEqual(['/login']);
-    delete window.stopPush;
+    await view.pass();
+    expect(view.sent('/login/out')).toHaveLength(1);
+    expect(sim.log.push.map((call) => call.op)).toContain('stopPush');
+    expect(Object.keys(sim.storage())).toEqual(['loginPhone']);
+    expect(sim.log.progress).toEqual(['show', 'hide']);
+    expect(view.routes).toEqual(['/login']);
   });
 });

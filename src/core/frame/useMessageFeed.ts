@@ -2,15 +2,19 @@
  * The frame's live part: the clock, the waiter's profile, the unread count with its browser poll,
  * the latest-message line with its sound, and (container) the app-wide events. Everything runs for
  * one mounted frame; unmounting ends every timer, and no answer that arrives afterwards touches the
- * view, the storage or the route.
+ * view, the storage or the route. In the container the loads and the events wait until the
+ * container has reported ready: a reloaded page can mount its frame before that.
  */
 import { useEffect, useRef, useState } from 'react';
 import { getContainer } from '../container';
 import type { JsonRecord } from '../container';
+import { whenContainerReady } from '../container/ready';
+import { usePoll } from '../hooks/usePoll';
+import { useTimeout } from '../hooks/useTimeout';
 import { isInAppPath, pushRoute } from '../routeNav';
 import { inContainer } from '../settings';
 import { isSuperseded, type TypedDispatch } from '../store';
-import { getStorage, setStorage } from '../utils';
+import { getStorage, setStorage } from '../storage';
 import { attachFrame } from './frameEvents';
 import { clockText, hasId, sameValue, shouldShowMessage, soundForType, unreadCount } from './messageLogic';
 
@@ -37,6 +41,9 @@ export function useMessageFeed(nav: number | string, dispatch: TypedDispatch) {
   const audioRef = useRef<HTMLAudioElement | null>(null);
   const navRef = useRef(nav);
   const dispatchRef = useRef(dispatch);
+  const clock = usePoll();
+  const unreadPoll = usePoll();
+  const lineTimer = useTimeout();
   useEffect(() => {
     navRef.current = nav;
     dispatchRef.current = dispatch;
@@ -46,14 +53,6 @@ export function useMessageFeed(nav: number | string, dispatch: TypedDispatch) {
     let alive = true;
     let lastUnread = 0;
     let lastShowMsgId: unknown;
-    let clockTimer: ReturnType<typeof setTimeout> | undefined;
-    let messageTimer: ReturnType<typeof setTimeout> | undefined;
-    let pollTimer: ReturnType<typeof setTimeout> | undefined;
-
-    const showCurrentTime = () => {
-      setNow(clockText(new Date()));
-      clockTimer = setTimeout(showCurrentTime, CLOCK_MS);
-    };
 
     const playAutio = (message: NoticeMessage) => {
       const sound = soundForType(message.messageType);
@@ -79,27 +78,21 @@ export function useMessageFeed(nav: number | string, dispatch: TypedDispatch) {
             setShowMsgInfo(message as NoticeMessage);
             setStorage('shownMessageId', message.id);
             // One timer at a time: a newer message shown meanwhile goes when the running timer ends.
-            if (messageTimer === undefined) {
-              messageTimer = setTimeout(() => {
-                messageTimer = undefined;
-                setShowMsgInfo(undefined);
-              }, MESSAGE_LINE_MS);
-            }
+            if (!lineTimer.pending()) lineTimer.start(() => setShowMsgInfo(undefined), MESSAGE_LINE_MS);
           }
           if (!inContainer()) playAutio(message as NoticeMessage);
         });
     };
 
-    const getUnreadCount = (poll: boolean) => {
-      void dispatchRef.current({ type: 'global/getUnreadCount', payload: {} }).then((count) => {
-        if (!alive) return;
-        const n = isSuperseded(count) ? 0 : unreadCount(count);
-        if (n > 0 && n > lastUnread) {
-          getMessageList();
-          lastUnread = n;
-        }
-        if (poll) pollTimer = setTimeout(() => getUnreadCount(true), POLL_MS);
-      });
+    /** One count; resolves once its answer is handled, so a poll arms its next run only then. */
+    const getUnreadCount = async (isCurrent: () => boolean = () => alive) => {
+      const count = await dispatchRef.current({ type: 'global/getUnreadCount', payload: {} });
+      if (!alive || !isCurrent()) return;
+      const n = isSuperseded(count) ? 0 : unreadCount(count);
+      if (n > 0 && n > lastUnread) {
+        getMessageList();
+        lastUnread = n;
+      }
     };
 
     const waiterInfo = () => {
@@ -119,34 +112,44 @@ export function useMessageFeed(nav: number | string, dispatch: TypedDispatch) {
       if (isInAppPath(url)) pushRoute(url);
     };
 
-    showCurrentTime();
-    waiterInfo();
-    getUnreadCount(!inContainer());
+    clock.start(() => setNow(clockText(new Date())), CLOCK_MS, { immediate: true });
 
-    const detach = inContainer()
-      ? attachFrame({
-          receiveMessage() {
-            getUnreadCount(false);
-            getMessageList();
-          },
-          gotoPage(value) {
-            if (sameValue(value.nav, navRef.current)) setToCurrentPage(value);
-            else gotoPage(value.url);
-          },
-          pageLogOut() {
-            pushRoute('/login');
-          },
-        })
-      : undefined;
+    if (!inContainer()) {
+      waiterInfo();
+      // The browser has no pushes: the count is asked again 2000 ms after each answer.
+      unreadPoll.start((isCurrent) => getUnreadCount(isCurrent), POLL_MS, { immediate: true });
+      return () => {
+        alive = false;
+      };
+    }
 
+    let detach: (() => void) | undefined;
+    const cancelWait = whenContainerReady(() => {
+      waiterInfo();
+      void getUnreadCount();
+      detach = attachFrame({
+        receiveMessage() {
+          void getUnreadCount();
+          getMessageList();
+        },
+        gotoPage(value) {
+          if (sameValue(value.nav, navRef.current)) setToCurrentPage(value);
+          else gotoPage(value.url);
+        },
+        pageLogOut() {
+          pushRoute('/login');
+        },
+        clearMessageLine() {
+          setShowMsgInfo(undefined);
+        },
+      });
+    });
     return () => {
       alive = false;
-      clearTimeout(clockTimer);
-      clearTimeout(messageTimer);
-      clearTimeout(pollTimer);
+      cancelWait();
       detach?.();
     };
-  }, []);
+  }, [clock, unreadPoll, lineTimer]);
 
   return { now, showMsgInfo, audioRef };
 }

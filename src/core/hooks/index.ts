@@ -1,4 +1,4 @@
-export { loadingEffect, useLoadingShown } from './loading';
+export { loadingEffect, useLoadingShown, withLoading } from './loading';
 export { useMounted } from './useMounted';
 export { useGuardedAction, useSingleFlight, type Guarded, type GuardOptions } from './useGuardedAction';
 export { useTimeout, type TimeoutHandle } from './useTimeout';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestApi } from './requestApi';
 import type { Envelope, RequestOptions } from './requestApi';
 import { overrideBuildSettingsForTests, resetBuildSettingsForTests, computeAppApiBase } from '../settings';
-import { getStorage, setStorage } from '../utils';
+import { getStorage, setStorage } from '../storage';
 import { setRouteNavigator } from '../routeNav';
 import type { ContainerApi, HttpOutcome, HttpRequest } from '../container';
 import { showErrorToast, showHttpNotification } from '../../ui/feedback';
@@ -38,6 +38,8 @@ interface Row {
   /** Container: a console line is written (path and status only). */
   consoleLine?: string;
   sessionEnded?: boolean;
+  /** Nothing goes out (the request could not be built). */
+  unsent?: boolean;
 }
 
 const ok = (envelope: unknown): Answer => ({ status: 200, body: JSON.stringify(envelope) });
@@ -52,7 +54,9 @@ const rows: Row[] = [
       name: 'GET query text keeps field order, empty text and words',
       mode,
       path: '/order/list',
-      options: { diyPost: { page: 1, startTime: '', orderType: 'WAITER', paid: false, skip: undefined } },
+      options: {
+        diyPost: { page: 1, startTime: '', orderType: 'WAITER', paid: false, skip: undefined, gone: null },
+      },
       answer: ok({ returnCode: '0000', data: { total: 0, rows: [] } }),
       envelope: { returnCode: '0000', data: { total: 0, rows: [] } },
       sent: {
@@ -111,6 +115,21 @@ const rows: Row[] = [
       toast: '桌台已占用',
     },
     {
+      name: 'a numeric message is shown as its text',
+      mode,
+      answer: ok({ returnCode: '1002', message: 5001 }),
+      envelope: { returnCode: '987654321' },
+      toast: '5001',
+    },
+    {
+      name: 'a body that cannot become JSON sends nothing and yields the failure envelope',
+      mode,
+      options: { method: 'POST', body: { amount: 10n } },
+      answer: ok({ returnCode: '0000' }),
+      envelope: { returnCode: '987654321' },
+      unsent: true,
+    },
+    {
       name: 'a 2xx answer without returnCode shows the fallback text',
       mode,
       answer: ok({ data: 1 }),
@@ -147,7 +166,14 @@ const rows: Row[] = [
     envelope: { returnCode: '987654321' },
     notification: ['请求错误 418', "I'm a teapot"],
   },
-  { name: 'a network failure is silent', mode: 1, answer: 'drop', envelope: { returnCode: '987654321' } },
+  // The waiter must learn that an order or a payment may not have gone; the container says it too.
+  {
+    name: 'a request without any answer shows the notification without a status',
+    mode: 1,
+    answer: 'drop',
+    envelope: { returnCode: '987654321' },
+    notification: ['请求错误 ', undefined],
+  },
   {
     name: 'an answer that is not JSON is a silent failure',
     mode: 1,
@@ -181,6 +207,15 @@ const rows: Row[] = [
     envelope: {},
     notification: ['请求错误 ', undefined],
     consoleLine: '/memberVip/getVipInfo:{}',
+  },
+  {
+    name: 'a failure with status 0 is a status like any other',
+    mode: 2,
+    path: '/desk/list',
+    answer: { status: 0, body: '' },
+    envelope: {},
+    notification: ['请求错误 0', undefined],
+    consoleLine: '/desk/list:{"statusCode":0}',
   },
   {
     name: 'an answer the container cannot parse carries a 2xx status: console line only',
@@ -278,7 +313,7 @@ describe('requestApi', () => {
       const envelope = await requestApi(row.path ?? '/shoppingCart/info', row.options);
 
       expect(envelope).toEqual(row.envelope);
-      expect(sent).toHaveLength(1);
+      expect(sent).toHaveLength(row.unsent ? 0 : 1);
       if (row.sent) expect(sent[0]).toMatchObject(row.sent);
       if (row.sent?.headers) expect(sent[0]!.headers).toEqual(row.sent.headers);
 
@@ -314,4 +349,26 @@ describe('requestApi', () => {
       }
     },
   );
+
+  it('browser: a poll that keeps getting no answer tells it once, and again after an answer came', async () => {
+    overrideBuildSettingsForTests({ runMode: 1 });
+    const answers: Answer[] = ['drop', 'drop', 'drop', 'drop', ok({ returnCode: '0000', data: 1 }), 'drop'];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => {
+        const answer = answers.shift()!;
+        if (answer === 'drop') throw new TypeError('Failed to fetch');
+        return new Response(answer.body, { status: answer.status });
+      }),
+    );
+    const poll = () => requestApi('/message/getUnreadCount', { diyPost: {}, poll: true });
+    for (let i = 0; i < 3; i += 1) await poll();
+    // A request that is no poll tells each time.
+    await requestApi('/order/start', { method: 'POST', body: {} });
+    expect(vi.mocked(showHttpNotification)).toHaveBeenCalledTimes(2);
+    vi.mocked(showHttpNotification).mockClear();
+    await poll();
+    await poll();
+    expect(vi.mocked(showHttpNotification)).toHaveBeenCalledExactlyOnceWith('请求错误 ', undefined);
+  });
 });

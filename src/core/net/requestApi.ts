@@ -8,7 +8,7 @@ import { getContainer } from '../container';
 import { isRecord } from './read';
 import type { HttpFailure, HttpOutcome } from '../container';
 import { computeAppApiBase, computeBrowserApiBase, inContainer } from '../settings';
-import { getStorage, removeStorage } from '../utils';
+import { getStorage, removeStorage } from '../storage';
 import { pushRoute } from '../routeNav';
 import { showErrorToast, showHttpNotification } from '../../ui/feedback';
 
@@ -29,6 +29,11 @@ export interface RequestOptions {
   diyPost?: Record<string, unknown>;
   /** Extra headers; they override the defaults. */
   headers?: Record<string, string>;
+  /**
+   * A request repeated on a timer (the browser's unread-count poll): a lost connection is told once,
+   * and again only after a request of the same path has had an answer.
+   */
+  poll?: boolean;
 }
 
 export const SUCCESS_CODE = '0000';
@@ -79,6 +84,7 @@ export function buildQueryText(record: Record<string, unknown>): string {
 interface BuiltRequest {
   /** The operation's path without the query text. */
   operation: string;
+  poll: boolean;
   /** The path with its query text, as sent. */
   path: string;
   method: string;
@@ -94,6 +100,7 @@ function buildRequest(path: string, options: RequestOptions): BuiltRequest {
     const body = options.body === undefined ? undefined : JSON.stringify(options.body);
     return {
       operation: path,
+      poll: options.poll === true,
       path,
       method,
       headers: {
@@ -106,7 +113,13 @@ function buildRequest(path: string, options: RequestOptions): BuiltRequest {
     };
   }
   const fullPath = options.diyPost ? `${path}?${buildQueryText(options.diyPost)}` : path;
-  return { operation: path, path: fullPath, method, headers: { waiterToken: token, ...options.headers } };
+  return {
+    operation: path,
+    poll: options.poll === true,
+    path: fullPath,
+    method,
+    headers: { waiterToken: token, ...options.headers },
+  };
 }
 
 function isSessionExpired(answer: Record<string, unknown>): boolean {
@@ -185,6 +198,21 @@ async function requestInContainer(request: BuiltRequest): Promise<Envelope> {
 // ---------------------------------------------------------------------------------------------
 // Browser
 
+/** Polled paths whose last request got no answer, so the lost connection has been told already. */
+const unansweredPolls = new Set<string>();
+
+/**
+ * A request without any answer shows the notification the container shows for it, so the waiter
+ * knows an order or a payment may not have gone; a poll that keeps failing tells it once.
+ */
+function noticeNoAnswer(request: BuiltRequest): void {
+  if (request.poll) {
+    if (unansweredPolls.has(request.operation)) return;
+    unansweredPolls.add(request.operation);
+  }
+  notifyHttpFailure(undefined, undefined);
+}
+
 async function requestInBrowser(request: BuiltRequest): Promise<Envelope> {
   let response: Response;
   try {
@@ -195,8 +223,10 @@ async function requestInBrowser(request: BuiltRequest): Promise<Envelope> {
       credentials: 'include',
     });
   } catch {
+    noticeNoAnswer(request);
     return failureEnvelope();
   }
+  unansweredPolls.delete(request.operation);
   if (response.status < 200 || response.status > 299) {
     notifyHttpFailure(response.status, response.statusText);
     return failureEnvelope();

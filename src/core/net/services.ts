@@ -22,7 +22,9 @@ export const modifyLoginPassword = (req: T.ModifyPasswordRequest): Answer =>
   post('/security/modifyPassword', req);
 export const fetchWaiterInfo = (): Answer => requestApi('/waiter/info');
 export const logoutWaiter = (): Answer => requestApi('/login/out');
-export const fetchUnreadCount = (req: T.EmptyRequest = {}): Answer => get('/message/getUnreadCount', req);
+// The browser's frame polls the count every 2000 ms: a lost connection is told once, not each time.
+export const fetchUnreadCount = (req: T.EmptyRequest = {}): Answer =>
+  requestApi('/message/getUnreadCount', { method: 'GET', diyPost: req, poll: true });
 export const fetchMessageList = (req: T.MessageListQuery): Answer => get('/message/getMessageList', req);
 export const markAllMessagesRead = (req: T.EmptyRequest = {}): Answer => post('/message/readAllMessage', req);
 export const markMessageRead = (req: T.MessageReadRequest): Answer => post('/message/readMessage', req);

@@ -2,7 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { memo, useState } from 'react';
 import { createAppStore } from './runtime';
-import { StoreProvider, useAppDispatch, useModelKey, useModelLoading, useModelSelect } from './hooks';
+import {
+  StoreProvider,
+  useAppDispatch,
+  useKeyPending,
+  useModelKey,
+  useModelLoading,
+  useModelSelect,
+} from './hooks';
 import { pageDineInModel } from '../../models/pageDineIn';
 import { fetchDeskList } from '../net/services';
 
@@ -22,12 +29,15 @@ describe('store hooks', () => {
     function Screen() {
       const zones = useModelKey('pageDineIn', 'deskList');
       const loading = useModelLoading('pageDineIn');
+      const pending = useKeyPending('pageDineIn', 'deskList');
+      const neverAsked = useKeyPending('pageDineIn', 'canMoveList');
       const dispatch = useAppDispatch();
       const [got, setGot] = useState('');
       return (
         <div>
           <span data-testid="rows">{(zones ?? []).map((z) => z.zoneName).join(',') || 'none'}</span>
           <span data-testid="loading">{String(loading)}</span>
+          <span data-testid="pending">{`${pending} ${neverAsked}`}</span>
           <span data-testid="got">{got}</span>
           <button
             onClick={() =>
@@ -48,13 +58,16 @@ describe('store hooks', () => {
       </StoreProvider>,
     );
     expect(screen.getByTestId('rows')).toHaveTextContent('none');
+    expect(screen.getByTestId('pending')).toHaveTextContent('false false');
     act(() => screen.getByText('load').click());
     expect(screen.getByTestId('loading')).toHaveTextContent('true');
+    expect(screen.getByTestId('pending')).toHaveTextContent('true false');
     await act(async () =>
       release({ returnCode: '0000', data: [{ zoneName: '大厅' }, { zoneName: '包间' }] }),
     );
     expect(screen.getByTestId('rows')).toHaveTextContent('大厅,包间');
     expect(screen.getByTestId('loading')).toHaveTextContent('false');
+    expect(screen.getByTestId('pending')).toHaveTextContent('false false');
     expect(screen.getByTestId('got')).toHaveTextContent('[{"zoneName":"大厅"},{"zoneName":"包间"}]');
   });
 

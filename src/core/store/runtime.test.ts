@@ -8,8 +8,10 @@ import {
   isSuperseded,
   selectKeyPending,
   selectLoading,
+  serviceEffect,
   showResponse,
   SUPERSEDED,
+  type Service,
 } from './runtime';
 
 /** A service whose answers the test releases one by one, in any order. */
@@ -102,21 +104,32 @@ describe('concurrency', () => {
     expect(state().updateDishes).toBe(0);
   });
 
-  it('latestWins: a superseded answer is not stored even when it arrives last', async () => {
-    const { service, calls } = scripted();
-    const { store, state } = setup({ detail: dataEffect(service, 'detail', {}, { latestWins: true }) });
-    const first = store.dispatchAction({ type: 'page/detail', payload: { orderNo: 'A' } });
-    const second = store.dispatchAction({ type: 'page/detail', payload: { orderNo: 'B' } });
-    expect(selectKeyPending(store.getState(), 'page', 'detail')).toBe(true);
-    calls[1]!.resolve({ data: { orderNo: 'B' } });
-    await expect(second).resolves.toEqual({ orderNo: 'B' });
-    expect(selectKeyPending(store.getState(), 'page', 'detail')).toBe(false);
-    calls[0]!.resolve({ data: { orderNo: 'A' } });
-    const late = await first;
-    expect(late).toBe(SUPERSEDED);
-    expect(isSuperseded(late)).toBe(true);
-    expect(state().detail).toEqual({ orderNo: 'B' });
-  });
+  it.each([
+    ['dataEffect', (service: Service) => dataEffect(service, 'detail', {}, { latestWins: true })],
+    [
+      'serviceEffect',
+      (service: Service) =>
+        serviceEffect(service, 'detail', (r) => (r as { data?: unknown }).data, { latestWins: true }),
+    ],
+    ['flagEffect', (service: Service) => flagEffect(service, 'detail', { latestWins: true })],
+  ])(
+    'latestWins on %s: a superseded answer is not stored even when it arrives last',
+    async (_name, build) => {
+      const { service, calls } = scripted();
+      const { store, state } = setup({ detail: build(service) });
+      const first = store.dispatchAction({ type: 'page/detail', payload: { orderNo: 'A' } });
+      const second = store.dispatchAction({ type: 'page/detail', payload: { orderNo: 'B' } });
+      expect(selectKeyPending(store.getState(), 'page', 'detail')).toBe(true);
+      calls[1]!.resolve({ returnCode: '0000', data: { orderNo: 'B' } });
+      const latest = await second;
+      expect(selectKeyPending(store.getState(), 'page', 'detail')).toBe(false);
+      calls[0]!.resolve({ returnCode: '987654321', data: { orderNo: 'A' } });
+      const late = await first;
+      expect(late).toBe(SUPERSEDED);
+      expect(isSuperseded(late)).toBe(true);
+      expect(state().detail).toEqual(latest);
+    },
+  );
 
   it('emptyPara on a latestWins key drops the answer still out', async () => {
     const { service, calls } = scripted();

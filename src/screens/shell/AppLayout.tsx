@@ -1,12 +1,12 @@
 import { Suspense, useEffect, useLayoutEffect, type ComponentType } from 'react';
-import { Route, Routes, useLocation, useNavigate } from 'react-router';
-import { getRoutes } from '../../core/utils';
+import { matchPath, Route, Routes, useLocation, useNavigate } from 'react-router';
+import { getRoutes } from '../../core/routes';
 import { edition } from '../../core/settings';
 import { productName } from '../../core/branding';
 import { AuthorityGate } from './AuthorityGate';
 import { Exception404Page } from './exceptionPages';
 import { takeRedirect } from './navTargets';
-import { getRouteData, type RouteData } from './routes';
+import { getRouteData } from './routes';
 import type { RouteEntry } from './routeTable';
 
 function editionTitle(): string {
@@ -22,9 +22,25 @@ function Redirect({ to }: { to: string }) {
   return null;
 }
 
+type SwitchEntry = RouteEntry & { key?: string; path?: string; exact?: boolean };
+
+/** The pattern of a switch entry; routes match exactly as the table names them, capitals included. */
+function patternOf(entry: SwitchEntry & { path: string }) {
+  return { path: entry.exact === false ? `${entry.path}/*` : entry.path, caseSensitive: true, end: true };
+}
+
+/** The name of the route the switch shows for a path, found by the same matching as the switch. */
+function routeName(entries: SwitchEntry[], pathname: string): string | undefined {
+  for (const entry of entries) {
+    if (entry.component && entry.path && matchPath(patternOf({ ...entry, path: entry.path }), pathname))
+      return entry.name;
+  }
+  return undefined;
+}
+
 /** While a named route is shown the document carries its name; leaving it restores the product's title. */
-function useRouteTitle(data: RouteData, pathname: string): void {
-  const name = data[pathname]?.name;
+function useRouteTitle(entries: SwitchEntry[], pathname: string): void {
+  const name = routeName(entries, pathname);
   useEffect(() => {
     if (!name) return undefined;
     document.title = name;
@@ -33,8 +49,6 @@ function useRouteTitle(data: RouteData, pathname: string): void {
     };
   }, [name]);
 }
-
-type SwitchEntry = RouteEntry & { key?: string; path?: string; exact?: boolean };
 
 /** The layout shell: holds the switch of every route. */
 export function AppLayout() {
@@ -49,9 +63,9 @@ export function AppLayout() {
     window.history.replaceState(window.history.state, '', `${pathname}${rest}${hash}`);
   }, [target, rest]);
 
-  useRouteTitle(data, location.pathname);
-
   const entries = getRoutes('/', data) as SwitchEntry[];
+  useRouteTitle(entries, location.pathname);
+
   return (
     <div className="wrapInner">
       <Routes>
@@ -61,7 +75,8 @@ export function AppLayout() {
           return (
             <Route
               key={entry.key ?? entry.path}
-              path={entry.exact === false ? `${entry.path}/*` : entry.path}
+              path={patternOf({ ...entry, path: entry.path }).path}
+              caseSensitive
               element={
                 <AuthorityGate authority={entry.authority} denied="/exception/403">
                   <Suspense fallback={null}>

@@ -1,169 +1,123 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router';
-import { createAppStore, StoreProvider } from '../../core/store';
-import { userLoginModel } from '../../models/userLogin';
-import { chooseLoginMerchant, loginByPhone } from '../../core/net/services';
-import { showErrorToast } from '../../ui/feedback';
-import { overrideBuildSettingsForTests, resetBuildSettingsForTests } from '../../core/settings';
-import { createSimContainer, type SimControls } from '../../../sim/container/sim';
-import { LoginScreen } from './LoginScreen';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { pushRoute } from '../../core/routeNav';
+import { held, ok, refused, renderScreen, type Answer, type ScreenOptions } from '../../test/renderScreen';
 
-vi.mock('../../core/net/services', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/net/services')>()),
-  loginByPhone: vi.fn(),
-  chooseLoginMerchant: vi.fn(),
-}));
-vi.mock('../../ui/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../ui/feedback')>()),
-  showErrorToast: vi.fn(),
-}));
+const granted = ok({
+  waiterToken: 'account-token',
+  merchantInfoList: [
+    {
+      merchantId: 11,
+      merchantName: '<b>湘味小馆</b>',
+      roleName: '收银员',
+      logoUrl: '/seed-pictures/logo/11.svg',
+    },
+    { merchantId: '12', merchantName: '老街面馆', roleName: '服务员', logoUrl: '  ' },
+    { merchantId: 13, merchantName: '川菜馆', roleName: '店长' },
+  ],
+});
 
-const login = vi.mocked(loginByPhone);
-const choose = vi.mocked(chooseLoginMerchant);
-const errorToast = vi.mocked(showErrorToast);
-
-const granted = {
-  returnCode: '0000',
-  data: {
-    waiterToken: 'account-token',
-    merchantInfoList: [
-      {
-        merchantId: 11,
-        merchantName: '<b>湘味小馆</b>',
-        roleName: '收银员',
-        logoUrl: 'https://img.example/a.png',
-      },
-      { merchantId: '12', merchantName: '老街面馆', roleName: '服务员', logoUrl: '  ' },
-      { merchantId: 13, merchantName: '川菜馆', roleName: '店长' },
-    ],
-  },
-};
-
-function Where() {
-  const location = useLocation();
-  return <div data-testid="where">{location.pathname}</div>;
-}
-
-/** Pushes "/login" again, as the request layer does when the session has expired. */
-function PushLogin() {
-  const navigate = useNavigate();
-  return (
-    <button type="button" onClick={() => void navigate('/login')}>
-      push login
-    </button>
-  );
-}
-
-function renderLogin() {
-  const store = createAppStore();
-  store.registerModel(userLoginModel);
-  return render(
-    <StoreProvider store={store}>
-      <MemoryRouter initialEntries={['/login']}>
-        <PushLogin />
-        <Routes>
-          <Route path="/login" element={<LoginScreen />} />
-          <Route path="*" element={<Where />} />
-        </Routes>
-      </MemoryRouter>
-    </StoreProvider>,
-  );
+/** The login screen of a terminal nobody is signed in on, answering from the scripts. */
+function renderLogin(answers: Record<string, Answer> = {}, options: ScreenOptions = {}) {
+  return renderScreen('/login', { answers, signedIn: false, ...options });
 }
 
 const account = () => screen.getByPlaceholderText('账号') as HTMLInputElement;
 const password = () => screen.getByPlaceholderText('密码') as HTMLInputElement;
+const loginBox = () => document.getElementById('loginBox');
+const merchants = () => document.getElementById('merchantInfo');
 
 function fill(a: string, p: string) {
   fireEvent.change(account(), { target: { value: a } });
   fireEvent.change(password(), { target: { value: p } });
 }
 
-beforeEach(() => {
-  vi.clearAllMocks();
-  overrideBuildSettingsForTests({ runMode: 1, edition: 2 });
-  return () => resetBuildSettingsForTests();
-});
-
 describe('LoginScreen login', () => {
   it.each([
     ['', '', '请输入账号'],
     ['   ', '123456', '请输入账号'],
     ['13800000000', '   ', '请输入密码'],
-  ])('account %j and password %j: only "%s", nothing sent', (a, p, message) => {
-    renderLogin();
+  ])('account %j and password %j: only "%s", nothing sent', async (a, p, message) => {
+    const view = await renderLogin();
     fill(a, p);
     fireEvent.click(screen.getByText('登录'));
-    expect(errorToast.mock.calls).toEqual([[message]]);
-    expect(login).not.toHaveBeenCalled();
+    await view.pass();
+    expect(screen.getByText(message)).toBeInTheDocument();
+    expect(screen.queryByText(message === '请输入账号' ? '请输入密码' : '请输入账号')).toBeNull();
+    expect(view.requests).toEqual([]);
   });
 
   it('a granted login stores the token and the trimmed account and shows the merchants as text', async () => {
-    login.mockResolvedValue(granted);
-    const { container } = renderLogin();
+    const view = await renderLogin({ '/login': granted });
     expect(password()).toHaveAttribute('type', 'password');
     fill(' 13800000000 ', ' 123456 ');
     fireEvent.keyDown(password(), { key: 'Enter' });
-    await waitFor(() => expect(screen.getByText('<b>湘味小馆</b>')).toBeInTheDocument());
-    expect(login).toHaveBeenCalledWith({ phone: '13800000000', password: '123456' });
-    expect(localStorage.getItem('waiterToken')).toBe('account-token');
-    expect(localStorage.getItem('loginPhone')).toBe('13800000000');
-    expect(container.querySelector('#loginBox')).toHaveClass('hide');
-    expect(container.querySelector('#merchantInfo')).not.toHaveClass('hide');
+    await view.pass();
+    expect(screen.getByText('<b>湘味小馆</b>')).toBeInTheDocument();
+    expect(view.sent('/login').map((r) => r.body)).toEqual([{ phone: '13800000000', password: '123456' }]);
+    expect(view.storage('waiterToken')).toBe('account-token');
+    expect(view.storage('loginPhone')).toBe('13800000000');
+    expect(loginBox()).toHaveClass('hide');
+    expect(merchants()).not.toHaveClass('hide');
     expect(screen.getByText('职务：收银员')).toBeInTheDocument();
-    const logos = [...container.querySelectorAll('#merchantInfo img')].map((img) => img.getAttribute('src'));
-    expect(logos[0]).toBe('https://img.example/a.png');
+    const logos = [...merchants()!.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(logos[0]).toBe('/seed-pictures/logo/11.svg');
     expect(logos[1]).toMatch(/^(data:|\/)/);
     expect(logos[1]).toBe(logos[2]);
   });
 
   it('a refused login keeps the box and the typed values and stores nothing', async () => {
-    login.mockResolvedValue({ returnCode: '987654321' });
-    const { container } = renderLogin();
+    const view = await renderLogin({ '/login': refused('账号或密码错误') });
     fill('13800000000', '111111');
     fireEvent.click(screen.getByText('登录'));
-    await waitFor(() => expect(login).toHaveBeenCalledTimes(1));
-    await act(async () => {});
-    expect(container.querySelector('#loginBox')).not.toHaveClass('hide');
+    await view.pass();
+    expect(screen.getByText('账号或密码错误')).toBeInTheDocument();
+    expect(loginBox()).not.toHaveClass('hide');
     expect(account().value).toBe('13800000000');
     expect(localStorage.length).toBe(0);
   });
 
   it('ignores further taps while the login is out, and Enter in the account field', async () => {
-    let answer!: (value: typeof granted) => void;
-    login.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    renderLogin();
+    const answer = held();
+    const view = await renderLogin({ '/login': answer.answer });
     fill('13800000000', '123456');
     fireEvent.keyDown(account(), { key: 'Enter' });
-    expect(login).not.toHaveBeenCalled();
+    await view.pass();
+    expect(view.requests).toEqual([]);
     fireEvent.click(screen.getByText('登录'));
     fireEvent.click(screen.getByText('登录'));
+    await view.pass();
     expect(screen.getByRole('status')).toBeInTheDocument();
-    await act(async () => answer(granted));
-    expect(login).toHaveBeenCalledTimes(1);
+    answer.release(granted);
+    await view.pass();
+    expect(view.sent('/login')).toHaveLength(1);
     expect(screen.queryByRole('status')).toBeNull();
   });
 
-  it('marks the focused field with the edition underline and the icon hover', () => {
-    const { container } = renderLogin();
+  it('marks the focused field with the edition underline and the icon hover', async () => {
+    await renderLogin();
     fireEvent.focus(password());
-    expect(container.querySelector('#box3')).toHaveClass('lineBlue');
-    expect(container.querySelector('#icon3')).toHaveClass('hover');
+    expect(document.getElementById('box3')).toHaveClass('lineBlue');
+    expect(document.getElementById('icon3')).toHaveClass('hover');
     fireEvent.blur(password());
-    expect(container.querySelector('#box3')).not.toHaveClass('lineBlue');
-    expect(container.querySelector('#icon3')).not.toHaveClass('hover');
+    expect(document.getElementById('box3')).not.toHaveClass('lineBlue');
+    expect(document.getElementById('icon3')).not.toHaveClass('hover');
   });
 });
 
 describe('LoginScreen merchant choice', () => {
-  async function loggedIn() {
-    login.mockResolvedValue(granted);
-    const view = renderLogin();
+  async function loggedIn(choice: Answer, options: ScreenOptions = {}) {
+    const view = await renderLogin({ '/login': granted, '/login/chooseMerchant': choice }, options);
     fill('13800000000', '123456');
     fireEvent.click(screen.getByText('登录'));
-    await screen.findByText('老街面馆');
+    await view.pass();
+    expect(screen.getByText('老街面馆')).toBeInTheDocument();
     return view;
   }
+
+  afterEach(() => {
+    delete window.checkPushStatus;
+  });
 
   it.each([
     [1, '/dineIn'],
@@ -171,74 +125,64 @@ describe('LoginScreen merchant choice', () => {
     [2, '/food'],
     [undefined, '/food'],
   ])('stores the session and with ipadHomePage %j opens %s', async (home, route) => {
-    choose.mockResolvedValue({
-      returnCode: '0000',
-      data: { waiterToken: 'session', employeeId: 77, ipadHomePage: home },
-    });
-    await loggedIn();
+    const view = await loggedIn(ok({ waiterToken: 'session', employeeId: 77, ipadHomePage: home }));
     fireEvent.click(screen.getByText('老街面馆'));
-    expect(await screen.findByTestId('where')).toHaveTextContent(route);
-    expect(choose).toHaveBeenCalledWith({ merchantId: '12' });
-    expect(localStorage.getItem('waiterToken')).toBe('session');
-    expect(localStorage.getItem('merchantId')).toBe('12');
-    expect(localStorage.getItem('employeeId')).toBe('77');
+    await view.pass();
+    expect(view.location()).toBe(route);
+    expect(view.sent('/login/chooseMerchant').map((r) => r.body)).toEqual([{ merchantId: '12' }]);
+    expect(view.sent('/login/chooseMerchant')[0]?.query).toEqual({});
+    expect(['waiterToken', 'merchantId', 'employeeId'].map(view.storage)).toEqual(['session', '12', '77']);
   });
 
   it('a refused choice keeps the list and the account token; one request per tap burst', async () => {
-    choose.mockResolvedValue({ returnCode: '987654321' });
-    await loggedIn();
+    const view = await loggedIn(refused('商户已停用'));
     fireEvent.click(screen.getByText('川菜馆'));
     fireEvent.click(screen.getByText('川菜馆'));
-    await waitFor(() => expect(choose).toHaveBeenCalledTimes(1));
-    await act(async () => {});
+    await view.pass();
+    expect(view.sent('/login/chooseMerchant')).toHaveLength(1);
     expect(screen.getByText('川菜馆')).toBeInTheDocument();
-    expect(localStorage.getItem('waiterToken')).toBe('account-token');
-    expect(localStorage.getItem('merchantId')).toBeNull();
-  });
-});
-
-describe('LoginScreen merchant choice, continued', () => {
-  let sim: SimControls | undefined;
-  afterEach(() => {
-    sim?.uninstall();
-    sim = undefined;
-    delete window.checkPushStatus;
+    expect(view.storage('waiterToken')).toBe('account-token');
+    expect(view.storage('merchantId')).toBeUndefined();
   });
 
-  async function loggedIn() {
-    login.mockResolvedValue(granted);
-    const view = renderLogin();
-    fill('13800000000', '123456');
-    fireEvent.click(screen.getByText('登录'));
-    await screen.findByText('老街面馆');
-    return view;
-  }
-
-  it('a new push of the login after an expired choice shows the login box again', async () => {
-    choose.mockImplementation(async () => {
-      localStorage.removeItem('waiterToken');
-      return {};
-    });
-    const { container } = await loggedIn();
+  it.each([
+    ['browser', false],
+    ['container', true],
+  ])('%s: a choice that found the session expired shows the login box again', async (_mode, container) => {
+    const view = await loggedIn({ returnCode: '4003', message: '登录已过期' }, { container });
     fireEvent.click(screen.getByText('老街面馆'));
-    await waitFor(() => expect(choose).toHaveBeenCalledTimes(1));
-    fireEvent.click(screen.getByText('push login'));
-    expect(container.querySelector('#loginBox')).not.toHaveClass('hide');
-    expect(container.querySelector('#merchantInfo')).toHaveClass('hide');
+    await view.pass();
+    expect(view.storage('waiterToken')).toBeUndefined();
+    expect(loginBox()).not.toHaveClass('hide');
+    expect(merchants()).toHaveClass('hide');
     expect(account().value).toBe('13800000000');
   });
 
-  it('in the container a choice that ended the session shows the login box again', async () => {
-    overrideBuildSettingsForTests({ runMode: 2 });
-    sim = createSimContainer();
-    choose.mockImplementation(async () => {
-      sim!.api.removePrefs('waiterToken');
-      return {};
-    });
-    const { container } = await loggedIn();
+  it('a new push of the login after a choice that changed nothing shows the login box again', async () => {
+    const view = await loggedIn(refused());
     fireEvent.click(screen.getByText('老街面馆'));
-    await waitFor(() => expect(container.querySelector('#loginBox')).not.toHaveClass('hide'));
-    expect(container.querySelector('#merchantInfo')).toHaveClass('hide');
+    await view.pass();
+    expect(merchants()).not.toHaveClass('hide');
+    act(() => pushRoute('/login'));
+    await view.pass();
+    expect(loginBox()).not.toHaveClass('hide');
+    expect(merchants()).toHaveClass('hide');
+    expect(account().value).toBe('13800000000');
+  });
+
+  it('in the container binds push for the chosen merchant and employee', async () => {
+    const view = await loggedIn(ok({ waiterToken: 'session', employeeId: 77, ipadHomePage: 1 }), {
+      container: true,
+    });
+    fireEvent.click(screen.getByText('川菜馆'));
+    await view.pass();
+    expect(view.location()).toBe('/dineIn');
+    expect(view.sim!.log.push).toContainEqual({
+      op: 'bindAliasAndTags',
+      alias: 'TRVX_13',
+      tags: ['TRVX_77'],
+    });
+    expect(view.sim!.progressVisible).toBe(false);
   });
 
   it.each([
@@ -252,25 +196,21 @@ describe('LoginScreen merchant choice, continued', () => {
   ])(
     'in the container the push binding starts after the keys and before the route; when it %s the route still changes',
     async (_label, outcome) => {
-      overrideBuildSettingsForTests({ runMode: 2 });
-      sim = createSimContainer();
+      const view = await loggedIn(ok({ waiterToken: 'session', employeeId: 77, ipadHomePage: 1 }), {
+        container: true,
+      });
       const seen: unknown[] = [];
       window.checkPushStatus = vi.fn((merchantId, employeeId) => {
-        seen.push(merchantId, employeeId, screen.queryByTestId('where'), { ...sim!.storage() });
+        seen.push(merchantId, employeeId, view.location(), { ...view.sim!.storage() });
         outcome();
       });
       vi.spyOn(console, 'error').mockImplementation(() => {});
-      choose.mockResolvedValue({
-        returnCode: '0000',
-        data: { waiterToken: 'session', employeeId: 77, ipadHomePage: 1 },
-      });
-      await loggedIn();
       fireEvent.click(screen.getByText('川菜馆'));
-      expect(await screen.findByTestId('where')).toHaveTextContent('/dineIn');
+      await waitFor(() => expect(view.location()).toBe('/dineIn'));
       expect(seen).toEqual([
         13,
         77,
-        null,
+        '/login',
         expect.objectContaining({
           waiterToken: 'session',
           merchantId: '13',
@@ -278,7 +218,7 @@ describe('LoginScreen merchant choice, continued', () => {
           loginPhone: '13800000000',
         }),
       ]);
-      expect(sim.progressVisible).toBe(false);
+      expect(view.sim!.progressVisible).toBe(false);
       expect(screen.queryByRole('status')).toBeNull();
     },
   );

@@ -1,35 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
-import { overrideBuildSettingsForTests, resetBuildSettingsForTests } from '../../core/settings';
-import { createSimContainer, type SimControls } from '../../../sim/container/sim';
-import { StartPage, resetStartPageForTests } from './StartPage';
+import { act } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { pushRoute } from '../../core/routeNav';
+import { renderScreen, type ScreenOptions } from '../../test/renderScreen';
 
-function Where() {
-  const location = useLocation();
-  return <div data-testid="where">{location.pathname + location.search}</div>;
-}
-
-function renderStart() {
-  return render(
-    <MemoryRouter initialEntries={['/main']}>
-      <Routes>
-        <Route path="/main" element={<StartPage />} />
-        <Route path="*" element={<Where />} />
-      </Routes>
-    </MemoryRouter>,
-  );
-}
-
-let sim: SimControls | undefined;
-
-afterEach(() => {
-  sim?.uninstall();
-  sim = undefined;
-  resetStartPageForTests();
-  resetBuildSettingsForTests();
-  vi.useRealTimers();
-});
+/** The start page of a fresh load, with nothing but the given storage. */
+const start = (storage: Record<string, string>, container?: ScreenOptions['container']) =>
+  renderScreen('/main', { answers: {}, signedIn: false, storage, container });
 
 describe('StartPage in the browser', () => {
   it.each([
@@ -38,33 +14,29 @@ describe('StartPage in the browser', () => {
     [{ waiterToken: 't' }, '/food'],
     [{ ipadHomePage: '1' }, '/login'],
     [{}, '/login'],
-  ])('storage %j leads to %s at once', (stored, expected) => {
-    overrideBuildSettingsForTests({ runMode: 1 });
-    for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
-    renderStart();
-    expect(screen.getByTestId('where')).toHaveTextContent(expected);
+  ])('storage %j leads to %s at once', async (stored, expected) => {
+    const view = await start(stored);
+    expect(view.location()).toBe(expected);
   });
 });
 
 describe('StartPage in the container', () => {
   it('waits for the container, then reads the home route from its storage', async () => {
     vi.useFakeTimers();
-    overrideBuildSettingsForTests({ runMode: 2 });
-    sim = createSimContainer({ autoReady: false, storage: { waiterToken: 't', ipadHomePage: '1' } });
-    renderStart();
-    await act(() => vi.advanceTimersByTimeAsync(500));
-    expect(screen.queryByTestId('where')).toBeNull();
-    sim.ready();
-    await act(() => vi.advanceTimersByTimeAsync(60));
-    expect(screen.getByTestId('where')).toHaveTextContent('/dineIn');
+    const view = await start({ waiterToken: 't', ipadHomePage: '1' }, { autoReady: false });
+    await view.pass(500);
+    expect(view.location()).toBe('/main');
+    view.sim!.ready();
+    await view.pass(60);
+    expect(view.location()).toBe('/dineIn');
   });
 
   it('stops checking once it has left', async () => {
     vi.useFakeTimers();
-    overrideBuildSettingsForTests({ runMode: 2 });
-    const view = renderStart();
-    await act(() => vi.advanceTimersByTimeAsync(120));
-    view.unmount();
+    const view = await start({}, { autoReady: false });
+    await view.pass(120);
+    act(() => pushRoute('/exception/404'));
+    await view.pass();
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -74,20 +46,16 @@ describe('StartPage in the container', () => {
     ['https://evil.example/x', '/login'],
     ['/main', '/login'],
   ])('a window opened on %j shows %s and its back key closes it', async (url, expected) => {
-    overrideBuildSettingsForTests({ runMode: 2 });
-    sim = createSimContainer({ pageParam: { url } });
-    renderStart();
-    expect(await screen.findByTestId('where')).toHaveTextContent(expected);
-    sim.pressBack();
-    expect(sim.log.windows).toContainEqual({ op: 'closeWin' });
+    const view = await start({}, { windowName: 'notice', pageParam: { url } });
+    expect(view.location()).toBe(expected);
+    view.sim!.pressBack();
+    expect(view.sim!.log.windows).toContainEqual({ op: 'closeWin' });
   });
 
   it('the main window keeps its back key', async () => {
-    overrideBuildSettingsForTests({ runMode: 2 });
-    sim = createSimContainer({ storage: { waiterToken: 't' } });
-    renderStart();
-    expect(await screen.findByTestId('where')).toHaveTextContent('/food');
-    sim.pressBack();
-    expect(sim.log.windows).toEqual([]);
+    const view = await start({ waiterToken: 't' }, true);
+    expect(view.location()).toBe('/food');
+    view.sim!.pressBack();
+    expect(view.sim!.log.windows).toEqual([]);
   });
 });

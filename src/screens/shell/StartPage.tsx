@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Navigate } from 'react-router';
 import { inContainer } from '../../core/settings';
 import { getContainer, type ContainerApi } from '../../core/container';
-import { getStorage } from '../../core/utils';
+import { getStorage } from '../../core/storage';
 import { homeRoute, windowRoute } from './navTargets';
 
 const CONTAINER_CHECK_MS = 50;

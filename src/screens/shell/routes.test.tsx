@@ -70,6 +70,17 @@ describe('the router', () => {
     },
   );
 
+  // The switch and the title follow the route table to the letter; only a trailing slash is forgiven.
+  it.each([
+    ['/EXCEPTION/500', '抱歉，你访问的页面不存在', 'Pimran收银'],
+    ['/Login', '抱歉，你访问的页面不存在', 'Pimran收银'],
+    ['/exception/500/', '抱歉，服务器出错了', '服务器错误'],
+  ])('%s shows "%s" under the title %s', async (path, text, title) => {
+    start(`/#${path}`);
+    expect(await screen.findByText(text, {}, lazyLoad)).toBeInTheDocument();
+    expect(document.title).toBe(title);
+  });
+
   it('titles a named route while it is shown and restores the product title after', async () => {
     start('/#/exception/404');
     expect(await screen.findByText('抱歉，你访问的页面不存在', {}, lazyLoad)).toBeInTheDocument();

@@ -1,0 +1,119 @@
+/** One of the two panels: its header with the portion count, and its list of lines. */
+import { memo, type ReactNode } from 'react';
+import { formatMoney } from '../../../../core/money';
+import { asText } from '../../../../core/net/read';
+import type { OrderDishLine } from '../../../../core/net/types';
+import { cx } from '../../../../ui/cx';
+import { chargingsOf, comboDishesOf, lineMark } from '../hadMenuLogic';
+import type { ListSide } from '../useOrderedDishes';
+
+type TapLine = (side: ListSide, index: number, line: OrderDishLine, element: HTMLElement) => void;
+
+const markTexts = { gift: '赠', cancel: '退', hold: '' } as const;
+const markNames = { gift: '已赠送', cancel: '已退菜', hold: undefined } as const;
+
+const DishLineRow = memo(function DishLineRow({
+  line,
+  index,
+  side,
+  shaded,
+  onTap,
+}: {
+  line: OrderDishLine;
+  index: number;
+  side: ListSide;
+  shaded: boolean;
+  onTap: TapLine;
+}) {
+  const mark = lineMark(line.dishesOperateStatus);
+  return (
+    <li
+      className={cx('dishLine', shaded && 'opring')}
+      onClick={(event) => onTap(side, index, line, event.currentTarget)}
+    >
+      <div className="lineMain">
+        <span className="lineName">
+          {index + 1}.{asText(line.dishesName)}
+        </span>
+        <i
+          className={cx('lineMark', mark)}
+          role={mark === 'hold' ? undefined : 'img'}
+          aria-label={markNames[mark]}
+          aria-hidden={mark === 'hold' || undefined}
+        >
+          {markTexts[mark]}
+        </i>
+        <span className="linePrice">
+          ¥{formatMoney(line.dishesUnitPrice)}X{asText(line.num)}
+        </span>
+      </div>
+      {comboDishesOf(line).map((dish, i) => (
+        <div className="lineSub" key={`combo${i}`}>
+          <span>{asText(dish.comboDishesName)}</span>
+          <span>X{asText(dish.comboDishesNum)}</span>
+        </div>
+      ))}
+      {chargingsOf(line).map((extra, i) => (
+        <div className="lineSub extra" key={`extra${i}`}>
+          <span>{asText(extra.chargingName)}</span>
+          <span>¥{formatMoney(extra.chargingPrice)}X1</span>
+        </div>
+      ))}
+    </li>
+  );
+});
+
+export interface DishPanelProps {
+  side: ListSide;
+  title: string;
+  icon: ReactNode;
+  portions: number;
+  lines: OrderDishLine[];
+  listId: string;
+  scrollId: string;
+  /** The index of the line whose bar is open in this list. */
+  shaded: number | undefined;
+  onTap: TapLine;
+  actions?: ReactNode;
+}
+
+export function DishPanel({
+  side,
+  title,
+  icon,
+  portions,
+  lines,
+  listId,
+  scrollId,
+  shaded,
+  onTap,
+  actions,
+}: DishPanelProps) {
+  return (
+    <section className={cx('dishPanel', side)} aria-label={title}>
+      <header className="panelHead">
+        <span className="panelIcon">{icon}</span>
+        <span className="panelTitle">{title}</span>
+        <span className="panelCount">
+          <b className="colorRed">{portions}</b>份
+        </span>
+        {actions ? <span className="panelActions">{actions}</span> : null}
+      </header>
+      <div id={scrollId} className="panelScroll scrollY">
+        <ul id={listId} className="dishLines">
+          {lines.map((line, index) => (
+            <DishLineRow
+              key={`${asText(line.orderDishesDetailId)}:${index}`}
+              line={line}
+              index={index}
+              side={side}
+              shaded={shaded === index}
+              onTap={onTap}
+            />
+          ))}
+        </ul>
+        {lines.length === 0 ? <div className="panelEmpty">暂无菜品</div> : null}
+      </div>
+    </section>
+  );
+}

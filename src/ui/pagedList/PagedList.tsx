@@ -1,0 +1,34 @@
+/**
+ * The scrolling list of a paged list: the rows (only while `total` is above 0), the end-of-list
+ * sensor after them, and "加载中..." while a further page exists.
+ */
+import { Fragment, type ReactNode, type Ref } from 'react';
+import type { PagedList as PagedListState } from './usePagedList';
+import { cx } from '../cx';
+import './pagedList.css';
+
+export interface PagedListProps<Row> {
+  list: PagedListState<Row, any>;
+  renderRow: (row: Row) => ReactNode;
+  id?: string;
+  className?: string;
+  scrollerRef?: Ref<HTMLDivElement>;
+}
+
+export function PagedList<Row>({
+  list,
+  renderRow,
+  id = 'mainScroller',
+  className,
+  scrollerRef,
+}: PagedListProps<Row>) {
+  return (
+    <div id={id} ref={scrollerRef} className={cx('pagedList', className)}>
+      {list.total > 0
+        ? list.rows.map((row) => <Fragment key={list.rowKey(row)}>{renderRow(row)}</Fragment>)
+        : null}
+      <div key={list.sensorKey} ref={list.sensorRef} className="listSensor" aria-hidden="true" />
+      {list.hasMore ? <p className="listLoading">加载中...</p> : null}
+    </div>
+  );
+}

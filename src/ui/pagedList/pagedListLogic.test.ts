@@ -1,0 +1,150 @@
+import { describe, expect, it } from 'vitest';
+import {
+  canAskMore,
+  initialPagedState,
+  pagedReducer,
+  pageCount,
+  type PagedEvent,
+  type PagedState,
+} from './pagedListLogic';
+
+type Row = { id: number };
+const key = (row: Row) => String(row.id);
+const rowsOf = (...ids: number[]) => ids.map((id) => ({ id }));
+const page = (
+  generation: number,
+  n: number,
+  total: unknown,
+  ids: number[],
+  reset = n === 1,
+): PagedEvent<Row> => ({
+  type: 'page',
+  generation,
+  page: n,
+  reset,
+  answer: { total, rows: rowsOf(...ids) },
+  key,
+});
+
+function run(...events: PagedEvent<Row>[]): PagedState<Row> {
+  return events.reduce(pagedReducer<Row>, initialPagedState<Row>());
+}
+
+const ids = (state: PagedState<Row>) => state.rows.map((r) => r.id);
+
+describe('paged list rules', () => {
+  it.each([
+    [0, 0],
+    [1, 1],
+    [15, 1],
+    [16, 2],
+    [1000, 67],
+  ])('a total of %i makes %i pages', (total, pages) => {
+    expect(pageCount(total)).toBe(pages);
+  });
+
+  it.each<[string, PagedEvent<Row>[], Partial<PagedState<Row>>, number[]]>([
+    [
+      'a total of 15 asks for nothing more',
+      [{ type: 'reset' }, page(1, 1, 15, [1, 2])],
+      { hasMore: false, total: 15 },
+      [1, 2],
+    ],
+    [
+      'a total of 16 asks for page 2 next',
+      [{ type: 'reset' }, page(1, 1, 16, [1, 2])],
+      { hasMore: true, nextPage: 2 },
+      [1, 2],
+    ],
+    [
+      'a next page appends and ends the paging on the last page',
+      [{ type: 'reset' }, page(1, 1, 16, [1]), { type: 'more' }, page(1, 2, 16, [2])],
+      { hasMore: false, out: false },
+      [1, 2],
+    ],
+    [
+      'rows already shown are kept once',
+      [{ type: 'reset' }, page(1, 1, 30, [1, 2]), { type: 'more' }, page(1, 2, 30, [2, 3])],
+      {},
+      [1, 2, 3],
+    ],
+    [
+      'a reset replaces the rows once its answer is in, and keeps them until then',
+      [{ type: 'reset' }, page(1, 1, 16, [1]), { type: 'reset' }],
+      { generation: 2 },
+      [1],
+    ],
+    [
+      'an answer of an earlier reset is dropped',
+      [{ type: 'reset' }, { type: 'reset' }, page(1, 1, 16, [9]), page(2, 1, 1, [1])],
+      { total: 1, hasMore: false },
+      [1],
+    ],
+    [
+      'a next page of the list that a reset replaced is dropped',
+      [
+        { type: 'reset' },
+        page(1, 1, 40, [1]),
+        { type: 'more' },
+        { type: 'reset' },
+        page(1, 2, 40, [2]),
+        page(2, 1, 40, [5]),
+      ],
+      { nextPage: 2, out: false },
+      [5],
+    ],
+    [
+      'a failed reset keeps the rows and stops the paging until a good reset',
+      [
+        { type: 'reset' },
+        page(1, 1, 40, [1]),
+        { type: 'reset' },
+        { type: 'failed', generation: 2, reset: true },
+      ],
+      { stalled: true, hasMore: true },
+      [1],
+    ],
+    [
+      'an answer without a readable total counts as failed',
+      [{ type: 'reset' }, page(1, 1, 40, [1]), { type: 'more' }, page(1, 2, '40', [2], false)],
+      { stalled: true, out: false },
+      [1],
+    ],
+    [
+      'a good reset resumes the paging',
+      [
+        { type: 'reset' },
+        { type: 'failed', generation: 1, reset: true },
+        { type: 'reset' },
+        page(2, 1, 40, [3]),
+      ],
+      { stalled: false, hasMore: true },
+      [3],
+    ],
+    [
+      'an empty page ends the paging',
+      [{ type: 'reset' }, page(1, 1, 0, [])],
+      { total: 0, hasMore: false },
+      [],
+    ],
+  ])('%s', (_name, events, expected, expectedIds) => {
+    const state = run(...events);
+    expect(state).toMatchObject(expected);
+    expect(ids(state)).toEqual(expectedIds);
+  });
+
+  it('has at most one request for more rows out', () => {
+    const ready = run({ type: 'reset' }, page(1, 1, 100, [1]));
+    expect(canAskMore(ready)).toBe(true);
+    const asked = pagedReducer(ready, { type: 'more' });
+    expect(canAskMore(asked)).toBe(false);
+    expect(pagedReducer(asked, { type: 'more' })).toBe(asked);
+  });
+
+  it('updates one row in place and leaves the others', () => {
+    const state = run({ type: 'reset' }, page(1, 1, 3, [1, 2, 3]));
+    const next = pagedReducer(state, { type: 'update', key, rowKey: '2', change: () => ({ id: 20 }) });
+    expect(ids(next)).toEqual([1, 20, 3]);
+    expect(next.rows[0]).toBe(state.rows[0]);
+  });
+});

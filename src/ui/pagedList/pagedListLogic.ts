@@ -1,0 +1,120 @@
+/**
+ * The rules of a list loaded 15 rows a page: a reset starts over from page 1 (the rows shown stay
+ * until a good answer replaces them), the end of the list asks for the next page once, at most one
+ * such request is out, answers of an earlier reset are dropped, rows are kept once per key, and a
+ * failed page stops further paging until a reset succeeds.
+ */
+import { asList, isRecord } from '../../core/net/read';
+
+export const PAGE_ROWS = 15;
+
+export interface PagedState<Row> {
+  /** The rows shown, pages in order. */
+  rows: Row[];
+  /** `total` of the last good answer; -1 before the first. */
+  total: number;
+  /** The page the next "more" asks for. */
+  nextPage: number;
+  /** A further page exists: "加载中..." shows under the rows. */
+  hasMore: boolean;
+  /** A request for more rows is out. */
+  out: boolean;
+  /** A page failed: nothing more is asked for until a reset succeeds. */
+  stalled: boolean;
+  /** Counts resets; an answer carries the generation it was asked in. */
+  generation: number;
+  /** Counts pages drawn, so the sensor is looked at afresh after each. */
+  drawn: number;
+}
+
+export type PagedEvent<Row> =
+  | { type: 'reset' }
+  | { type: 'more' }
+  | {
+      type: 'page';
+      generation: number;
+      page: number;
+      reset: boolean;
+      answer: unknown;
+      key: (row: Row) => string;
+    }
+  | { type: 'failed'; generation: number; reset: boolean }
+  | { type: 'update'; key: (row: Row) => string; rowKey: string; change: (row: Row) => Row };
+
+export function initialPagedState<Row>(): PagedState<Row> {
+  return {
+    rows: [],
+    total: -1,
+    nextPage: 1,
+    hasMore: false,
+    out: false,
+    stalled: false,
+    generation: 0,
+    drawn: 0,
+  };
+}
+
+/** Pages for a total: the integer quotient by 15, plus one when a remainder is left. */
+export function pageCount(total: number): number {
+  return Math.ceil(total / PAGE_ROWS);
+}
+
+/** The page of an answer: a record whose `total` is a number of 0 or more; anything else is a failure. */
+export function readPage<Row>(answer: unknown): { total: number; rows: Row[] } | undefined {
+  if (!isRecord(answer)) return undefined;
+  const total = answer.total;
+  if (typeof total !== 'number' || !Number.isFinite(total) || total < 0) return undefined;
+  return { total, rows: asList<Row>(answer.rows) };
+}
+
+export function canAskMore(state: PagedState<unknown>): boolean {
+  return state.hasMore && !state.out && !state.stalled;
+}
+
+function appendOnce<Row>(kept: Row[], added: Row[], key: (row: Row) => string): Row[] {
+  const seen = new Set(kept.map(key));
+  const out = [...kept];
+  for (const row of added) {
+    const k = key(row);
+    if (seen.has(k)) continue;
+    seen.add(k);
+    out.push(row);
+  }
+  return out;
+}
+
+export function pagedReducer<Row>(state: PagedState<Row>, event: PagedEvent<Row>): PagedState<Row> {
+  switch (event.type) {
+    case 'reset':
+      // Whatever was out belongs to the list being replaced.
+      return { ...state, generation: state.generation + 1, out: false };
+    case 'more':
+      return canAskMore(state) ? { ...state, out: true } : state;
+    case 'failed':
+      if (event.generation !== state.generation) return state;
+      return { ...state, out: false, stalled: true };
+    case 'page': {
+      if (event.generation !== state.generation) return state;
+      const page = readPage<Row>(event.answer);
+      if (!page) return { ...state, out: false, stalled: true };
+      const more = pageCount(page.total) > event.page;
+      return {
+        ...state,
+        rows: appendOnce(event.reset ? [] : state.rows, page.rows, event.key),
+        total: page.total,
+        nextPage: more ? event.page + 1 : state.nextPage,
+        hasMore: more,
+        out: false,
+        stalled: false,
+        drawn: state.drawn + 1,
+      };
+    }
+    case 'update': {
+      const at = state.rows.findIndex((row) => event.key(row) === event.rowKey);
+      if (at < 0) return state;
+      const rows = [...state.rows];
+      rows[at] = event.change(rows[at] as Row);
+      return { ...state, rows };
+    }
+  }
+}
