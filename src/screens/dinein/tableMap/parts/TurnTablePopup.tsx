@@ -25,6 +25,10 @@ export function TurnTablePopup({ open, view, waiting, onZone, onTarget, onClose 
   const [viewport, carousel] = useEmblaCarousel({ align: 'start', containScroll: 'trimSnaps' });
   const [page, setPage] = useState(0);
   const { pages } = view;
+  // The carousel comes to life the first time there are pages to show, not with the map, and then
+  // stays for later openings.
+  const [created, setCreated] = useState(false);
+  if (!created && open && pages.length > 0) setCreated(true);
 
   useEffect(() => {
     if (!carousel) return undefined;
@@ -69,7 +73,11 @@ export function TurnTablePopup({ open, view, waiting, onZone, onTarget, onClose 
         })}
       </div>
       {waiting && pages.length === 0 ? <p className="turnWaiting">加载中...</p> : null}
-      <div id="tableList" className={cx('embla', waiting && pages.length === 0 && 'hide')} ref={viewport}>
+      <div
+        id="tableList"
+        className={cx('embla', waiting && pages.length === 0 && 'hide')}
+        ref={created ? viewport : undefined}
+      >
         <div className="emblaTrack">
           {pages.map((targets, i) => (
             <div className="emblaSlide" key={i}>
