@@ -1,11 +1,16 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { toast } from 'sonner';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ok, refused, renderScreen, type Answer, type ScreenView } from '../../../test/renderScreen';
+import {
+  held,
+  inTurn,
+  ok,
+  refused,
+  renderScreen,
+  type Answer,
+  type ScreenView,
+} from '../../../test/renderScreen';
 
 afterEach(() => {
-  // Toasts live in a module of their own and would greet the next test's screen.
-  toast.dismiss();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -46,16 +51,6 @@ const moveZones = (count: number) => [
     deskInfoList: Array.from({ length: count }, (_, i) => desk(800 + i, `C${i + 1}`, 'FREE')),
   },
 ];
-
-/** An answer held until the test lets it go. */
-function held() {
-  let release: (value: unknown) => void = () => {};
-  const answer = () =>
-    new Promise<unknown>((resolve) => {
-      release = resolve;
-    });
-  return { answer, release: (value: unknown) => release(value) };
-}
 
 /**
  * The map with scripted answers, once it has asked for its tables and an answer at hand has arrived.
@@ -151,10 +146,9 @@ describe('the map', () => {
     const first = held();
     const targets = held();
     const clearing = held();
-    let loads = 0;
     const view = await render(
       {
-        '/desk/list': () => (++loads === 1 ? first.answer() : ok(zones())),
+        '/desk/list': inTurn(first.answer, ok(zones())),
         '/desk/getCanMoveList': () => targets.answer(),
         '/order/clearDesk': () => clearing.answer(),
       },
