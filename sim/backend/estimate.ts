@@ -3,8 +3,12 @@ import { findCombo, findDish } from './menu';
 import { fail, merchantRoute, ok, type MerchantCtx, type Outcome, type Route } from './route';
 import { boolField, list, text, type Fields } from './util';
 
-const matches = (keyword: string, name: string, mnemonic: string) =>
-  !keyword || name.includes(keyword) || mnemonic.includes(keyword.toLowerCase());
+/** The search box asks for a dish's number or mnemonic; a part of its name finds it too. */
+const matches = (keyword: string, id: number, name: string, mnemonic: string) =>
+  !keyword ||
+  String(id).includes(keyword) ||
+  name.includes(keyword) ||
+  mnemonic.includes(keyword.toLowerCase());
 
 function mark(c: MerchantCtx, estimated: boolean): Outcome {
   const raw = list(c.f.dishesList);
@@ -34,7 +38,7 @@ export const estimateRoutes: Route[] = [
             (d) =>
               d.categoryId === cat.categoryId &&
               d.estimated === flag &&
-              matches(keyword, d.dishesName, d.mnemonic),
+              matches(keyword, d.dishesId, d.dishesName, d.mnemonic),
           )
           .map((d) => ({ dishesId: d.dishesId, dishesName: d.dishesName, categoryName: cat.categoryName })),
       })),
@@ -45,7 +49,7 @@ export const estimateRoutes: Route[] = [
     const keyword = text(f.keyword).trim();
     return ok({
       dishesList: m.combos
-        .filter((c) => c.estimated === flag && matches(keyword, c.comboName, c.mnemonic))
+        .filter((c) => c.estimated === flag && matches(keyword, c.dishesComboId, c.comboName, c.mnemonic))
         .map((c) => ({
           dishesId: c.dishesComboId,
           dishesName: c.comboName,

@@ -466,6 +466,12 @@ describe('sold out', () => {
       (await c.okData(c.get('/dishesEstimate/comboList', { estimateFlag: true, keyword: '单人' })))
         .dishesList,
     ).toHaveLength(1);
+    const found = async (keyword: string) =>
+      (await c.okData(c.get('/dishesEstimate/categoryList', { estimateFlag: false, keyword })))
+        .flatMap((x: Any) => x.dishesList)
+        .map((d: Any) => d.dishesName);
+    expect(await found('1012')).toEqual(['夫妻肺片']);
+    expect(await found('HSR')).toEqual(['红烧肉']);
     await c.okData(
       c.post('/dishesEstimate/cancelEstimate', { dishesList: [{ dishesId: '1001', comboFlag: false }] }),
     );

@@ -19,6 +19,14 @@ export function dropLastChar(text: string | null | undefined): string {
 }
 
 /**
+ * A pad key applied to a field without a length limit: a digit is appended (leading zeros stay), the
+ * delete key (`keypadDeleteCode`) drops the last character.
+ */
+export function applyPadDigit(text: string, key: number): string {
+  return key === keypadDeleteCode ? dropLastChar(text) : `${text}${key}`;
+}
+
+/**
  * The record a JSON text encodes. A text that is not JSON, or JSON that is not a record (a number,
  * a list, null), yields an empty record, so a reader of a field finds nothing instead of failing.
  */

@@ -4,12 +4,13 @@ import { LoadingSpinner } from './LoadingSpinner';
 import './fullPage.css';
 
 /**
- * A screen without the frame: a header with a back icon over the whole page. A screen adds its own
- * classes to the root, the header and the back icon where it names them.
+ * A screen without the frame: a header with a back icon (and actions at its right) over the whole
+ * page. A screen adds its own classes to the root, the header and the back icon where it names them.
  */
 export function FullPage({
   onBack,
   title,
+  actions,
   children,
   className,
   headClassName,
@@ -17,6 +18,7 @@ export function FullPage({
 }: {
   onBack: () => void;
   title?: ReactNode;
+  actions?: ReactNode;
   children?: ReactNode;
   className?: string;
   headClassName?: string;
@@ -27,6 +29,7 @@ export function FullPage({
       <div className={cx('fullPageHead', headClassName)}>
         <i className={cx('backIcon', backClassName)} role="button" aria-label="返回" onClick={onBack} />
         {title !== undefined && <div className="fullPageTitle">{title}</div>}
+        {actions !== undefined && <div className="fullPageActions">{actions}</div>}
       </div>
       <div className="fullPageBody">{children}</div>
       <LoadingSpinner />

@@ -1,4 +1,4 @@
-import { test, expect, simContainer } from './fixtures';
+import { test, expect, signedInStorage, simContainer } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const desktopAgent =
@@ -120,7 +120,9 @@ test.describe('push in the container', () => {
   });
 
   test('a second window is sized the same but receives no pushes', async ({ terminal }) => {
-    const page = await terminal.open({ build: 'container-2', storage: session });
+    // A session the stand-in knows: the notice center loads at once, and a refused token would end
+    // the session (and stop push) while the log is read.
+    const page = await terminal.open({ build: 'container-2', storage: await signedInStorage(terminal) });
     const pageParam = encodeURIComponent(JSON.stringify({ url: '/notice' }));
     await page.goto(`/win.html?simWin=notice&simPageParam=${pageParam}`);
     await expect(page.locator('#wrapper')).not.toHaveClass(/hide/);
