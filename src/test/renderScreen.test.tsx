@@ -8,7 +8,7 @@ describe('renderScreen', () => {
     expect(await screen.findByText('王小明')).toBeInTheDocument();
     expect(view.sent('/waiter/info')).toHaveLength(1);
     expect(view.location()).toBe('/dineIn');
-    fireEvent.click(screen.getByText('订单'));
+    fireEvent.click(screen.getByText('订单', { selector: '.navCaption' }));
     await view.pass();
     expect(view.routes).toEqual(['/order']);
     expect(view.location()).toBe('/order');

@@ -47,7 +47,7 @@ for (const build of ['browser-1', 'container-2'] as const) {
     const page = await terminal.open({ build, path: '/dineIn', storage });
     const pad = async (digits: string) => {
       for (const d of digits)
-        await page.locator('.numberPan .padKey', { hasText: new RegExp(`^${d}$`) }).click();
+        await page.locator('#navUserPass .numberPan .padKey', { hasText: new RegExp(`^${d}$`) }).click();
     };
 
     await page.locator('#navUserName').click();

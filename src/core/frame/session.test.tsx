@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   held,
@@ -18,7 +18,7 @@ const menu = () => document.getElementById('navUserChange')!;
 const spinnerShown = () => screen.queryByRole('status') !== null;
 
 function press(keys: string) {
-  const pad = document.querySelector('.numberPan')!;
+  const pad = dialog().querySelector('.numberPan')!;
   for (const key of keys) {
     const button =
       key === 'x'
@@ -40,11 +40,11 @@ function fill(oldText: string, newText: string, repeat: string) {
   }
 }
 
-const confirm = () => fireEvent.click(screen.getByRole('button', { name: '确定' }));
+const confirm = () => fireEvent.click(within(dialog()).getByRole('button', { name: '确定' }));
 
 /** The table map's frame, signed in, with the answers a test is about. */
-function frame(answers: Record<string, Answer> = {}, container = false) {
-  return renderScreen('/dineIn', {
+async function frame(answers: Record<string, Answer> = {}, container = false) {
+  const view = await renderScreen('/dineIn', {
     answers: {
       '/waiter/info': ok({ employeeName: '李四', gender: 2 }),
       '/message/getUnreadCount': ok(0),
@@ -54,6 +54,9 @@ function frame(answers: Record<string, Answer> = {}, container = false) {
     container,
     edition: 1,
   });
+  // Only what a test does counts: the map's own first load has put the indicator up and down.
+  view.sim?.log.progress.splice(0);
+  return view;
 }
 
 const sessionKeys = ['waiterToken', 'merchantId', 'employeeId'];
@@ -91,7 +94,7 @@ describe('password dialog', () => {
     expect(document.getElementById('navPassEmpty1')).not.toHaveClass('hide');
     fireEvent.click(field(3));
     press('98x');
-    fireEvent.click(screen.getByText('取消'));
+    fireEvent.click(within(dialog()).getByText('取消'));
     expect(dialog()).toHaveClass('hide');
     openDialog();
     expect(document.activeElement).toBe(field(1));
