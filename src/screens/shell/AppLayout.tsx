@@ -78,7 +78,14 @@ export function AppLayout() {
               path={patternOf({ ...entry, path: entry.path }).path}
               caseSensitive
               element={
-                <AuthorityGate authority={entry.authority} denied="/exception/403">
+                // Keyed by route, so leaving a screen unmounts it at once: otherwise, while the next
+                // screen's code loads, the router's transition keeps the old screen mounted and its
+                // timers and late answers would still act (route, storage) after the waiter left.
+                <AuthorityGate
+                  key={entry.key ?? entry.path}
+                  authority={entry.authority}
+                  denied="/exception/403"
+                >
                   <Suspense fallback={null}>
                     <Screen />
                   </Suspense>

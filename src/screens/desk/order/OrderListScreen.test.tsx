@@ -331,16 +331,20 @@ describe('dine-in orders: actions', () => {
 
   it('pushes the checkout and add-dish routes with encoded values', async () => {
     const { answers } = desk([['N&1', 2]]);
-    const view = await renderScreen('/order', {
+    const options = {
       answers: {
         ...answers,
         '/order/ipad/detail': ok(detail('N&1', 2, { deskId: -1, showAddDishesButton: true })),
       },
-    });
+    };
+    // Each push leaves the screen, so each road starts on a screen of its own.
+    const adding = await renderScreen('/order', options);
     fireEvent.click(footButton('更多'));
     fireEvent.click(screen.getByRole('menuitem', { name: '加菜' }));
+    expect(adding.routes).toEqual(['/food?deskId=-1&orderNo=N%261']);
+    const paying = await renderScreen('/order', options);
     fireEvent.click(footButton('结账'));
-    expect(view.routes).toEqual(['/food?deskId=-1&orderNo=N%261', '/pay?orderNo=N%261&deskId=-1']);
+    expect(paying.routes).toEqual(['/pay?orderNo=N%261&deskId=-1']);
   });
 
   it('reloads for all statuses with the order an app-wide event names, once per event (container)', async () => {
