@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { isInAppPath, pushRoute, replaceRoute, routeWithQuery, setRouteNavigator } from './routeNav';
+import { isInAppPath, pushRoute, replaceRoute, setRouteNavigator } from './routeNav';
+import { routeWithQuery } from './routes';
 
 afterEach(() => setRouteNavigator(undefined));
 

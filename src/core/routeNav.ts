@@ -43,15 +43,3 @@ export function isInAppPath(value: unknown): value is string {
   // eslint-disable-next-line no-control-regex
   return !/[\u0000-\u001f\u007f]/.test(value);
 }
-
-/**
- * An in-app route with its query: every value is percent-encoded, so an order number or a table id
- * holding "&", "=" or "#" cannot add or change a parameter. `undefined` and `null` go as empty texts.
- */
-export function routeWithQuery(path: string, query: Record<string, unknown>): string {
-  const pairs = Object.entries(query).map(([name, value]) => {
-    const text = value === undefined || value === null ? '' : String(value);
-    return `${encodeURIComponent(name)}=${encodeURIComponent(text)}`;
-  });
-  return pairs.length ? `${path}?${pairs.join('&')}` : path;
-}

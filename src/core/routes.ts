@@ -56,12 +56,13 @@ export function getRoutes<T extends object>(base: string, routeData: Record<stri
 }
 
 /**
- * A route with its query: every name and value percent-encoded, so an order number or table id can
- * never add a parameter or change the path; `getQueryParam` decodes them again.
+ * An in-app route with its query: every value is percent-encoded, so an order number or a table id
+ * holding "&", "=" or "#" cannot add or change a parameter. `undefined` and `null` go as empty texts.
  */
-export function withQuery(path: string, params: Readonly<Record<string, string | number>>): string {
-  const query = Object.entries(params)
-    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
-    .join('&');
-  return query ? `${path}?${query}` : path;
+export function routeWithQuery(path: string, query: Record<string, unknown>): string {
+  const pairs = Object.entries(query).map(([name, value]) => {
+    const text = value === undefined || value === null ? '' : String(value);
+    return `${encodeURIComponent(name)}=${encodeURIComponent(text)}`;
+  });
+  return pairs.length ? `${path}?${pairs.join('&')}` : path;
 }

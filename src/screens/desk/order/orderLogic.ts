@@ -4,7 +4,7 @@
  * its entries push.
  */
 import { asList, asNumber, asRecord, asText } from '../../../core/net/read';
-import { routeWithQuery } from '../../../core/routeNav';
+import { routeWithQuery } from '../../../core/routes';
 import type { DineInOrderDetail } from '../../../core/net/types';
 import {
   aboveZero,

@@ -4,7 +4,7 @@
  * and the request it saves with. Everything reads the back-end's records defensively.
  */
 import { asId, asList, asNumber, asRecord, asText, isOn, isRecord } from '../../../core/net/read';
-import { withQuery } from '../../../core/routes';
+import { routeWithQuery } from '../../../core/routes';
 import type {
   CartComboModify,
   CartDishChange,
@@ -137,7 +137,7 @@ export function comboTap(entry: MenuRecord, deskId: string): ComboTap {
     );
     return { kind: 'add', comboId, comboDishesList };
   }
-  return { kind: 'choose', route: withQuery('/foodCombo', { id: asText(comboId), deskId }) };
+  return { kind: 'choose', route: routeWithQuery('/foodCombo', { id: asText(comboId), deskId }) };
 }
 
 export type DishTap = 'none' | 'combo' | 'choices' | 'add';
@@ -402,5 +402,5 @@ export function lineSave(
 
 /** The route of the checkout for a new order. */
 export function payRoute(orderNo: unknown, deskId: string): string {
-  return withQuery('/pay', { orderNo: asText(orderNo), deskId });
+  return routeWithQuery('/pay', { orderNo: asText(orderNo), deskId });
 }

@@ -1,5 +1,5 @@
 /** The ordered-dishes screen's rules: reading the order's lines, the line marks, counts and routes. */
-import { routeWithQuery } from '../../../core/routeNav';
+import { routeWithQuery } from '../../../core/routes';
 import { asList, asNumber, asRecord, isRecord } from '../../../core/net/read';
 import type { ComboLineDish, LineCharging, OrderDishLine, OrderMenuDetail } from '../../../core/net/types';
 import { linePortions } from '../../../ui/dishOperate';

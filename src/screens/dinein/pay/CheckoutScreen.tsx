@@ -3,6 +3,7 @@
  * the discounts and the payments. The flows live in the hooks; this file lays the parts out.
  */
 import { useCallback } from 'react';
+import { routeWithQuery } from '../../../core/routes';
 import { useLocation } from 'react-router';
 import { goBack } from '../../../core/page';
 import { pushRoute } from '../../../core/routeNav';
@@ -30,7 +31,7 @@ export function CheckoutScreen() {
   const { deskId } = flows.route;
   const inert = !flows.ready;
 
-  const addDishes = useCallback(() => pushRoute(`/food?deskId=${encodeURIComponent(deskId)}`), [deskId]);
+  const addDishes = useCallback(() => pushRoute(routeWithQuery('/food', { deskId })), [deskId]);
   const close = (id: NonNullable<typeof popup>) => () => hide(id);
 
   return (

@@ -4,6 +4,7 @@
  * Answers are read here defensively, so the components only ever see complete records.
  */
 import { asList, asText, isRecord } from '../../../core/net/read';
+import { routeWithQuery } from '../../../core/routes';
 import type { Id } from '../../../core/net/types';
 import { dropLastChar, keypadDeleteCode } from '../../../core/text';
 
@@ -173,17 +174,21 @@ export function moveShownFor(view: MoveView, table: TableView | undefined): Move
 // ---------------------------------------------------------------------------------------------
 // Routes: every query value percent-encoded, so a name or number with "&", "#" or "?" stays whole.
 
-const enc = (value: unknown) => encodeURIComponent(asText(value));
-
 export const routes = {
   /** Ordering for a table just opened. */
-  food: (t: TableView) => `/food?deskId=${enc(t.deskId)}`,
+  food: (t: TableView) => routeWithQuery('/food', { deskId: asText(t.deskId) }),
   /** Ordering more for a table in use; its order number, empty when it has none. */
-  addDishes: (t: TableView) => `/food?deskId=${enc(t.deskId)}&orderNo=${enc(t.orderNo)}`,
-  pay: (t: TableView) => `/pay?orderNo=${enc(t.orderNo)}&deskId=${enc(t.deskId)}`,
+  addDishes: (t: TableView) =>
+    routeWithQuery('/food', { deskId: asText(t.deskId), orderNo: asText(t.orderNo) }),
+  pay: (t: TableView) => routeWithQuery('/pay', { orderNo: asText(t.orderNo), deskId: asText(t.deskId) }),
   orderedDishes: (t: TableView) =>
-    `/hadMenu?orderNo=${enc(t.orderNo)}&deskId=${enc(t.deskId)}&zoneName=${enc(t.zoneName)}&deskName=${enc(t.deskName)}`,
-  order: (t: TableView) => `/order?orderNo=${enc(t.orderNo)}`,
+    routeWithQuery('/hadMenu', {
+      orderNo: asText(t.orderNo),
+      deskId: asText(t.deskId),
+      zoneName: asText(t.zoneName),
+      deskName: asText(t.deskName),
+    }),
+  order: (t: TableView) => routeWithQuery('/order', { orderNo: asText(t.orderNo) }),
 };
 
 /** The operations that need an order, and what a table without one is told. */
