@@ -2,7 +2,7 @@
  * The figures of the benchmark. Each `measure` runs once against a fresh server and stand-in and
  * answers its values; the runner takes the median over the runs.
  */
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
@@ -259,4 +259,169 @@ const orderList: Figure = {
   },
 };
 
-export const figures: Figure[] = [firstScreen, orderList, soak];
+/** Waits, in the page, until `count` cards of the menu are in and painted; answers the time since `t0`. */
+const cardsPainted = (count: number) =>
+  `new Promise((resolve, reject) => {
+  const cards = () => document.querySelectorAll('#foodMainList .dishCard').length;
+  const check = () => {
+    if (cards() >= ${'${count}'}) {
+      // Two frames: the one that lays the cards out and paints them, then one after it.
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - window.__t0)));
+      return true;
+    }
+    return false;
+  };
+  if (check()) return;
+  const watch = new MutationObserver(() => {
+    if (check()) watch.disconnect();
+  });
+  watch.observe(document.body, { childList: true, subtree: true });
+  setTimeout(() => reject(new Error('only ' + cards() + ' cards')), 30000);
+})`.replace('${count}', String(count));
+
+/** A free table with one plain dish of the long menu in its cart. */
+async function tableWithOneDish(
+  standIn: StandIn,
+  token: string,
+): Promise<{ deskId: number; dishesId: number }> {
+  const m = [...standIn.world.merchantWorlds.values()][0]!;
+  const desk = m.desks.find((d) => d.status === 'FREE')!;
+  const dish = m.dishes.find(
+    (d) => d.saleType === 1 && !d.estimated && !d.tastes.length && !d.chargings.length && d.dishesId > 20_000,
+  )!;
+  await standIn.handle({
+    method: 'POST',
+    url: '/shoppingCart/updateDishes',
+    headers: { 'content-type': 'application/json', waitertoken: token },
+    body: JSON.stringify({
+      deskId: desk.deskId,
+      dishesId: dish.dishesId,
+      dishesChargingList: [],
+      specificationId: '',
+      tasteId: '',
+      taste: '',
+      dishesHashKey: '',
+    }),
+  });
+  return { deskId: desk.deskId, dishesId: dish.dishesId };
+}
+
+const menu: Figure = {
+  name: 'menu of 1,000 dishes',
+  standIn: () => createStandIn({ largeMenu: true }),
+  goals: {
+    menu_ratio: atMost(1.5),
+    menu_longest_task_ms: atMost(200),
+  },
+  async measure(context) {
+    const storage = await signIn(context.standIn);
+    const { deskId, dishesId } = await tableWithOneDish(context.standIn, storage.waiterToken as string);
+    const route = `/food?deskId=${deskId}`;
+
+    // The final markup: the screen drawn once, its scripts taken out, as a static page.
+    const first = await openContext(context, storage);
+    const drawn = await first.newPage();
+    await drawn.goto(`/#${route}`);
+    await drawn.waitForLoadState('networkidle');
+    const count = await drawn.locator('#foodMainList .dishCard').count();
+    if (count < 1000) throw new Error(`the menu shows ${count} cards`);
+    const markup = await drawn.evaluate(() => {
+      const copy = document.documentElement.cloneNode(true) as HTMLElement;
+      copy.querySelectorAll('script, link[rel="modulepreload"]').forEach((el) => el.remove());
+      return `<!doctype html>${copy.outerHTML}`;
+    });
+    await first.close();
+    writeFileSync(join(context.dist, 'bench-menu-static.html'), markup);
+
+    // The limit: Chromium showing that markup with no script at all.
+    const still = await openContext(context);
+    await still.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            (window as unknown as { __painted: number }).__painted = performance.now();
+          }),
+        ),
+      );
+    });
+    const staticPage = await still.newPage();
+    await staticPage.goto('/bench-menu-static.html');
+    await staticPage.waitForFunction(
+      () => (window as unknown as { __painted?: number }).__painted !== undefined,
+    );
+    const staticMs = await staticPage.evaluate(() => (window as unknown as { __painted: number }).__painted);
+    await still.close();
+
+    // The screen: from the route change on a framed screen to the cards painted.
+    const live = await openContext(context, storage);
+    await watchLongTasks(live);
+    const page = await live.newPage();
+    await page.goto('/#/manage');
+    await page.locator('#navCurrentTime').waitFor();
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => {
+      (window as unknown as { __longTasks: number[] }).__longTasks.length = 0;
+    });
+    await page.evaluate((to) => {
+      (window as unknown as { __t0: number }).__t0 = performance.now();
+      window.location.hash = `#${to}`;
+    }, route);
+    const menuMs = (await page.evaluate(cardsPainted(count))) as number;
+    if (process.env.BENCH_DEBUG) {
+      console.log(
+        await page.evaluate(() => {
+          const t0 = (window as unknown as { __t0: number }).__t0;
+          return performance
+            .getEntriesByType('resource')
+            .filter((e) => e.startTime >= t0 - 1)
+            .map(
+              (e) =>
+                `${new URL(e.name).pathname} ${Math.round(e.startTime - t0)}-${Math.round((e as PerformanceResourceTiming).responseEnd - t0)}`,
+            )
+            .join('\n');
+        }),
+      );
+    }
+    await page.waitForLoadState('networkidle');
+    const longest = await longestTask(page);
+
+    // A plus tap on the cart line: until the badge shows the new count, and which cards changed.
+    const badge = page.locator(`.dishesNums${dishesId}`).first();
+    await badge.filter({ hasText: '1' }).waitFor();
+    const entryCards = await page.locator(`#foodMainList .dishesNums${dishesId}`).count();
+    const tap = (await page.evaluate(
+      `new Promise((resolve, reject) => {
+        const list = document.getElementById('foodMainList');
+        const changed = new Set();
+        const watch = new MutationObserver((records) => {
+          for (const r of records) {
+            const node = r.target.nodeType === 1 ? r.target : r.target.parentElement;
+            const card = node && node.closest('.dishCard');
+            if (card) changed.add(card);
+          }
+          const shown = list.querySelector('.dishesNums${dishesId}');
+          if (shown && shown.textContent.trim() === '2') {
+            watch.disconnect();
+            resolve({ ms: performance.now() - t0, cards: changed.size });
+          }
+        });
+        watch.observe(list, { childList: true, subtree: true, characterData: true, attributes: true });
+        setTimeout(() => reject(new Error('the badge did not change')), 10000);
+        const t0 = performance.now();
+        document.querySelector('.cartLines .cartPlus').click();
+      })`,
+    )) as { ms: number; cards: number };
+    await live.close();
+    return {
+      menu_ms: menuMs,
+      menu_static_ms: staticMs,
+      menu_ratio: menuMs / staticMs,
+      menu_longest_task_ms: longest,
+      tap_badge_ms: tap.ms,
+      tap_cards_rendered: tap.cards,
+      tap_entry_cards: entryCards,
+    };
+  },
+};
+
+export const figures: Figure[] = [firstScreen, menu, orderList, soak];

@@ -12,7 +12,7 @@ import { RouterProvider } from 'react-router';
 import { createAppStore, StoreProvider } from './core/store';
 import { applyEditionBranding } from './core/branding';
 import { FeedbackHost } from './ui/feedback';
-import { createAppRouter } from './screens/shell/routes';
+import { createAppRouter, preloadScreensOnceSignedIn } from './screens/shell/routes';
 import { globalModel } from './models';
 
 dayjs.locale('zh-cn');
@@ -32,6 +32,8 @@ if (wrapper) {
     </StoreProvider>,
   );
 }
+
+preloadScreensOnceSignedIn(router);
 
 // A tap acts at once: no waiting for a possible double-tap zoom.
 document.body.style.touchAction = 'manipulation';

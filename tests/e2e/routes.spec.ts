@@ -1,5 +1,5 @@
 import { gzipSync } from 'node:zlib';
-import { expect, simContainer, test, type BuildName } from './fixtures';
+import { expect, signedInStorage, simContainer, test, type BuildName } from './fixtures';
 
 const homes: { build: BuildName; storage?: Record<string, string>; route: string }[] = [
   { build: 'browser-2', storage: { waiterToken: 'x', ipadHomePage: '1' }, route: '/dineIn' },
@@ -130,4 +130,32 @@ test('the first screen loads at most 150 KB of gzipped JavaScript', async ({ ter
   const total = (await Promise.all(sizes)).reduce((a, b) => a + b, 0);
   expect(sizes.length).toBeGreaterThan(0);
   expect(total).toBeLessThanOrEqual(150 * 1024);
+});
+
+test.describe('screens during service', () => {
+  test('once a working screen shows, the others load ahead, and the login alone stays light', async ({
+    terminal,
+  }) => {
+    const scripts: string[] = [];
+    const storage = await signedInStorage(terminal);
+    const login = await terminal.open({ build: 'browser-2', path: '/login' });
+    login.on(
+      'request',
+      (r) => void (r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname)),
+    );
+    await login.getByPlaceholder('账号').waitFor();
+    await login.waitForLoadState('networkidle');
+    expect(scripts.some((path) => /TableMapScreen|CheckoutScreen/.test(path))).toBe(false);
+
+    const page = await terminal.open({ build: 'browser-2', path: '/dineIn', storage });
+    await page.locator('#navCurrentTime').waitFor();
+    await page.waitForLoadState('networkidle');
+    // Everything is in: moving on to another screen asks for no more code.
+    const later: string[] = [];
+    page.on('request', (r) => void (r.resourceType() === 'script' && later.push(r.url())));
+    await page.locator('#leftNav3').click();
+    await expect(page).toHaveURL(/#\/order$/);
+    await page.locator('#orderMain').waitFor();
+    expect(later).toEqual([]);
+  });
 });

@@ -1,10 +1,40 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 
-/** A screen loaded on demand that can also be loaded ahead (tests load it before rendering). */
-export type LazyScreen = LazyExoticComponent<ComponentType> & { preload: () => Promise<unknown> };
+/**
+ * A screen loaded on demand that can also be loaded ahead. Once its code is in, it renders at once
+ * without suspending, so moving between screens that were loaded ahead shows no empty frame and
+ * starts the new screen's loads without waiting for a Suspense reveal.
+ */
+export type LazyScreen = ComponentType & { preload: () => Promise<unknown> };
 
 function lazyScreen(load: () => Promise<{ default: ComponentType }>): LazyScreen {
-  return Object.assign(lazy(load), { preload: load });
+  let loaded: ComponentType | undefined;
+  let loading: Promise<ComponentType> | undefined;
+  const preload = () =>
+    (loading ??= load().then(
+      (module) => (loaded = module.default),
+      (error: unknown) => {
+        // A failed fetch of the code may succeed on the next visit.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
+  function Screen() {
+    // Chosen once per mount: switching from the lazy wrapper to the loaded component later would
+    // remount the screen and lose its state.
+    const [type] = useState<ComponentType>(() => loaded ?? Lazy);
+    return createElement(type);
+  }
+  return Object.assign(Screen, { preload });
+}
+
+/** Loads every screen's code ahead, while the waiter works on the first one. */
+export function preloadScreens(): void {
+  for (const [, entry] of routeTable) {
+    const screen = entry.component;
+    if (screen && 'preload' in screen) void screen.preload().catch(() => undefined);
+  }
 }
 import { Exception403Page, Exception404Page, Exception500Page, ExceptionMessagePage } from './exceptionPages';
 

@@ -5,7 +5,7 @@ import { setRouteNavigator } from '../../core/routeNav';
 import { allModels } from '../../models';
 import { AppLayout } from './AppLayout';
 import { AuthorityGate } from './AuthorityGate';
-import { routeTable, type RouteEntry } from './routeTable';
+import { preloadScreens, routeTable, type RouteEntry } from './routeTable';
 
 export type RouteData = Record<string, RouteEntry>;
 
@@ -52,4 +52,31 @@ export function createAppRouter(): DataRouter {
   ]);
   setRouteNavigator((path, options) => void router.navigate(path, { replace: options?.replace ?? false }));
   return router;
+}
+
+/** Routes before a session: their screens are the only code the first screen needs. */
+function beforeSession(pathname: string): boolean {
+  return (
+    pathname === '/' || pathname === '/main' || pathname === '/login' || pathname.startsWith('/exception')
+  );
+}
+
+/**
+ * Once a working screen shows, loads every other screen's code while the browser is idle, so that
+ * moving between screens during service is immediate. The login screen stays as light as it is.
+ */
+export function preloadScreensOnceSignedIn(router: DataRouter): void {
+  let done = false;
+  const idle = (work: () => void) =>
+    typeof window.requestIdleCallback === 'function'
+      ? window.requestIdleCallback(work, { timeout: 2000 })
+      : window.setTimeout(work, 500);
+  const check = (pathname: string) => {
+    if (done || beforeSession(pathname)) return;
+    done = true;
+    stop();
+    idle(preloadScreens);
+  };
+  const stop = router.subscribe((state) => check(state.location.pathname));
+  check(router.state.location.pathname);
 }
