@@ -6,7 +6,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { createStandIn, type StandIn } from '../sim/backend';
+import { createStandIn, signInAt, type StandIn } from '../sim/backend';
 
 export interface BenchContext {
   browser: Browser;
@@ -32,32 +32,9 @@ export interface Figure {
 const atMost = (limit: number): Goal => ({ text: `≤ ${limit}`, test: (v) => v <= limit });
 const exactly = (expected: number): Goal => ({ text: `= ${expected}`, test: (v) => v === expected });
 
-const SEED_ACCOUNT = { phone: '13800138000', password: '123456', merchantId: 20001 };
-
-/** A session at the stand-in, as the login screen would leave it in storage. */
-export async function signIn(standIn: StandIn): Promise<Record<string, string>> {
-  const call = async (url: string, body: unknown, token = '') => {
-    const res = await standIn.handle({
-      method: 'POST',
-      url,
-      headers: { 'content-type': 'application/json', waitertoken: token },
-      body: JSON.stringify(body),
-    });
-    return (JSON.parse(res.body).data ?? {}) as Record<string, unknown>;
-  };
-  const login = await call('/login', { phone: SEED_ACCOUNT.phone, password: SEED_ACCOUNT.password });
-  const merchant = await call(
-    '/login/chooseMerchant',
-    { merchantId: SEED_ACCOUNT.merchantId },
-    String(login.waiterToken),
-  );
-  return {
-    waiterToken: String(merchant.waiterToken),
-    merchantId: String(SEED_ACCOUNT.merchantId),
-    employeeId: String(merchant.employeeId),
-    loginPhone: SEED_ACCOUNT.phone,
-    ipadHomePage: '1',
-  };
+/** A session at the stand-in, as the login screen leaves it in storage, with the table map as home. */
+async function signIn(standIn: StandIn): Promise<Record<string, string>> {
+  return { ...(await signInAt(standIn)), ipadHomePage: '1' };
 }
 
 export async function openContext(
@@ -312,6 +289,7 @@ const menu: Figure = {
   goals: {
     menu_ratio: atMost(1.5),
     menu_longest_task_ms: atMost(200),
+    tap_cards_beyond_entry: exactly(0),
   },
   async measure(context) {
     const storage = await signIn(context.standIn);
@@ -367,21 +345,6 @@ const menu: Figure = {
       window.location.hash = `#${to}`;
     }, route);
     const menuMs = (await page.evaluate(cardsPainted(count))) as number;
-    if (process.env.BENCH_DEBUG) {
-      console.log(
-        await page.evaluate(() => {
-          const t0 = (window as unknown as { __t0: number }).__t0;
-          return performance
-            .getEntriesByType('resource')
-            .filter((e) => e.startTime >= t0 - 1)
-            .map(
-              (e) =>
-                `${new URL(e.name).pathname} ${Math.round(e.startTime - t0)}-${Math.round((e as PerformanceResourceTiming).responseEnd - t0)}`,
-            )
-            .join('\n');
-        }),
-      );
-    }
     await page.waitForLoadState('networkidle');
     const longest = await longestTask(page);
 
@@ -420,6 +383,8 @@ const menu: Figure = {
       tap_badge_ms: tap.ms,
       tap_cards_rendered: tap.cards,
       tap_entry_cards: entryCards,
+      // Cards changed by the tap that do not show the tapped entry.
+      tap_cards_beyond_entry: tap.cards - entryCards,
     };
   },
 };

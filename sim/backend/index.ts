@@ -4,3 +4,4 @@ export type { Fault } from './faults';
 export type { JournalEntry } from './journal';
 export { SEED_ACCOUNTS } from './seed';
 export { installStandInFetch } from './fetch-adapter';
+export { SEED_ACCOUNT, signInAt, type SeedLogin, type SessionKeys } from './signIn';

@@ -21,7 +21,14 @@ import { act, render, type RenderResult } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { toast } from 'sonner';
 import { afterEach, vi } from 'vitest';
-import { createStandIn, installStandInFetch, type StandIn, type StandInOptions } from '../../sim/backend';
+import {
+  createStandIn,
+  installStandInFetch,
+  SEED_ACCOUNT,
+  signInAt,
+  type StandIn,
+  type StandInOptions,
+} from '../../sim/backend';
 import {
   createSimContainer,
   standInHttp,
@@ -118,8 +125,7 @@ export interface ScreenView extends RenderResult {
   storage(key: string): string | undefined;
 }
 
-/** The seed account a test signs in with. */
-export const SEED_ACCOUNT = { phone: '13800138000', password: '123456', merchantId: 20001 };
+export { SEED_ACCOUNT };
 
 const FAKE_SESSION = {
   waiterToken: 'test-token',
@@ -158,30 +164,6 @@ function scriptedHandler(answers: Record<string, Answer>) {
       if (value === NO_ANSWER) return { status: 0, headers: {}, body: '', drop: true };
       return { status: 200, headers: { 'content-type': 'application/json' }, body: JSON.stringify(value) };
     },
-  };
-}
-
-async function signIn(standIn: StandIn): Promise<Record<string, string>> {
-  const call = async (url: string, body: unknown, token = '') => {
-    const res = await standIn.handle({
-      method: 'POST',
-      url,
-      headers: { 'content-type': 'application/json', waitertoken: token },
-      body: JSON.stringify(body),
-    });
-    return (JSON.parse(res.body).data ?? {}) as Record<string, unknown>;
-  };
-  const login = await call('/login', { phone: SEED_ACCOUNT.phone, password: SEED_ACCOUNT.password });
-  const merchant = await call(
-    '/login/chooseMerchant',
-    { merchantId: SEED_ACCOUNT.merchantId },
-    String(login.waiterToken),
-  );
-  return {
-    waiterToken: String(merchant.waiterToken),
-    merchantId: String(SEED_ACCOUNT.merchantId),
-    employeeId: String(merchant.employeeId),
-    loginPhone: SEED_ACCOUNT.phone,
   };
 }
 
@@ -225,7 +207,7 @@ export async function renderScreen(route: string, options: ScreenOptions = {}): 
       ? options.standIn
       : createStandIn(options.standIn as StandInOptions | undefined);
 
-  const session = options.signedIn === false ? {} : standIn ? await signIn(standIn) : { ...FAKE_SESSION };
+  const session: Record<string, string> = options.signedIn === false ? {} : standIn ? await signInAt(standIn) : { ...FAKE_SESSION };
   const storage = { ...session, ...options.storage };
 
   const requests: SentRequest[] = [];

@@ -10,7 +10,7 @@ import { readFile } from 'node:fs/promises';
 import { existsSync, statSync } from 'node:fs';
 import { dirname, extname, resolve, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createStandIn } from '../../sim/backend';
+import { createStandIn, SEED_ACCOUNT, signInAt, type SeedLogin, type SessionKeys } from '../../sim/backend';
 import type { SimLog, WindowCall } from '../../sim/container/sim';
 import type { JsonRecord, PushNotification } from '../../src/core/container/types';
 
@@ -167,38 +167,14 @@ export const test = base.extend<{ terminal: Terminal }>({
   },
 });
 
-/** The seed account most tests sign in with (sim/backend/seed.ts). */
-export const SEED_ACCOUNT = { phone: '13800138000', password: '123456', merchantId: 20001 };
+export { SEED_ACCOUNT };
 
 /**
  * Signs in at the test's stand-in the way the login screen does and hands back the session keys as
  * storage, so a test can start on a working screen.
  */
-export async function signedInStorage(
-  terminal: Terminal,
-  account: { phone: string; password: string; merchantId: number } = SEED_ACCOUNT,
-): Promise<{ waiterToken: string; merchantId: string; employeeId: string; loginPhone: string }> {
-  const call = async (url: string, body: unknown, token = '') => {
-    const res = await terminal.backend.handle({
-      method: 'POST',
-      url,
-      headers: { 'content-type': 'application/json', waitertoken: token },
-      body: JSON.stringify(body),
-    });
-    return (JSON.parse(res.body).data ?? {}) as Record<string, unknown>;
-  };
-  const login = await call('/login', { phone: account.phone, password: account.password });
-  const merchant = await call(
-    '/login/chooseMerchant',
-    { merchantId: account.merchantId },
-    String(login.waiterToken),
-  );
-  return {
-    waiterToken: String(merchant.waiterToken),
-    merchantId: String(account.merchantId),
-    employeeId: String(merchant.employeeId),
-    loginPhone: account.phone,
-  };
+export function signedInStorage(terminal: Terminal, account: SeedLogin = SEED_ACCOUNT): Promise<SessionKeys> {
+  return signInAt(terminal.backend, account);
 }
 
 /** The simulated container of a page of a container build: what the device and the waiter do to it, and what it saw. */

@@ -201,7 +201,7 @@ export function firstChoices(lists: ChoiceLists): Choices {
 
 export type ChoiceKind = 1 | 2 | 3;
 
-/** Kind 1 replaces the specification, 2 the taste with its name; 3 adds or takes out an extra. */
+/** Kind 1 replaces the chosen specification, 2 the taste with its name; 3 adds or takes out an extra. */
 export function chooseSpeci(choices: Choices, kind: ChoiceKind, id: Id | undefined, name = ''): Choices {
   if (id === undefined) return choices;
   if (kind === 1) return { ...choices, specification: id };
