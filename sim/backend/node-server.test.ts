@@ -3,8 +3,15 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { request } from 'node:http';
-import { gunzipSync } from 'node:zlib';
-import { cacheControlFor, pickEncoding, startServer, type RunningServer } from './node-server';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import {
+  ANSWER_COMPRESS_MIN_BYTES,
+  cacheControlFor,
+  pickEncoding,
+  startServer,
+  type RunningServer,
+} from './node-server';
+import { signInAt } from './signIn';
 
 let server: RunningServer;
 
@@ -16,6 +23,23 @@ function rawGet(path: string): Promise<{ status: number; body: string }> {
       let body = '';
       res.on('data', (c) => (body += c));
       res.on('end', () => done({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', fail);
+    req.end();
+  });
+}
+
+/** A GET with the given headers, its body as it came over the wire. */
+function wireGet(
+  path: string,
+  headers: Record<string, string>,
+): Promise<{ headers: Record<string, unknown>; body: Buffer }> {
+  const { hostname, port } = new URL(server.url);
+  return new Promise((done, fail) => {
+    const req = request({ hostname, port, path, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => done({ headers: res.headers, body: Buffer.concat(chunks) }));
     });
     req.on('error', fail);
     req.end();
@@ -73,6 +97,26 @@ describe('the Node server', () => {
     expect(page.headers.get('cache-control')).toBe('no-cache');
     const wav = await fetch(`${server.url}/sound/tableOrder.wav`, { headers: { 'accept-encoding': 'br' } });
     expect(wav.headers.get('content-encoding')).toBeNull();
+  });
+
+  it('compresses the back-end answers as a proxy would, and leaves small ones as they are', async () => {
+    const { waiterToken } = await signInAt(server.standIn);
+    const token = { waitertoken: String(waiterToken) };
+    const plain = await wireGet('/dishes/categoryList?deskId=1', token);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.length).toBeGreaterThan(ANSWER_COMPRESS_MIN_BYTES);
+    const decode: Record<string, (body: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync };
+    for (const encoding of ['br', 'gzip']) {
+      const sent = await wireGet('/dishes/categoryList?deskId=1', { ...token, 'accept-encoding': encoding });
+      expect(sent.headers['content-encoding']).toBe(encoding);
+      expect(sent.headers.vary).toBe('Accept-Encoding');
+      expect(Number(sent.headers['content-length'])).toBe(sent.body.length);
+      expect(sent.body.length).toBeLessThan(plain.body.length / 2);
+      expect(JSON.parse(decode[encoding]!(sent.body).toString())).toEqual(JSON.parse(plain.body.toString()));
+    }
+    const small = await wireGet('/message/getUnreadCount?', { ...token, 'accept-encoding': 'br' });
+    expect(small.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(small.body.toString())).toMatchObject({ returnCode: '0000' });
   });
 
   it.each<[string | undefined, string | undefined]>([

@@ -6,11 +6,14 @@
  * Files are served as a production static host serves them, since this is what `npm start` runs
  * and what the benchmark measures: text is compressed (brotli or gzip, as the browser accepts),
  * the hashed files under `assets/` may be cached for good, and everything else is revalidated.
+ * The back-end's answers are compressed on the fly as a proxy in front of a production back-end
+ * does, with the quicker settings such proxies use for answers made per request.
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, relative, resolve, sep } from 'node:path';
-import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, brotliCompressSync, constants as zlibConstants, gzip, gzipSync } from 'node:zlib';
 import { CONTROL_PREFIX, handleControl } from './control-api';
 import { createStandIn, type StandIn } from './standIn';
 
@@ -71,8 +74,55 @@ export async function serveStandIn(
     req.socket.destroy();
     return true;
   }
-  res.writeHead(answer.status, answer.headers).end(answer.body);
+  await sendAnswer(req, res, answer.status, answer.headers, answer.body);
   return true;
+}
+
+const brotliAsync = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+/** Answers below this size go as they are: compressing them saves nothing worth the work. */
+export const ANSWER_COMPRESS_MIN_BYTES = 1024;
+
+function isText(contentType: string | undefined): boolean {
+  return /json|xml|^text\//i.test(contentType ?? '');
+}
+
+/** Sends an answer of the stand-in, its text compressed as the request's Accept-Encoding allows. */
+async function sendAnswer(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  headers: Record<string, string>,
+  body: string | undefined,
+): Promise<void> {
+  const contentType = Object.entries(headers).find(([name]) => name.toLowerCase() === 'content-type')?.[1];
+  const data = body === undefined ? undefined : Buffer.from(body, 'utf8');
+  if (!data || !isText(contentType)) {
+    res.writeHead(status, headers).end(body);
+    return;
+  }
+  const encoding =
+    data.length >= ANSWER_COMPRESS_MIN_BYTES ? pickEncoding(req.headers['accept-encoding']) : undefined;
+  const sent =
+    encoding === 'br'
+      ? await brotliAsync(data, {
+          params: {
+            [zlibConstants.BROTLI_PARAM_QUALITY]: 5,
+            [zlibConstants.BROTLI_PARAM_SIZE_HINT]: data.length,
+          },
+        })
+      : encoding === 'gzip'
+        ? await gzipAsync(data, { level: 6 })
+        : data;
+  res
+    .writeHead(status, {
+      ...headers,
+      vary: 'Accept-Encoding',
+      'content-length': String(sent.length),
+      ...(encoding ? { 'content-encoding': encoding } : {}),
+    })
+    .end(sent);
 }
 
 /** The file of `root` that a path names, or undefined when it is outside `root` or no file. */
