@@ -389,4 +389,181 @@ const menu: Figure = {
   },
 };
 
-export const figures: Figure[] = [firstScreen, menu, orderList, soak];
+/**
+ * Notes, from the page's first script on, when `count` elements of `selector` are in and painted
+ * (two frames after they are in), as `__painted` in milliseconds since navigation start.
+ */
+async function watchPainted(browserContext: BrowserContext, selector: string, count: number): Promise<void> {
+  // A text, so the runner's transpiler adds no helpers the page does not have.
+  await browserContext.addInitScript(`(() => {
+    performance.setResourceTimingBufferSize(2000);
+    const check = () => {
+      if (document.querySelectorAll(${JSON.stringify(selector)}).length < ${count}) return false;
+      requestAnimationFrame(() => requestAnimationFrame(() => (window.__painted = performance.now())));
+      return true;
+    };
+    const watch = new MutationObserver(() => {
+      if (check()) watch.disconnect();
+    });
+    watch.observe(document, { childList: true, subtree: true });
+  })()`);
+}
+
+async function painted(page: Page): Promise<number> {
+  await page.waitForFunction(
+    () => (window as unknown as { __painted?: number }).__painted !== undefined,
+    null,
+    {
+      timeout: 30_000,
+    },
+  );
+  return page.evaluate(() => (window as unknown as { __painted: number }).__painted);
+}
+
+interface ColdTimeline {
+  /** The last script or style sheet asked for before the screen was painted is in. */
+  scriptsIn: number;
+  /** Scripts asked for before the screen was painted. */
+  scripts: number;
+  /** The first request to the back-end leaves. */
+  firstRequest: number;
+  /** The last of the screen's answers is in. */
+  lastAnswer: number;
+}
+
+async function coldTimeline(
+  page: Page,
+  paintedAt: number,
+  answers: readonly string[],
+): Promise<ColdTimeline> {
+  return page.evaluate(
+    ({ paintedAt, answers }) => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const code = entries.filter(
+        (e) => /\.(js|css)$/.test(new URL(e.name).pathname) && e.startTime < paintedAt,
+      );
+      const calls = entries.filter(
+        (e) => e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest',
+      );
+      const screen = calls.filter((e) => answers.includes(new URL(e.name).pathname));
+      return {
+        scriptsIn: Math.max(0, ...code.map((e) => e.responseEnd)),
+        scripts: code.filter((e) => e.name.endsWith('.js')).length,
+        firstRequest: Math.min(...calls.map((e) => e.startTime)),
+        lastAnswer: Math.max(...screen.map((e) => e.responseEnd)),
+      };
+    },
+    { paintedAt, answers },
+  );
+}
+
+/** Loads a page, and reloads it as often again, before the load that counts. */
+const WARM_LOADS = 2;
+
+/**
+ * A signed-in reload of a screen, from navigation start to its content painted, against the same
+ * final markup as a static page reloaded from the same server. Both have been loaded before, so the
+ * reload finds the code in the browser's cache, compiled, as a tablet in service does.
+ */
+async function coldStart(
+  context: BenchContext,
+  storage: Record<string, string>,
+  options: { prefix: string; route: string; selector: string; least: number; answers: readonly string[] },
+): Promise<Record<string, number>> {
+  const { prefix, route, selector, least, answers } = options;
+  const first = await openContext(context, storage);
+  const drawn = await first.newPage();
+  await drawn.goto(`/#${route}`);
+  await drawn
+    .locator(selector)
+    .nth(least - 1)
+    .waitFor();
+  await drawn.waitForLoadState('networkidle');
+  const count = await drawn.locator(selector).count();
+  const markup = await drawn.evaluate(() => {
+    const copy = document.documentElement.cloneNode(true) as HTMLElement;
+    copy.querySelectorAll('script, link[rel="modulepreload"]').forEach((el) => el.remove());
+    return `<!doctype html>${copy.outerHTML}`;
+  });
+  await first.close();
+  const staticName = `bench-${prefix}-static.html`;
+  writeFileSync(join(context.dist, staticName), markup);
+
+  // The limit: the same markup with no script at all, reloaded.
+  const still = await openContext(context);
+  await still.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () =>
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          (window as unknown as { __painted: number }).__painted = performance.now();
+        }),
+      ),
+    );
+  });
+  const staticPage = await still.newPage();
+  await staticPage.goto(`/${staticName}`);
+  for (let i = 0; i < WARM_LOADS; i += 1) {
+    await painted(staticPage);
+    await staticPage.reload();
+  }
+  const staticMs = await painted(staticPage);
+  await still.close();
+
+  // The terminal: the same screen reloaded.
+  const live = await openContext(context, storage);
+  await watchPainted(live, selector, count);
+  const page = await live.newPage();
+  await page.goto(`/#${route}`);
+  for (let i = 0; i < WARM_LOADS; i += 1) {
+    await painted(page);
+    await page.waitForLoadState('networkidle');
+    await page.reload();
+  }
+  const ms = await painted(page);
+  const timeline = await coldTimeline(page, ms, answers);
+  await live.close();
+  return {
+    [`${prefix}_ms`]: ms,
+    [`${prefix}_static_ms`]: staticMs,
+    [`${prefix}_ratio`]: ms / staticMs,
+    [`${prefix}_scripts_in_ms`]: timeline.scriptsIn,
+    [`${prefix}_scripts`]: timeline.scripts,
+    [`${prefix}_first_request_ms`]: timeline.firstRequest,
+    [`${prefix}_last_answer_ms`]: timeline.lastAnswer,
+  };
+}
+
+const coldMenu: Figure = {
+  name: 'cold start of the menu',
+  standIn: () => createStandIn({ largeMenu: true }),
+  goals: { cold_menu_ratio: atMost(2) },
+  async measure(context) {
+    const storage = await signIn(context.standIn);
+    const { deskId } = await tableWithOneDish(context.standIn, storage.waiterToken as string);
+    return coldStart(context, storage, {
+      prefix: 'cold_menu',
+      route: `/food?deskId=${deskId}`,
+      selector: '#foodMainList .dishCard',
+      least: 1000,
+      answers: ['/dishes/tagList', '/dishes/comboList', '/dishes/categoryList', '/shoppingCart/info'],
+    });
+  },
+};
+
+const coldMap: Figure = {
+  name: 'cold start of the table map',
+  standIn: () => createStandIn(),
+  goals: { cold_map_ratio: atMost(2) },
+  async measure(context) {
+    const storage = await signIn(context.standIn);
+    return coldStart(context, storage, {
+      prefix: 'cold_map',
+      route: '/dineIn',
+      selector: '#scrollerBox .deskTile',
+      least: 1,
+      answers: ['/desk/list'],
+    });
+  },
+};
+
+export const figures: Figure[] = [firstScreen, menu, coldMenu, coldMap, orderList, soak];

@@ -18,6 +18,8 @@ import { figures, type BenchContext, type Figure } from './figures';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** BENCH_ONLY=cold measures only the figures whose name contains that text. */
+const ONLY = process.env.BENCH_ONLY ?? '';
 
 async function buildBrowserMode(outDir: string): Promise<void> {
   process.env.RUN_MODE = '1';
@@ -67,7 +69,7 @@ async function main(): Promise<void> {
   const failures: string[] = [];
 
   try {
-    for (const figure of figures) {
+    for (const figure of figures.filter((f) => f.name.includes(ONLY))) {
       const runs = figure.runs ?? RUNS;
       const samples: Record<string, number[]> = {};
       process.stdout.write(`measuring ${figure.name} (${runs} run${runs > 1 ? 's' : ''}) `);
