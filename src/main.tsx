@@ -7,12 +7,13 @@ import './core/hostPage.entry';
 import './styles/base.css';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { RouterProvider } from 'react-router';
 import { createAppStore, StoreProvider } from './core/store';
 import { applyEditionBranding } from './core/branding';
 import { FeedbackHost } from './ui/feedback';
-import { createAppRouter, preloadScreensOnceSignedIn } from './screens/shell/routes';
+import { createAppRouter, loadFirstScreen, preloadScreensOnceSettled } from './screens/shell/routes';
 import { globalModel } from './models';
 
 dayjs.locale('zh-cn');
@@ -25,15 +26,24 @@ const router = createAppRouter();
 
 const wrapper = document.getElementById('wrapper');
 if (wrapper) {
-  createRoot(wrapper).render(
-    <StoreProvider store={store}>
-      <RouterProvider router={router} />
-      <FeedbackHost />
-    </StoreProvider>,
+  const root = createRoot(wrapper);
+  // The first screen's code is asked for at once, and the first render waits for it: the screen
+  // and its frame are drawn in one go, and their mount effects run in the same task, so their first
+  // loads leave before the browser paints an empty page. A screen whose code cannot be fetched
+  // renders its failure in the same way.
+  void loadFirstScreen(router.state.location.pathname).then(() =>
+    flushSync(() =>
+      root.render(
+        <StoreProvider store={store}>
+          <RouterProvider router={router} />
+          <FeedbackHost />
+        </StoreProvider>,
+      ),
+    ),
   );
 }
 
-preloadScreensOnceSignedIn(router);
+preloadScreensOnceSettled(router, store);
 
 // A tap acts at once: no waiting for a possible double-tap zoom.
 document.body.style.touchAction = 'manipulation';

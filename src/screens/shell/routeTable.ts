@@ -1,11 +1,18 @@
-import { createElement, lazy, useState, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { flushSync } from 'react-dom';
 
 /**
- * A screen loaded on demand that can also be loaded ahead. Once its code is in, it renders at once
- * without suspending, so moving between screens that were loaded ahead shows no empty frame and
- * starts the new screen's loads without waiting for a Suspense reveal.
+ * A screen loaded on demand that can also be loaded ahead. It never suspends: until its code is in
+ * it draws nothing, and it draws the screen the moment the code arrives. (A suspending screen
+ * would be revealed only after React's Suspense throttle, some 300 ms, at every start, sign-in and
+ * new window.) Once its code is in, it renders at once, so moving between screens that were loaded
+ * ahead shows no empty frame.
  */
-export type LazyScreen = ComponentType & { preload: () => Promise<unknown> };
+export type LazyScreen = ComponentType & {
+  preload: () => Promise<unknown>;
+  /** Resolves once the screen has first mounted with its code, after its own mount effects ran. */
+  whenShown: () => Promise<void>;
+};
 
 function lazyScreen(load: () => Promise<{ default: ComponentType }>): LazyScreen {
   let loaded: ComponentType | undefined;
@@ -19,14 +26,33 @@ function lazyScreen(load: () => Promise<{ default: ComponentType }>): LazyScreen
         throw error;
       },
     ));
-  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
+  let markShown: () => void = () => {};
+  const shownOnce = new Promise<void>((resolve) => (markShown = resolve));
   function Screen() {
-    // Chosen once per mount: switching from the lazy wrapper to the loaded component later would
-    // remount the screen and lose its state.
-    const [type] = useState<ComponentType>(() => loaded ?? Lazy);
-    return createElement(type);
+    // The screen mounts once, when its code is in; nothing before it holds state to lose.
+    const [shown, setShown] = useState<{ type?: ComponentType; error?: unknown }>(() => ({ type: loaded }));
+    // The screen's own effects run before this one: its first loads have been asked for.
+    useEffect(() => {
+      if (shown.type) markShown();
+    }, [shown.type]);
+    useEffect(() => {
+      if (shown.type || shown.error !== undefined) return undefined;
+      let live = true;
+      preload().then(
+        // Drawn in the same task as the code arrives, with its mount effects: its first loads go
+        // out before the browser paints an empty frame.
+        (type) => live && flushSync(() => setShown({ type })),
+        (error: unknown) => live && setShown({ error: error ?? new Error('screen failed to load') }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [shown]);
+    // A screen whose code cannot be fetched fails like any other screen: the route's error page.
+    if (shown.error !== undefined) throw shown.error;
+    return shown.type ? createElement(shown.type) : null;
   }
-  return Object.assign(Screen, { preload });
+  return Object.assign(Screen, { preload, whenShown: () => shownOnce });
 }
 
 /** Loads every screen's code ahead, while the waiter works on the first one. */
@@ -36,6 +62,7 @@ export function preloadScreens(): void {
     if (screen && 'preload' in screen) void screen.preload().catch(() => undefined);
   }
 }
+import { StartPage } from './StartPage';
 import { Exception403Page, Exception404Page, Exception500Page, ExceptionMessagePage } from './exceptionPages';
 
 export interface RouteEntry {
@@ -55,7 +82,7 @@ export interface RouteEntry {
  */
 export const routeTable: ReadonlyArray<readonly [string, RouteEntry]> = [
   ['/', {}],
-  ['/main', { component: lazyScreen(() => import('./StartPage')) }],
+  ['/main', { component: StartPage }],
   ['/exception/403', { component: Exception403Page, name: '没有权限' }],
   ['/exception/404', { component: Exception404Page, name: '找不到网页' }],
   ['/exception/500', { component: Exception500Page, name: '服务器错误' }],

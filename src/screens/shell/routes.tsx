@@ -1,11 +1,15 @@
 import { Suspense } from 'react';
-import { createHashRouter, type DataRouter } from 'react-router';
+import { createHashRouter, matchPath, type DataRouter } from 'react-router';
 import { registerModel, type Model } from '../../core/store/runtime';
 import { setRouteNavigator } from '../../core/routeNav';
 import { allModels } from '../../models';
 import { AppLayout } from './AppLayout';
 import { AuthorityGate } from './AuthorityGate';
-import { preloadScreens, routeTable, type RouteEntry } from './routeTable';
+import { getStorage } from '../../core/storage';
+import { inContainer } from '../../core/settings';
+import { homeRoute } from './navTargets';
+import { preloadScreens, routeTable, type LazyScreen, type RouteEntry } from './routeTable';
+import { browserScheduler, whenSettled, type SettleScheduler } from './whenSettled';
 
 export type RouteData = Record<string, RouteEntry>;
 
@@ -61,22 +65,74 @@ function beforeSession(pathname: string): boolean {
   );
 }
 
+/** The screen the switch shows at a path, matched as the switch matches it. */
+function screenAt(pathname: string): RouteEntry['component'] {
+  for (const [path, entry] of routeTable) {
+    if (path !== '/' && matchPath({ path, caseSensitive: true, end: true }, pathname)) return entry.component;
+  }
+  return undefined;
+}
+
+function isLazy(screen: RouteEntry['component']): screen is LazyScreen {
+  return typeof screen === 'function' && 'preload' in screen;
+}
+
 /**
- * Once a working screen shows, loads every other screen's code while the browser is idle, so that
- * moving between screens during service is immediate. The login screen stays as light as it is.
+ * Asks for the code of the screen that the start shows, before anything renders, so the first
+ * screen (with the frame it draws) comes up as soon as its code is in. In the browser the start
+ * page leads on at once, so the home route's screen is asked for with it.
  */
-export function preloadScreensOnceSignedIn(router: DataRouter): void {
-  let done = false;
-  const idle = (work: () => void) =>
-    typeof window.requestIdleCallback === 'function'
-      ? window.requestIdleCallback(work, { timeout: 2000 })
-      : window.setTimeout(work, 500);
-  const check = (pathname: string) => {
-    if (done || beforeSession(pathname)) return;
-    done = true;
-    stop();
-    idle(preloadScreens);
+export function loadFirstScreen(pathname: string): Promise<void> {
+  const start = pathname === '/' || pathname === '/main';
+  const path =
+    start && !inContainer() ? homeRoute(getStorage('waiterToken'), getStorage('ipadHomePage')) : pathname;
+  const screen = screenAt(path);
+  // A failed fetch is the screen's to show when it renders.
+  return isLazy(screen)
+    ? screen.preload().then(
+        () => undefined,
+        () => undefined,
+      )
+    : Promise.resolve();
+}
+
+/**
+ * Once a working screen has drawn its first answers, loads every other screen's code while the
+ * browser is idle, so that moving between screens during service is immediate, and the other
+ * screens' code never competes with the first screen's code and data. The login screen stays as
+ * light as it is.
+ */
+export function preloadScreensOnceSettled(
+  router: DataRouter,
+  store: Parameters<typeof whenSettled>[0],
+  schedule: SettleScheduler = browserScheduler,
+): void {
+  let followed: string | undefined;
+  let cancel = () => {};
+  const follow = (pathname: string) => {
+    if (pathname === followed || beforeSession(pathname)) return;
+    followed = pathname;
+    cancel();
+    let live = true;
+    let stopWaiting = () => {};
+    cancel = () => {
+      live = false;
+      stopWaiting();
+    };
+    const screen = screenAt(pathname);
+    // The screen's first loads go out when it mounts; the wait for them to settle starts then.
+    void (isLazy(screen) ? screen.whenShown() : Promise.resolve()).then(() => {
+      if (!live) return;
+      stopWaiting = whenSettled(
+        store,
+        () => {
+          stopRoute();
+          preloadScreens();
+        },
+        schedule,
+      );
+    });
   };
-  const stop = router.subscribe((state) => check(state.location.pathname));
-  check(router.state.location.pathname);
+  const stopRoute = router.subscribe((state) => follow(state.location.pathname));
+  follow(router.state.location.pathname);
 }
