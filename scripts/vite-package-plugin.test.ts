@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { packageFiles, placeholderPushAppKey, renderConfigXml } from './vite-package-plugin';
+import { inlineScripts, packageFiles, placeholderPushAppKey, renderConfigXml } from './vite-package-plugin';
 
 const widgetDir = resolve(__dirname, '../widget');
 const template = readFileSync(resolve(widgetDir, 'config.xml'), 'utf8');
@@ -67,7 +67,6 @@ describe('package files', () => {
       'res/icon.png',
       'res/launch.png',
       'script/container.js',
-      'script/ready.js',
       'sound/aggregateReceipts.wav',
       'sound/callAttenant.wav',
       'sound/reservationOrder.wav',
@@ -94,4 +93,20 @@ describe('package files', () => {
     }
     expect(new Set(sounds.map((s) => Buffer.from(s.source as Uint8Array).toString('base64'))).size).toBe(5);
   });
+});
+
+describe('host pages', () => {
+  it.each(['index.html', 'win.html'])(
+    '%s answers an early ready hook at once and holds no script up the first paint',
+    (page) => {
+      const html = inlineScripts(readFileSync(resolve(widgetDir, page), 'utf8'), widgetDir);
+      const scripts = [...html.matchAll(/<script([^>]*)>/g)].map((m) => m[1]!);
+      // The ready note first, written in; then the container's library, deferred; then the modules.
+      expect(scripts[0]).toBe('');
+      expect(html).toMatch(/<script>\s*\/\/[^]*window\.apiready = function[^]*?<\/script>/);
+      expect(scripts[1]).toMatch(/\bdefer\b.*src="script\/container\.js"/);
+      expect(scripts.slice(2).every((attributes) => attributes.includes('type="module"'))).toBe(true);
+      expect(scripts).toHaveLength(4);
+    },
+  );
 });

@@ -1,7 +1,8 @@
 /**
  * Assembles the container package around the built pages: the container configuration with the
  * edition's name and the push application key, the notification sounds, the favicons, the edition's
- * icon and launch image, the early ready note and the container script library slot.
+ * icon and launch image and the container script library slot. The pages carry the early ready note
+ * written into them, so it runs at once, before the container can report ready, without a file to wait for.
  *
  * The push key is read here, on the build machine, and written only into config.xml; it never
  * enters the JavaScript bundle.
@@ -68,15 +69,28 @@ export function packageFiles(options: PackageOptions): PackageFile[] {
     { fileName: 'faviconZelvo.ico', source: read('faviconZelvo.ico') },
     { fileName: 'res/icon.png', source: read('res', `icon-${ed}.png`) },
     { fileName: 'res/launch.png', source: read('res', `launch-${ed}.png`) },
-    { fileName: 'script/ready.js', source: read('script', 'ready.js') },
     { fileName: 'script/container.js', source: read('script', 'container.js') },
   ];
+}
+
+/** The script tag that a page marks to be written into it: its file's text in place of the tag. */
+const INLINE_SCRIPT = /<script vite-ignore src="(script\/[\w.-]+\.js)" data-inline><\/script>/g;
+
+export function inlineScripts(html: string, widgetDir: string): string {
+  return html.replace(INLINE_SCRIPT, (_tag, file: string) => {
+    const lines = readFileSync(join(widgetDir, file), 'utf8').trim().split('\n');
+    return `<script>\n${lines.map((line) => `      ${line}`).join('\n')}\n    </script>`;
+  });
 }
 
 export function packagePlugin(options: PackageOptions): Plugin {
   return {
     name: 'terminal-package',
-    apply: 'build',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => inlineScripts(html, options.widgetDir),
+    },
+    // Runs in builds only.
     generateBundle() {
       for (const file of packageFiles(options)) {
         this.emitFile({ type: 'asset', fileName: file.fileName, source: file.source });
