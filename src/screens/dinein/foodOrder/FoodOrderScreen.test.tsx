@@ -54,9 +54,21 @@ afterEach(() => {
 });
 
 describe('loads', () => {
-  it('asks for tags with set meals, then categories, then the cart, for table -1 without one; a failed load goes on', async () => {
+  it('asks for the menu and the cart at once, for table -1 without one, and shows the cart once the dishes are in; a failed load goes on', async () => {
+    const categories = held();
     const view = await renderScreen('/food', {
-      answers: { ...menu, '/dishes/comboList': refused() },
+      answers: {
+        ...menu,
+        '/dishes/comboList': refused(),
+        '/dishes/categoryList': categories.answer,
+        '/shoppingCart/info': ok({
+          list: [
+            { memberId: 0, dishesList: [{ hashKey: 'a', dishesId: 11, dishesName: '宫保鸡丁', num: 1 }] },
+          ],
+          dishesTotalNum: 1,
+          orderTotalPrice: 38,
+        }),
+      },
     });
     await view.pass();
     const order = view.requests.filter((r) => r.path.startsWith('/dishes') || r.path.startsWith('/shopping'));
@@ -66,7 +78,16 @@ describe('loads', () => {
       ['/dishes/categoryList', '-1'],
       ['/shoppingCart/info', '-1'],
     ]);
+    // The cart has answered; its counts and lines wait for the dishes.
+    expect(cards('宫保鸡丁')).toHaveLength(1);
+    expect(document.querySelectorAll('.numShown')).toHaveLength(0);
+    expect(screen.queryAllByLabelText('加一份')).toHaveLength(0);
+
+    categories.release(menu['/dishes/categoryList']);
+    await view.pass();
     expect(cards('宫保鸡丁')).toHaveLength(2);
+    expect(document.querySelectorAll('.dishesNums11.numShown')).toHaveLength(2);
+    expect(screen.getAllByLabelText('加一份')).toHaveLength(1);
   });
 });
 

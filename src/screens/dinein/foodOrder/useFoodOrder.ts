@@ -1,6 +1,6 @@
 /**
- * The ordering screen's menu flows: the loads on mount in their order, the cart reload that sets the
- * badges, the strip's blocks, the card mode, and what a tap on a card sends.
+ * The ordering screen's menu flows: the loads on mount and the order their answers are taken in, the
+ * cart reload that sets the badges, the strip's blocks, the card mode, and what a tap on a card sends.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
@@ -50,27 +50,39 @@ export function useFoodOrder() {
   const categories = useModelKey('pageFood', 'categoryList');
   const blocks = useMemo(() => menuBlocks(tags, combos, categories), [tags, combos, categories]);
 
+  /** Shows a cart this visit asked for: the panel, and a count on every card of an entry in it. */
+  const showCart = useCallback(
+    (cart: unknown) => {
+      if (!mounted.current || isSuperseded(cart)) return;
+      setCartShown(true);
+      // A failed read keeps the badges; a cart that arrived sets every count, so a dish that has left
+      // the cart loses its badge.
+      if (isLoadedCart(cart)) badges.replace(cartCounts(cart));
+    },
+    [badges, mounted],
+  );
+
   const reloadCart = useCallback(async () => {
-    const cart = await dispatch({ type: 'pageFood/cartInfo', payload: { deskId } });
-    if (!mounted.current || isSuperseded(cart)) return;
-    setCartShown(true);
-    // A failed read keeps the badges; a cart that arrived sets every count, so a dish that has left
-    // the cart loses its badge.
-    if (isLoadedCart(cart)) badges.replace(cartCounts(cart));
-  }, [badges, deskId, dispatch, mounted]);
+    showCart(await dispatch({ type: 'pageFood/cartInfo', payload: { deskId } }));
+  }, [deskId, dispatch, showCart]);
 
   useEffect(() => {
     let alive = true;
+    // The whole menu and the cart are asked for at once, so no answer waits for another's drawing;
+    // the answers are taken in the menu's order: the set meals, then the dishes, then the cart.
     void dispatch({ type: 'pageFood/tagList', payload: { deskId } });
+    const comboLoad = dispatch({ type: 'pageFood/comboList', payload: { deskId } });
+    const categoryLoad = dispatch({ type: 'pageFood/categoryList', payload: { deskId } });
+    const cartLoad = dispatch({ type: 'pageFood/cartInfo', payload: { deskId } });
     void (async () => {
-      const comboList = await dispatch({ type: 'pageFood/comboList', payload: { deskId } });
+      const comboList = await comboLoad;
       if (!alive || isSuperseded(comboList)) return;
-      const categoryList = await dispatch({ type: 'pageFood/categoryList', payload: { deskId } });
+      const categoryList = await categoryLoad;
       if (!alive || isSuperseded(categoryList)) return;
       index.current = menuIndex(comboList, categoryList);
       // "全部" has been current since mount, unless the waiter already chose another title.
       setMenuChecked((n) => n + 1);
-      await reloadCart();
+      showCart(await cartLoad);
     })();
     return () => {
       alive = false;

@@ -37,8 +37,12 @@ export interface MenuBlocksProps {
 
 export const MenuBlocks = memo(function MenuBlocks({ blocks, shown, hidden, mode, onTap }: MenuBlocksProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  // Another title shows its block from the top, not at the depth the last one was read to.
+  const shownBefore = useRef(shown);
+  // Another title shows its block from the top, not at the depth the last one was read to. A new
+  // list starts at the top anyway: setting it there would only lay the page out before it is drawn.
   useLayoutEffect(() => {
+    if (shownBefore.current === shown) return;
+    shownBefore.current = shown;
     if (scroller.current) scroller.current.scrollTop = 0;
   }, [shown]);
   return (
