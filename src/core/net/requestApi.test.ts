@@ -372,3 +372,88 @@ describe('requestApi', () => {
     expect(vi.mocked(showHttpNotification)).toHaveBeenCalledExactlyOnceWith('请求错误 ', undefined);
   });
 });
+
+describe('requestApi: an expired session ends once, and only the session it was sent with', () => {
+  const routes: string[] = [];
+  const stopPush = vi.fn();
+  const pending: (() => void)[] = [];
+
+  /** Both transports, each holding its answers until the test lets them in. */
+  function install(mode: 1 | 2) {
+    overrideBuildSettingsForTests({ runMode: mode });
+    const answer = JSON.stringify({ returnCode: '4003', message: '登录已过期' });
+    const calls = { events: [] as string[], closeToWin: [] as string[] };
+    if (mode === 1) {
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(() => new Promise<Response>((resolve) => pending.push(() => resolve(new Response(answer))))),
+      );
+      return calls;
+    }
+    const prefs = new Map<string, string>();
+    window.hostApp = {
+      getPrefs: (key: string) => prefs.get(key),
+      setPrefs: (key: string, value: string) => void prefs.set(key, value),
+      removePrefs: (key: string) => void prefs.delete(key),
+      sendEvent: (name: string) => calls.events.push(name),
+      closeToWin: (name: string) => calls.closeToWin.push(name),
+      ajax: (_: HttpRequest, callback: (outcome: HttpOutcome) => void) =>
+        pending.push(() => callback({ ok: true, data: JSON.parse(answer) })),
+    } as unknown as ContainerApi;
+    return calls;
+  }
+
+  beforeEach(() => {
+    routes.length = 0;
+    pending.length = 0;
+    setRouteNavigator((path) => routes.push(path));
+    (window as { stopPush?: unknown }).stopPush = stopPush;
+  });
+
+  afterEach(() => {
+    setRouteNavigator(undefined);
+    resetBuildSettingsForTests();
+    vi.unstubAllGlobals();
+    delete window.hostApp;
+    delete (window as { stopPush?: unknown }).stopPush;
+    vi.clearAllMocks();
+  });
+
+  const cases = ([1, 2] as const).flatMap((mode) => [
+    {
+      name: `${mode === 1 ? 'browser' : 'container'}: five answers of one expired session end it once`,
+      mode,
+      requests: 5,
+      signInAgain: false,
+      ended: true,
+    },
+    {
+      name: `${mode === 1 ? 'browser' : 'container'}: a late answer of the old session leaves the new session alone`,
+      mode,
+      requests: 2,
+      signInAgain: true,
+      ended: false,
+    },
+  ]);
+
+  it.each(cases.map((c) => [c.name, c] as const))('%s', async (_, c) => {
+    const calls = install(c.mode);
+    setStorage('waiterToken', 'old-token');
+    setStorage('merchantId', '7');
+    setStorage('employeeId', '9');
+    const answers = Array.from({ length: c.requests }, () => requestApi('/desk/list', { diyPost: {} }));
+    if (c.signInAgain) {
+      // The session expired and the waiter signed in again before the old requests answered.
+      setStorage('waiterToken', 'new-token');
+    }
+    for (const release of pending) release();
+    expect(await Promise.all(answers)).toEqual(Array.from({ length: c.requests }, () => ({})));
+
+    const endings = c.mode === 1 ? routes : calls.events;
+    expect(endings).toEqual(c.ended ? [c.mode === 1 ? '/login' : 'pageLogOut'] : []);
+    expect(calls.closeToWin).toEqual(c.ended && c.mode === 2 ? ['root'] : []);
+    expect(stopPush).toHaveBeenCalledTimes(c.ended && c.mode === 2 ? 1 : 0);
+    expect(getStorage('waiterToken')).toBe(c.ended ? undefined : 'new-token');
+    expect(getStorage('merchantId')).toBe(c.ended && c.mode === 2 ? undefined : '7');
+  });
+});

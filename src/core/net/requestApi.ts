@@ -90,6 +90,8 @@ interface BuiltRequest {
   method: string;
   headers: Record<string, string>;
   body?: string;
+  /** The session token the request went out with ("" before login). */
+  token: string;
 }
 
 function buildRequest(path: string, options: RequestOptions): BuiltRequest {
@@ -103,6 +105,7 @@ function buildRequest(path: string, options: RequestOptions): BuiltRequest {
       poll: options.poll === true,
       path,
       method,
+      token,
       headers: {
         Accept: 'application/json',
         'Content-Type': 'application/json; charset=utf-8',
@@ -118,12 +121,23 @@ function buildRequest(path: string, options: RequestOptions): BuiltRequest {
     poll: options.poll === true,
     path: fullPath,
     method,
+    token,
     headers: { waiterToken: token, ...options.headers },
   };
 }
 
 function isSessionExpired(answer: Record<string, unknown>): boolean {
   return String(answer.returnCode) === SESSION_EXPIRED_CODE;
+}
+
+/**
+ * An expired answer ends the session its request was sent with, and only while that session is
+ * still the stored one: a slow answer of an older session must not sign out the waiter who has
+ * signed in again since, and the answers of several requests of one expired session end it once.
+ * A request sent without a session while none is stored still leads to the login.
+ */
+function endsStoredSession(request: BuiltRequest): boolean {
+  return (getStorage('waiterToken') ?? '') === request.token;
 }
 
 /** A parsed answer that is neither an expired session nor a success: toast and failure envelope. */
@@ -181,7 +195,7 @@ async function requestInContainer(request: BuiltRequest): Promise<Envelope> {
   const outcome = await containerAjax(request);
   if (outcome.ok) {
     if (isRecord(outcome.data) && isSessionExpired(outcome.data)) {
-      endContainerSession();
+      if (endsStoredSession(request)) endContainerSession();
       return emptyEnvelope();
     }
     return settle(outcome.data);
@@ -239,8 +253,10 @@ async function requestInBrowser(request: BuiltRequest): Promise<Envelope> {
     return failureEnvelope();
   }
   if (isRecord(answer) && isSessionExpired(answer)) {
-    removeStorage('waiterToken');
-    pushRoute('/login');
+    if (endsStoredSession(request)) {
+      removeStorage('waiterToken');
+      pushRoute('/login');
+    }
     return emptyEnvelope();
   }
   return settle(answer);
