@@ -11,6 +11,9 @@
  */
 import { getContainer } from '../container';
 import { isRecord } from './read';
+import { marked, type AnswerKind } from './answerKind';
+
+export { answerKindOf, type AnswerKind } from './answerKind';
 import type { HttpFailure, HttpOutcome } from '../container';
 import { computeAppApiBase, computeBrowserApiBase, inContainer, requestTimeouts } from '../settings';
 import { getStorage, removeStorage } from '../storage';
@@ -48,42 +51,14 @@ export interface RequestOptions {
 
 export type RequestKind = 'read' | 'operation';
 
-/**
- * What became of a request, beyond its envelope:
- * - `answered`: the back-end said "0000" (or answered 204 without content);
- * - `refused`: the back-end answered with a failure, which has been shown;
- * - `failed`: no usable answer (no connection, a failed HTTP status, an expired session), told;
- * - `unknown`: an operation that may or may not have been done (told as such).
- */
-export type AnswerKind = 'answered' | 'refused' | 'failed' | 'unknown';
-
 export const SUCCESS_CODE = '0000';
 export const SESSION_EXPIRED_CODE = '4003';
 /** A failure the waiter has already been told about (or, in the browser, a failed transport). */
 export const FAILURE_CODE = '987654321';
 
-const kinds = new WeakMap<object, AnswerKind>();
-
-function marked(envelope: Envelope, kind: AnswerKind): Envelope {
-  kinds.set(envelope, kind);
-  return envelope;
-}
-
 const failureEnvelope = (kind: AnswerKind = 'failed'): Envelope => marked({ returnCode: FAILURE_CODE }, kind);
 /** An expired session and, in the container, a failed transport. */
 const emptyEnvelope = (kind: AnswerKind = 'failed'): Envelope => marked({}, kind);
-
-/**
- * What became of the request behind a result. Envelopes the request layer made up carry their
- * kind; any other record (an envelope a test or a stand-in handed over) reads by its `returnCode`.
- */
-export function answerKindOf(result: unknown): AnswerKind {
-  if (!isRecord(result)) return 'failed';
-  const kind = kinds.get(result);
-  if (kind) return kind;
-  if (String(result.returnCode) === SUCCESS_CODE) return 'answered';
-  return result.returnCode === undefined ? 'failed' : 'refused';
-}
 
 /** What an operation without a sure outcome tells the waiter. */
 export const UNKNOWN_OUTCOME_TEXT = '网络异常，操作结果未知，请核对后再操作';

@@ -1,23 +1,23 @@
 /**
  * The single state store and the model runtime.
  *
- * State layout: `models[namespace]` is the state record of each model; `loading[namespace]` counts the
- * effects of that namespace that are running; `keyPending["ns/key"]` is true while the latest
- * `latestWins` request for that key is still out.
+ * State layout: `models[namespace]` is the state record of each model; `keyPending["ns/key"]` is
+ * true while the latest `latestWins` request for that key is still out.
  *
  * An action `{ type: 'ns/effect', payload }` that names a registered effect never reaches the
- * reducers: the effect middleware runs the effect and hands back a promise that resolves, after the
- * outcome is in the store, with the stored value (or SUPERSEDED). It never rejects.
+ * reducers: the effect middleware runs the effect and hands back a promise of its run: the stored
+ * value, whether a later request of the same key superseded it, and what became of its request.
+ * `dispatchAction` resolves with the stored value (or SUPERSEDED). Neither ever rejects.
  */
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { SUPERSEDED, type Model, type ModelState, type Superseded } from './model';
+import type { AnswerKind } from '../net/answerKind';
 
 export * from './model';
 export type * from './registry';
 
 export interface AppState {
   models: Record<string, ModelState>;
-  loading: Record<string, number>;
   keyPending: Record<string, boolean>;
 }
 
@@ -29,9 +29,17 @@ export interface ModelAction {
 export type DispatchResult = unknown | Superseded;
 export type DispatchAction = (action: ModelAction) => Promise<DispatchResult>;
 
+/** One run of an effect, as the visit-aware request path reads it. */
+export interface EffectRun {
+  /** The stored value; undefined when superseded. */
+  value: unknown;
+  /** A later request of the same `latestWins` key took over: nothing was stored. */
+  superseded: boolean;
+  answer: AnswerKind;
+}
+export type RunEffect = (action: ModelAction) => Promise<EffectRun>;
+
 const REGISTER = '@@model/register';
-const LOADING_START = '@@model/loadingStart';
-const LOADING_END = '@@model/loadingEnd';
 const KEY_PENDING = '@@model/keyPending';
 
 interface Registry {
@@ -45,7 +53,7 @@ function splitType(type: string): [string, string] | undefined {
 }
 
 function createRootReducer(registry: Registry) {
-  const initial: AppState = { models: {}, loading: {}, keyPending: {} };
+  const initial: AppState = { models: {}, keyPending: {} };
   return (state: AppState = initial, action: UnknownAction): AppState => {
     const payload = action.payload as Record<string, unknown> | undefined;
     switch (action.type) {
@@ -53,12 +61,6 @@ function createRootReducer(registry: Registry) {
         const model = registry.models.get(String(payload?.namespace));
         if (!model || model.namespace in state.models) return state;
         return { ...state, models: { ...state.models, [model.namespace]: model.state } };
-      }
-      case LOADING_START:
-      case LOADING_END: {
-        const ns = String(payload?.namespace);
-        const count = Math.max(0, (state.loading[ns] ?? 0) + (action.type === LOADING_START ? 1 : -1));
-        return { ...state, loading: { ...state.loading, [ns]: count } };
       }
       case KEY_PENDING: {
         const id = String(payload?.id);
@@ -95,22 +97,20 @@ function createEffectMiddleware(registry: Registry): Middleware {
     if (id !== undefined) sequence.set(id, mine);
     if (id !== undefined)
       api.dispatch({ type: KEY_PENDING, payload: { id, pending: Boolean(effect.latestWins) } });
-    api.dispatch({ type: LOADING_START, payload: { namespace: ns } });
 
-    const finish = async (): Promise<DispatchResult> => {
+    const finish = async (): Promise<EffectRun> => {
       try {
         const outcome = await effect.run(payload);
+        const answer = outcome.answer ?? 'answered';
         const latest = id === undefined || sequence.get(id) === mine;
-        if (effect.latestWins && !latest) return SUPERSEDED;
+        if (effect.latestWins && !latest) return { value: undefined, superseded: true, answer };
         api.dispatch({ type: `${ns}/${outcome.reducer ?? 'showResponse'}`, payload: outcome.payload });
         if (id !== undefined && latest) api.dispatch({ type: KEY_PENDING, payload: { id, pending: false } });
-        return outcome.value;
+        return { value: outcome.value, superseded: false, answer };
       } catch (error) {
         // Effects catch service failures themselves; reaching here is a programming error.
         console.error(`effect ${type} failed`, error);
-        return undefined;
-      } finally {
-        api.dispatch({ type: LOADING_END, payload: { namespace: ns } });
+        return { value: undefined, superseded: false, answer: 'failed' };
       }
     };
     return finish();
@@ -133,18 +133,22 @@ function buildStore() {
     registry.models.set(model.namespace, model as Model);
     store.dispatch({ type: REGISTER, payload: { namespace: model.namespace } });
   };
-  const dispatchAction: DispatchAction = (action) => {
+  const runEffect: RunEffect = (action) => {
     try {
       const parts = splitType(String(action?.type));
       const isEffect = parts ? Boolean(registry.models.get(parts[0])?.effects[parts[1]]) : false;
       const result = store.dispatch(action as UnknownAction) as unknown;
-      return isEffect ? (result as Promise<DispatchResult>) : Promise.resolve(undefined);
+      return isEffect
+        ? (result as Promise<EffectRun>)
+        : Promise.resolve({ value: undefined, superseded: false, answer: 'answered' });
     } catch (error) {
       console.error(`dispatch of ${String(action?.type)} failed`, error);
-      return Promise.resolve(undefined);
+      return Promise.resolve({ value: undefined, superseded: false, answer: 'failed' });
     }
   };
-  return Object.assign(store, { registerModel: register, dispatchAction });
+  const dispatchAction: DispatchAction = (action) =>
+    runEffect(action).then((run) => (run.superseded ? SUPERSEDED : run.value));
+  return Object.assign(store, { registerModel: register, dispatchAction, runEffect });
 }
 
 export type AppStore = ReturnType<typeof buildStore>;
@@ -178,10 +182,6 @@ export function dispatchAction(action: ModelAction): Promise<DispatchResult> {
 
 export function selectModel(state: AppState, namespace: string): ModelState | undefined {
   return state.models[namespace];
-}
-
-export function selectLoading(state: AppState, namespace: string): boolean {
-  return (state.loading[namespace] ?? 0) > 0;
 }
 
 export function selectKeyPending(state: AppState, namespace: string, key: string): boolean {
