@@ -5,7 +5,15 @@ import {
   resetIntersectionMocking,
   setupIntersectionMocking,
 } from 'react-intersection-observer/test-utils';
-import { ok, page, preloadRoute, refused, renderScreen, type SentRequest } from '../../../test/renderScreen';
+import {
+  inTurn,
+  ok,
+  page,
+  preloadRoute,
+  refused,
+  renderScreen,
+  type SentRequest,
+} from '../../../test/renderScreen';
 
 const names: Record<number, string> = {
   1: '待接单',
@@ -282,8 +290,13 @@ describe('dine-in orders: actions', () => {
 
   it('deletes a dish of an order awaiting acceptance through the overlay over its line', async () => {
     const { answers } = desk([['N1', 1]]);
+    // Meanwhile the order was cancelled at another terminal: the reloaded detail says so.
     const view = await renderScreen('/order', {
-      answers: { ...answers, '/order/removeOrderDishes': ok() },
+      answers: {
+        ...answers,
+        '/order/removeOrderDishes': ok(),
+        '/order/ipad/detail': inTurn(ok(detail('N1', 1)), ok(detail('N1', 5, { payPrice: 0 }))),
+      },
     });
     fireEvent.click(screen.getByText('N1的米饭'));
     expect(screen.getByText('N1的米饭').closest('li')).toHaveClass('opring');
@@ -293,6 +306,12 @@ describe('dine-in orders: actions', () => {
     expect(view.sent('/order/removeOrderDishes').map((r) => r.body)).toEqual([{ orderDishesDetailId: 902 }]);
     expect(view.sent('/order/ipad/detail')).toHaveLength(2);
     expect(document.getElementById('oprFood')).toHaveClass('hide');
+    // Only the status cell takes the new status and its colour, and the paid cell the new amount.
+    expect(document.getElementById('statusBlockN1')).toHaveTextContent('已退单');
+    expect(document.getElementById('statusBlockN1')).toHaveClass('colorC8', 'lineThrough');
+    expect(document.getElementById('payBlockN1')).toHaveTextContent('¥0');
+    for (const cell of rowEl('N1').querySelectorAll('.cell:not([id^=statusBlock])'))
+      expect(cell).toHaveClass('color6');
   });
 
   it('offers no dish overlay once an order is accepted', async () => {

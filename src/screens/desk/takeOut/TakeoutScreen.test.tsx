@@ -45,6 +45,7 @@ function desk(orders: Array<[string, number]>) {
       }),
     '/order/receiveOutOrder': move(2),
     '/order/reachOutOrder': move(3),
+    '/order/giveUpOutOrder': move(7),
   } as Record<string, unknown>;
 }
 
@@ -102,8 +103,13 @@ describe('takeout and reservation orders', () => {
     expect(screen.queryByRole('menuitemradio', { name: '已送达' })).toBeNull();
   });
 
-  it('accepts and then delivers, each once, updating only the row status cell', async () => {
-    const view = await renderScreen('/takeOut', { answers: desk([['T1', 1]]) });
+  it('accepts and then delivers, each once, and rejects, updating only the row status cell', async () => {
+    const view = await renderScreen('/takeOut', {
+      answers: desk([
+        ['T1', 1],
+        ['T2', 1],
+      ]),
+    });
     fireEvent.click(footButton('接单'));
     fireEvent.click(footButton('接单'));
     await view.pass();
@@ -119,6 +125,15 @@ describe('takeout and reservation orders', () => {
     expect(document.getElementById('statusBlockT1')).toHaveTextContent('已送达');
     expect(document.getElementById('orderT1')).toHaveTextContent('¥77¥77');
     expect(footButton('操作日志')).toBeInTheDocument();
+
+    fireEvent.click(document.getElementById('orderT2')!);
+    await view.pass();
+    fireEvent.click(footButton('弃单'));
+    await view.pass();
+    await view.pass();
+    expect(document.getElementById('statusBlockT2')).toHaveTextContent('已弃单');
+    expect(document.getElementById('statusBlockT2')).toHaveClass('colorC8', 'lineThrough');
+    expect(document.querySelectorAll('#orderT2 .lineThrough')).toHaveLength(1);
   });
 
   it('reloads with the show type and the order an app-wide event names, all flows (container)', async () => {

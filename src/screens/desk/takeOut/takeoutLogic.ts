@@ -3,7 +3,7 @@
  * the detail's blocks by flow and show type, the foot buttons and the "更多" menu.
  */
 import { asList, asRecord, asText } from '../../../core/net/read';
-import type { TakeoutOrderDetail } from '../../../core/net/types';
+import type { TakeoutOrderDetail, TakeoutOrderRow } from '../../../core/net/types';
 import {
   aboveZero,
   dishCount,
@@ -28,6 +28,12 @@ export function showTypeOf(value: unknown): string {
 }
 
 const isAppointment = (showType: string) => showType === APPOINTMENT;
+
+/**
+ * A list row as drawn. The refresh after an action gives the status cell the new flow with its
+ * label; the other cells keep the colours of the flow the row was loaded with, and its amounts.
+ */
+export type TakeoutListRow = TakeoutOrderRow & { refreshedFlow?: number };
 
 /** The colour classes of a row's status cell and of its name, time and amount cells. */
 export function flowCellClasses(flow: unknown): { status: string; other: string } {
