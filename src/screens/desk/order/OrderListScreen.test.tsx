@@ -263,6 +263,8 @@ describe('dine-in orders: actions', () => {
       ['N2', 2],
     ]);
     const view = await renderScreen('/order', { answers });
+    // "弃单" and "接单" are not the button row of an accepted order.
+    expect(document.getElementById('orderPaidBtn')).toBeNull();
     fireEvent.click(footButton('接单'));
     fireEvent.click(footButton('接单'));
     await view.pass();
@@ -270,7 +272,7 @@ describe('dine-in orders: actions', () => {
     expect(view.sent('/order/receiveOrder')).toHaveLength(1);
     expect(view.sent('/order/ipad/page')).toHaveLength(1);
     expect(document.getElementById('statusBlockN1')).toHaveTextContent('未结账');
-    expect(footButton('结账')).toBeInTheDocument();
+    expect(document.getElementById('orderPaidBtn')).toContainElement(footButton('结账'));
   });
 
   it('does nothing more once the screen is left while an action is out', async () => {

@@ -41,7 +41,11 @@ function desk(orders: Array<[string, number]>) {
         phone: '13611112222',
         address: '人民路88号',
         payPrice: 1,
-        dishesDetailList: [{ orderDishesDetailId: 1, dishesName: '扬州炒饭', num: 1, dishesUnitPrice: 18 }],
+        dishesDetailList: [
+          { orderDishesDetailId: 1, dishesName: '扬州炒饭', num: 1, dishesUnitPrice: 18 },
+          { orderDishesDetailId: 2, dishesName: '可乐', num: 1, dishesUnitPrice: 5, dishesOperateStatus: 2 },
+          { orderDishesDetailId: 3, dishesName: '春卷', num: 1, dishesUnitPrice: 9, dishesOperateStatus: 3 },
+        ],
       }),
     '/order/receiveOutOrder': move(2),
     '/order/reachOutOrder': move(3),
@@ -82,6 +86,12 @@ describe('takeout and reservation orders', () => {
     expect(screen.getByRole('tab', { name: tab })).toHaveClass('cur');
     expect(document.getElementById(`order${chosen}`)).toHaveClass('choose');
     expect(view.sent('/orderOuter/ipad/detail').map((r) => r.query.orderNo)).toEqual([chosen]);
+    // Takeout lines carry no gift or refund mark, only its empty place.
+    expect([...panel().querySelectorAll('.dishLine .dishMark')].map((m) => m.textContent)).toEqual([
+      '',
+      '',
+      '',
+    ]);
   });
 
   it('keeps a delivered-flow filter across the switch to reservations, which offer no such flow', async () => {

@@ -17,6 +17,8 @@ export interface DishLinesProps {
   onTap?: (orderDishesDetailId: unknown, line: HTMLElement) => void;
   /** The line under the overlay. */
   activeId?: unknown;
+  /** Given-away and refunded lines carry their marks (dine-in); else the mark place stays empty. */
+  marks?: boolean;
 }
 
 function markOf(status: unknown) {
@@ -25,7 +27,16 @@ function markOf(status: unknown) {
   return <span className="dishMark" />;
 }
 
-export function DishLines({ lines, total, remark, listId, scrollId, onTap, activeId }: DishLinesProps) {
+export function DishLines({
+  lines,
+  total,
+  remark,
+  listId,
+  scrollId,
+  onTap,
+  activeId,
+  marks = false,
+}: DishLinesProps) {
   const note = asText(remark);
   return (
     <div className="dishPanel">
@@ -54,7 +65,7 @@ export function DishLines({ lines, total, remark, listId, scrollId, onTap, activ
                 <div className="dishMain">
                   <span className="dishName">{asText(line.dishesName)}</span>
                   <span className="dishNum">{asText(line.num)}</span>
-                  {markOf(line.dishesOperateStatus)}
+                  {marks ? markOf(line.dishesOperateStatus) : <span className="dishMark" />}
                   <span className="dishPrice">¥{asText(line.dishesUnitPrice)}</span>
                 </div>
                 {combos.length ? (
