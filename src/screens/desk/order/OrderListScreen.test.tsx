@@ -46,7 +46,13 @@ const detail = (no: string, orderStatus: number, extra: Record<string, unknown> 
   personNum: 2,
   dishesDetailList: [
     { orderDishesDetailId: 901, dishesName: `${no}的宫保鸡丁`, num: 1, dishesUnitPrice: 38 },
-    { orderDishesDetailId: 902, dishesName: `${no}的米饭`, num: 2, dishesUnitPrice: 2 },
+    {
+      orderDishesDetailId: 902,
+      dishesName: `${no}的米饭`,
+      num: 2,
+      dishesUnitPrice: 2,
+      dishesOperateStatus: '2',
+    },
   ],
   totalDishesPrice: 42,
   orderPrice: 60,
@@ -111,6 +117,8 @@ describe('dine-in orders: loading and choosing', () => {
     expect(rowEl('N1')).toHaveClass('choose');
     expect(document.querySelectorAll('.deskRow.choose')).toHaveLength(1);
     expect(within(panel()).getByText('N1的宫保鸡丁')).toBeInTheDocument();
+    // A status sent as text marks the line as given away all the same.
+    expect(within(panel()).getByText('N1的米饭').closest('li')).toHaveTextContent('赠');
     expect(within(rowEl('N1')).getByText('2024-05-01 12:00:00')).toHaveClass('color6');
     expect(document.getElementById('statusBlockN1')).toHaveClass('colorRed');
   });

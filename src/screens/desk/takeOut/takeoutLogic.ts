@@ -46,6 +46,8 @@ export function flowCellClasses(flow: unknown): { status: string; other: string 
 }
 
 export interface FlowEntry {
+  /** Tells the entry from the others by its place in the list, also one whose `key` is no number. */
+  key: string;
   flow: number;
   label: string;
 }
@@ -53,9 +55,9 @@ export interface FlowEntry {
 /** The entries of the flow drop-down; reservations are never delivered, so flow 3 is not offered. */
 export function flowEntries(list: unknown, showType: string): FlowEntry[] {
   return asList(list)
-    .map((entry) => {
+    .map((entry, position) => {
       const record = asRecord<{ key: unknown; value: unknown }>(entry);
-      return { flow: statusOf(record.key) ?? NaN, label: asText(record.value) };
+      return { key: `entry${position}`, flow: statusOf(record.key) ?? NaN, label: asText(record.value) };
     })
     .filter((entry) => !(isAppointment(showType) && entry.flow === 3));
 }

@@ -2,7 +2,7 @@
  * Tab 1 of the detail: the dish lines with their marks and set-meal dishes, the remark and the
  * total. Lines are tappable only where the screen says so (an order awaiting acceptance).
  */
-import { asList, asRecord, asText } from '../../../../core/net/read';
+import { asList, asNumber, asRecord, asText } from '../../../../core/net/read';
 import type { OrderDishLine } from '../../../../core/net/types';
 import { cx } from '../../../../ui/cx';
 
@@ -21,7 +21,8 @@ export interface DishLinesProps {
   marks?: boolean;
 }
 
-function markOf(status: unknown) {
+function markOf(operateStatus: unknown) {
+  const status = asNumber(operateStatus, NaN);
   if (status === 2) return <span className="dishMark gift">赠</span>;
   if (status === 3) return <span className="dishMark refund">退</span>;
   return <span className="dishMark" />;
