@@ -106,9 +106,15 @@ describe('paged list rules', () => {
     ],
     [
       'an answer without a readable total counts as failed',
-      [{ type: 'reset' }, page(1, 1, 40, [1]), { type: 'more' }, page(1, 2, '40', [2], false)],
+      [{ type: 'reset' }, page(1, 1, 40, [1]), { type: 'more' }, page(1, 2, 'forty', [2], false)],
       { stalled: true, out: false },
       [1],
+    ],
+    [
+      'a total sent as numeric text counts as that number',
+      [{ type: 'reset' }, page(1, 1, '16', [1, 2])],
+      { total: 16, hasMore: true, nextPage: 2 },
+      [1, 2],
     ],
     [
       'a good reset resumes the paging',

@@ -4,7 +4,7 @@
  * such request is out, answers of an earlier reset are dropped, rows are kept once per key, and a
  * failed page stops further paging until a reset succeeds.
  */
-import { asList, isRecord } from '../../core/net/read';
+import { asList, asNumber, isRecord } from '../../core/net/read';
 
 export const PAGE_ROWS = 15;
 
@@ -60,13 +60,14 @@ export function pageCount(total: number): number {
 }
 
 /**
- * The page of an answer: a record whose `total` is a number of 0 or more; anything else is a
- * failure. Entries of `rows` that are not records (null, a text) are no rows and are left out.
+ * The page of an answer: a record whose `total` is a number (or numeric text) of 0 or more;
+ * anything else is a failure. Entries of `rows` that are not records (null, a text) are no rows and
+ * are left out.
  */
 export function readPage<Row>(answer: unknown): { total: number; rows: Row[] } | undefined {
   if (!isRecord(answer)) return undefined;
-  const total = answer.total;
-  if (typeof total !== 'number' || !Number.isFinite(total) || total < 0) return undefined;
+  const total = asNumber(answer.total, NaN);
+  if (!(total >= 0)) return undefined;
   return { total, rows: asList(answer.rows).filter(isRecord) as Row[] };
 }
 

@@ -249,7 +249,7 @@ describe('odd answers', () => {
   it.each<[string, unknown]>([
     ['no data', ok()],
     ['data null', { returnCode: '0000', data: null }],
-    ['total as text', ok({ total: '16', rows: [good] })],
+    ['total not a number', ok({ total: 'x', rows: [good] })],
     ['rows not a list', ok({ total: 3, rows: { 0: good } })],
     ['data a list', ok([good])],
   ])('a page with %s shows nothing and the tabs still work', async (_name, answer) => {

@@ -5,7 +5,15 @@ import {
   resetIntersectionMocking,
   setupIntersectionMocking,
 } from 'react-intersection-observer/test-utils';
-import { ok, page, preloadRoute, refused, renderScreen, type SentRequest } from '../../../test/renderScreen';
+import {
+  inTurn,
+  ok,
+  page,
+  preloadRoute,
+  refused,
+  renderScreen,
+  type SentRequest,
+} from '../../../test/renderScreen';
 
 const names: Record<number, string> = {
   1: '待接单',
@@ -38,7 +46,13 @@ const detail = (no: string, orderStatus: number, extra: Record<string, unknown> 
   personNum: 2,
   dishesDetailList: [
     { orderDishesDetailId: 901, dishesName: `${no}的宫保鸡丁`, num: 1, dishesUnitPrice: 38 },
-    { orderDishesDetailId: 902, dishesName: `${no}的米饭`, num: 2, dishesUnitPrice: 2 },
+    {
+      orderDishesDetailId: 902,
+      dishesName: `${no}的米饭`,
+      num: 2,
+      dishesUnitPrice: 2,
+      dishesOperateStatus: '2',
+    },
   ],
   totalDishesPrice: 42,
   orderPrice: 60,
@@ -103,6 +117,8 @@ describe('dine-in orders: loading and choosing', () => {
     expect(rowEl('N1')).toHaveClass('choose');
     expect(document.querySelectorAll('.deskRow.choose')).toHaveLength(1);
     expect(within(panel()).getByText('N1的宫保鸡丁')).toBeInTheDocument();
+    // A status sent as text marks the line as given away all the same.
+    expect(within(panel()).getByText('N1的米饭').closest('li')).toHaveTextContent('赠');
     expect(within(rowEl('N1')).getByText('2024-05-01 12:00:00')).toHaveClass('color6');
     expect(document.getElementById('statusBlockN1')).toHaveClass('colorRed');
   });
@@ -255,6 +271,8 @@ describe('dine-in orders: actions', () => {
       ['N2', 2],
     ]);
     const view = await renderScreen('/order', { answers });
+    // "弃单" and "接单" are not the button row of an accepted order.
+    expect(document.getElementById('orderPaidBtn')).toBeNull();
     fireEvent.click(footButton('接单'));
     fireEvent.click(footButton('接单'));
     await view.pass();
@@ -262,7 +280,7 @@ describe('dine-in orders: actions', () => {
     expect(view.sent('/order/receiveOrder')).toHaveLength(1);
     expect(view.sent('/order/ipad/page')).toHaveLength(1);
     expect(document.getElementById('statusBlockN1')).toHaveTextContent('未结账');
-    expect(footButton('结账')).toBeInTheDocument();
+    expect(document.getElementById('orderPaidBtn')).toContainElement(footButton('结账'));
   });
 
   it('does nothing more once the screen is left while an action is out', async () => {
@@ -282,8 +300,13 @@ describe('dine-in orders: actions', () => {
 
   it('deletes a dish of an order awaiting acceptance through the overlay over its line', async () => {
     const { answers } = desk([['N1', 1]]);
+    // Meanwhile the order was cancelled at another terminal: the reloaded detail says so.
     const view = await renderScreen('/order', {
-      answers: { ...answers, '/order/removeOrderDishes': ok() },
+      answers: {
+        ...answers,
+        '/order/removeOrderDishes': ok(),
+        '/order/ipad/detail': inTurn(ok(detail('N1', 1)), ok(detail('N1', 5, { payPrice: 0 }))),
+      },
     });
     fireEvent.click(screen.getByText('N1的米饭'));
     expect(screen.getByText('N1的米饭').closest('li')).toHaveClass('opring');
@@ -293,6 +316,12 @@ describe('dine-in orders: actions', () => {
     expect(view.sent('/order/removeOrderDishes').map((r) => r.body)).toEqual([{ orderDishesDetailId: 902 }]);
     expect(view.sent('/order/ipad/detail')).toHaveLength(2);
     expect(document.getElementById('oprFood')).toHaveClass('hide');
+    // Only the status cell takes the new status and its colour, and the paid cell the new amount.
+    expect(document.getElementById('statusBlockN1')).toHaveTextContent('已退单');
+    expect(document.getElementById('statusBlockN1')).toHaveClass('colorC8', 'lineThrough');
+    expect(document.getElementById('payBlockN1')).toHaveTextContent('¥0');
+    for (const cell of rowEl('N1').querySelectorAll('.cell:not([id^=statusBlock])'))
+      expect(cell).toHaveClass('color6');
   });
 
   it('offers no dish overlay once an order is accepted', async () => {

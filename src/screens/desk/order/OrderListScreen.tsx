@@ -70,8 +70,10 @@ export function OrderListScreen() {
             onTab={view.setTab}
             busy={order.busy}
             footRef={footRef}
+            paidRow={status !== undefined && status >= 2}
             dishes={
               <DishLines
+                marks
                 lines={detail.dishesDetailList}
                 total={detail.totalDishesPrice}
                 remark={detail.remark}

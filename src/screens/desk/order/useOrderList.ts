@@ -23,7 +23,7 @@ import {
 import { useDeskActions } from '../orderDesk/useDeskActions';
 import { useDeskView } from '../orderDesk/useDeskView';
 import { useOrderDesk, type DeskSource } from '../orderDesk/useOrderDesk';
-import { orderRoutes, type MoreEntry, type OrderAction } from './orderLogic';
+import { orderRoutes, type MoreEntry, type OrderAction, type OrderListRow } from './orderLogic';
 
 const INITIAL: DeskQuery = { status: ALL, serialNo: '', startTime: '', endTime: '', showType: 'WAITER' };
 
@@ -39,7 +39,7 @@ export function useOrderList() {
   const statusList = useModelKey('pageOrder', 'statusList');
   const labels = useMemo(() => labelsOf(statusList, 'orderStatus', 'name'), [statusList]);
 
-  const source = useMemo<DeskSource<OrderRow>>(
+  const source = useMemo<DeskSource<OrderListRow>>(
     () => ({
       fetchStatusList: () => dispatch({ type: 'pageOrder/queryStatusList', payload: {} }),
       fetchPage: (page, q) =>
@@ -63,7 +63,7 @@ export function useOrderList() {
         if (status === undefined) return undefined;
         return {
           ...row,
-          orderStatus: status,
+          refreshedStatus: status,
           orderStatusDesc: labelOf(labels, status),
           payPrice: detail.payPrice as OrderRow['payPrice'],
         };

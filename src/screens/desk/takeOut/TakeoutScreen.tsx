@@ -7,6 +7,7 @@ import { MainFrame } from '../../../core/MainFrame';
 import { edition } from '../../../core/settings';
 import { TabBar } from '../../../ui/TabBar';
 import { cx } from '../../../ui/cx';
+import { statusOf } from '../orderDesk/deskLogic';
 import { DateRange } from '../orderDesk/parts/DateRange';
 import { DeskPopups } from '../orderDesk/parts/DeskPopups';
 import { deskButtons, DetailPanel } from '../orderDesk/parts/DetailPanel';
@@ -85,6 +86,7 @@ export function TakeoutScreen() {
             onTab={view.setTab}
             busy={takeout.busy}
             footRef={footRef}
+            paidRow={(statusOf(detail.takeoutFlow) ?? 0) >= 2}
             dishes={<DishLines lines={detail.dishesDetailList} total={detail.totalDishesPrice} />}
             info={<TakeoutInfo detail={detail} showType={showType} />}
             buttons={deskButtons(

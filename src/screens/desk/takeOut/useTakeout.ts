@@ -6,7 +6,7 @@ import { useCallback, useMemo, useRef } from 'react';
 import { useLocation } from 'react-router';
 import { useAppEvent } from '../../../core/hooks/useAppEvent';
 import { asNumber, asText, isRecord } from '../../../core/net/read';
-import type { TakeoutOrderDetail, TakeoutOrderRow } from '../../../core/net/types';
+import type { TakeoutOrderDetail } from '../../../core/net/types';
 import { getQueryParam } from '../../../core/routes';
 import { useAppDispatch, useModelKey } from '../../../core/store';
 import { PAGE_ROWS } from '../../../ui/pagedList';
@@ -14,7 +14,7 @@ import { ALL, labelOf, labelsOf, orderNoOf, shownDetail, statusOf } from '../ord
 import { useDeskActions } from '../orderDesk/useDeskActions';
 import { useDeskView } from '../orderDesk/useDeskView';
 import { useOrderDesk, type DeskSource } from '../orderDesk/useOrderDesk';
-import { showTypeOf, type TakeoutAction, type TakeoutMoreEntry } from './takeoutLogic';
+import { showTypeOf, type TakeoutAction, type TakeoutListRow, type TakeoutMoreEntry } from './takeoutLogic';
 
 export function useTakeout() {
   const dispatch = useAppDispatch();
@@ -22,7 +22,7 @@ export function useTakeout() {
   const statusList = useModelKey('pageTakeOut', 'statusList');
   const labels = useMemo(() => labelsOf(statusList, 'key', 'value'), [statusList]);
 
-  const source = useMemo<DeskSource<TakeoutOrderRow>>(
+  const source = useMemo<DeskSource<TakeoutListRow>>(
     () => ({
       fetchStatusList: () => dispatch({ type: 'pageTakeOut/queryStatusList', payload: {} }),
       fetchPage: (page, q) =>
@@ -45,7 +45,7 @@ export function useTakeout() {
       refreshRow: (row, detail) => {
         const flow = statusOf(detail.takeoutFlow);
         if (flow === undefined) return undefined;
-        return { ...row, takeoutFlow: flow, takeoutFlowName: labelOf(labels, flow) };
+        return { ...row, refreshedFlow: flow, takeoutFlowName: labelOf(labels, flow) };
       },
     }),
     [dispatch, labels],

@@ -54,11 +54,23 @@ afterEach(() => {
 });
 
 describe('loads', () => {
-  it('asks for tags with set meals, then categories, then the cart, for table -1 without one; a failed load goes on', async () => {
+  it('asks for tags with set meals, then categories, then the cart, for table -1 without one; a failed load goes on; late tags leave the mark on the tapped title', async () => {
+    const tags = held();
     const view = await renderScreen('/food', {
-      answers: { ...menu, '/dishes/comboList': refused() },
+      answers: { ...menu, '/dishes/tagList': tags.answer, '/dishes/comboList': refused() },
     });
     await view.pass();
+    const title = (name: string) => screen.getByRole('button', { name });
+    expect(title('全部')).toHaveClass('cur');
+    // Tags that arrive after a title was tapped add titles before it; the mark stays on the tapped one.
+    fireEvent.click(title('热菜'));
+    tags.release(menu['/dishes/tagList']);
+    await view.pass();
+    expect(title('热菜')).toHaveClass('cur');
+    expect(document.querySelectorAll('.stripTit.cur')).toHaveLength(1);
+    expect([...document.querySelectorAll('.foodBlock:not(.hide)')].map((b) => b.id)).toEqual([
+      'categoryBlock3',
+    ]);
     const order = view.requests.filter((r) => r.path.startsWith('/dishes') || r.path.startsWith('/shopping'));
     expect(order.map((r) => [r.path, r.query.deskId])).toEqual([
       ['/dishes/tagList', '-1'],

@@ -23,8 +23,11 @@ import {
 } from './foodOrderLogic';
 
 export interface MenuView {
-  /** The title marked current: 0 is "全部", n the block n - 1. */
-  current: number;
+  /**
+   * The block whose title is marked current, undefined for "全部". Kept by id, so a list that
+   * arrives late and adds titles before it leaves the mark on the title the waiter tapped.
+   */
+  current: string | undefined;
   /** The block shown alone, or undefined while all are shown. */
   shown: string | undefined;
 }
@@ -41,7 +44,7 @@ export function useFoodOrder() {
   const index = useRef<Record<string, MenuRecord>>({});
   const [mode, showModeOfFood] = useCardMode('foodShowMode');
   const [menuChecked, setMenuChecked] = useState(0);
-  const [view, setView] = useState<MenuView>({ current: 0, shown: undefined });
+  const [view, setView] = useState<MenuView>({ current: undefined, shown: undefined });
   // The cart panel draws only a cart this visit has loaded, never the last visit's (another table's).
   const [cartShown, setCartShown] = useState(false);
 
@@ -79,8 +82,8 @@ export function useFoodOrder() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const showBlock = useCallback((title: number, blockId: string | undefined) => {
-    setView({ current: title, shown: blockId });
+  const showBlock = useCallback((blockId: string | undefined) => {
+    setView({ current: blockId, shown: blockId });
   }, []);
 
   const addDish = useCallback(

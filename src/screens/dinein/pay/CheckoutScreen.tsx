@@ -8,7 +8,7 @@ import { useLocation } from 'react-router';
 import { goBack } from '../../../core/page';
 import { pushRoute } from '../../../core/routeNav';
 import { FullPage } from '../../../ui/FullPage';
-import { guestsOf } from './checkoutLogic';
+import { guestsOf, walletAmount } from './checkoutLogic';
 import { AmountBoxes } from './parts/AmountBoxes';
 import { BillPanel } from './parts/BillPanel';
 import { ActivityPopup } from './parts/ActivityPopup';
@@ -30,6 +30,7 @@ export function CheckoutScreen() {
   const { bill, popup, hide, guests, choices } = flows;
   const { deskId } = flows.route;
   const inert = !flows.ready;
+  const walletDue = walletAmount(payments.wallet?.combo, bill.payPrice, choices.vipInfo.balance);
 
   const addDishes = useCallback(() => pushRoute(routeWithQuery('/food', { deskId })), [deskId]);
   const close = (id: NonNullable<typeof popup>) => () => hide(id);
@@ -120,8 +121,18 @@ export function CheckoutScreen() {
         onClose={close('diyPayPop')}
         onConfirm={payments.confirmCash}
       />
-      <QrCodePopup open={popup === 'qrcodePop'} flow={payments.wallet} onClose={payments.closeQr} />
-      <ScanningTip open={popup === 'scanningTip'} flow={payments.wallet} onClose={payments.closeScan} />
+      <QrCodePopup
+        open={popup === 'qrcodePop'}
+        flow={payments.wallet}
+        amount={walletDue}
+        onClose={payments.closeQr}
+      />
+      <ScanningTip
+        open={popup === 'scanningTip'}
+        flow={payments.wallet}
+        amount={walletDue}
+        onClose={payments.closeScan}
+      />
     </FullPage>
   );
 }

@@ -297,6 +297,11 @@ export function stillDue(due: unknown, balance: unknown): string {
   return subtractAmounts(due, balance);
 }
 
+/** The amount a WeChat or Alipay flow collects: the rest after the balance, or the whole bill. */
+export function walletAmount(combo: 0 | 1 | undefined, due: unknown, balance: unknown): string {
+  return combo ? stillDue(due, balance) : asText(due);
+}
+
 /** The digit a key stands for (main row or numeric pad), by key code or else character code. */
 export function digitOfKey(keyCode: number | undefined, charCode?: number): string | undefined {
   const code = keyCode || charCode || 0;

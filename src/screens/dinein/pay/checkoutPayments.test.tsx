@@ -165,10 +165,11 @@ describe('a merchant-defined method', () => {
 });
 
 describe('the QR code (container)', () => {
-  /** A bill that is paid from the `paidAt`-th read on. */
+  /** A bill that is paid from the `paidAt`-th read on; the polls bring it 6.30 lower. */
   const readsUntilPaid = (paidAt: number) => {
     let reads = 0;
-    return () => ok({ ...bill, orderStatus: ++reads >= paidAt ? 3 : 2 });
+    return () =>
+      ok({ ...bill, orderStatus: ++reads >= paidAt ? 3 : 2, payPrice: reads > 1 ? 60 : bill.payPrice });
   };
 
   it('draws this flow’s code, polls the bill 1000 ms after each answer, and ends on the paid bill', async () => {
@@ -181,10 +182,12 @@ describe('the QR code (container)', () => {
     );
     fireEvent.click(payTile('微信支付'));
     expect(isOpen('qrcodePop')).toBe(true);
+    expect(popup('qrcodePop')).toHaveTextContent('¥66.30元');
     await view.pass();
     expect(view.sent('/waiterPay/wechat/prePay').map((r) => r.body)).toEqual([{ orderNo: ORDER }]);
     expect(drawn()).toEqual(['weixin://pay/1']);
-    expect(popup('qrcodePop')).toHaveTextContent('¥66.30元');
+    // The amount follows the bill that the first poll brought.
+    expect(popup('qrcodePop')).toHaveTextContent('¥60.00元');
     expect(popup('qrcodePop')).toHaveTextContent('打开手机微信扫一扫继续付款');
     // The first poll goes out at once after the code, the next ones a second after each answer
     // (the container hands an answer over a tick after it arrives).

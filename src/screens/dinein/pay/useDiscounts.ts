@@ -101,14 +101,17 @@ export function useDiscounts(flows: CheckoutFlows) {
 
   /**
    * The container's scanner reads a member code. The code is a member key, so it is looked up
-   * without being written into the entry; the entry then shows the member's phone number.
+   * without being written into the entry; the entry then shows the member's phone number. Only a
+   * read code leads to a lookup; a cancelled scan and the like say nothing.
    */
   const scanMember = () => {
     const container = inContainer() ? getContainer() : undefined;
     if (!container) return;
-    container.scanner.scan((result) => {
+    container.scanner.scan({ autoRotation: true }, (result) => {
       if (!mounted.current) return;
-      const code = result?.ok ? asText(result.text).trim() : '';
+      if (result && result.eventType !== 'success') return;
+      // No result, or a success without a code, is a failed read.
+      const code = asText(result?.content).trim();
       if (!code) {
         showToast('获取失败，请重试');
         return;

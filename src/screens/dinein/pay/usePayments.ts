@@ -19,26 +19,19 @@ import { inContainer } from '../../../core/settings';
 import { getStorage } from '../../../core/storage';
 import { isSuperseded } from '../../../core/store';
 import { showErrorToast, showSuccessToast } from '../../../ui/feedback';
-import {
-  balanceCovers,
-  digitOfKey,
-  hasValue,
-  homeRoute,
-  isMember,
-  isWallet,
-  payKind,
-  stillDue,
-} from './checkoutLogic';
+import { balanceCovers, digitOfKey, hasValue, homeRoute, isMember, isWallet, payKind } from './checkoutLogic';
 import type { CheckoutFlows } from './useCheckout';
 
 type Method = Partial<WaiterPayMethod>;
 
-/** One WeChat or Alipay flow: the method paying, whether it pays the rest after the balance, the amount. */
+/**
+ * One WeChat or Alipay flow: the method paying and whether it pays the rest after the balance. Its
+ * amount is read from the bill and member shown, so it follows a bill that the poll brings anew.
+ */
 export interface WalletFlow {
   id: number;
   combo: 0 | 1;
   method: Method;
-  amount: string;
   /** The text of this flow's QR code, once its prepay answer has one. */
   qrText: string;
 }
@@ -172,14 +165,7 @@ export function usePayments(flows: CheckoutFlows) {
   // WeChat and Alipay
 
   const startWallet = (combo: 0 | 1, method: Method) => {
-    const bill = flows.bill;
-    const flow: WalletFlow = {
-      id: ++flowSeq.current,
-      combo,
-      method,
-      amount: combo ? stillDue(bill.payPrice, balance()) : asText(bill.payPrice),
-      qrText: '',
-    };
+    const flow: WalletFlow = { id: ++flowSeq.current, combo, method, qrText: '' };
     if (inContainer()) void startQr(flow);
     else startScan(flow);
   };

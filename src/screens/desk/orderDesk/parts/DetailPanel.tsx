@@ -45,9 +45,20 @@ export interface DetailPanelProps {
   /** Greys the buttons while an action on the order is out. */
   busy?: boolean;
   footRef?: Ref<HTMLDivElement>;
+  /** The button row is that of an accepted order (`orderPaidBtn`), not of one awaiting acceptance. */
+  paidRow?: boolean;
 }
 
-export function DetailPanel({ tab, onTab, dishes, info, buttons, busy = false, footRef }: DetailPanelProps) {
+export function DetailPanel({
+  tab,
+  onTab,
+  dishes,
+  info,
+  buttons,
+  busy = false,
+  footRef,
+  paidRow = false,
+}: DetailPanelProps) {
   return (
     <section className="deskDetail" aria-label="订单详情">
       <TabBar
@@ -60,7 +71,11 @@ export function DetailPanel({ tab, onTab, dishes, info, buttons, busy = false, f
       />
       <div className={cx('detailBody', tab === 2 && 'scrollY')}>{tab === 1 ? dishes : info}</div>
       {buttons.length ? (
-        <div id="orderPaidBtn" ref={footRef} className={cx('detailFoot', busy && 'busy')}>
+        <div
+          id={paidRow ? 'orderPaidBtn' : undefined}
+          ref={footRef}
+          className={cx('detailFoot', busy && 'busy')}
+        >
           {buttons.map((button) => (
             <button
               type="button"

@@ -2,7 +2,7 @@
  * Tab 1 of the detail: the dish lines with their marks and set-meal dishes, the remark and the
  * total. Lines are tappable only where the screen says so (an order awaiting acceptance).
  */
-import { asList, asRecord, asText } from '../../../../core/net/read';
+import { asList, asNumber, asRecord, asText } from '../../../../core/net/read';
 import type { OrderDishLine } from '../../../../core/net/types';
 import { cx } from '../../../../ui/cx';
 
@@ -17,15 +17,27 @@ export interface DishLinesProps {
   onTap?: (orderDishesDetailId: unknown, line: HTMLElement) => void;
   /** The line under the overlay. */
   activeId?: unknown;
+  /** Given-away and refunded lines carry their marks (dine-in); else the mark place stays empty. */
+  marks?: boolean;
 }
 
-function markOf(status: unknown) {
+function markOf(operateStatus: unknown) {
+  const status = asNumber(operateStatus, NaN);
   if (status === 2) return <span className="dishMark gift">赠</span>;
   if (status === 3) return <span className="dishMark refund">退</span>;
   return <span className="dishMark" />;
 }
 
-export function DishLines({ lines, total, remark, listId, scrollId, onTap, activeId }: DishLinesProps) {
+export function DishLines({
+  lines,
+  total,
+  remark,
+  listId,
+  scrollId,
+  onTap,
+  activeId,
+  marks = false,
+}: DishLinesProps) {
   const note = asText(remark);
   return (
     <div className="dishPanel">
@@ -54,7 +66,7 @@ export function DishLines({ lines, total, remark, listId, scrollId, onTap, activ
                 <div className="dishMain">
                   <span className="dishName">{asText(line.dishesName)}</span>
                   <span className="dishNum">{asText(line.num)}</span>
-                  {markOf(line.dishesOperateStatus)}
+                  {marks ? markOf(line.dishesOperateStatus) : <span className="dishMark" />}
                   <span className="dishPrice">¥{asText(line.dishesUnitPrice)}</span>
                 </div>
                 {combos.length ? (

@@ -121,10 +121,12 @@ const QR_SIZE = 200;
 export function QrCodePopup({
   open,
   flow,
+  amount,
   onClose,
 }: {
   open: boolean;
   flow?: WalletFlow;
+  amount: string;
   onClose: () => void;
 }) {
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -147,7 +149,7 @@ export function QrCodePopup({
       panelClassName="popPanel payPop qrcodePop"
     >
       <p className="qrAmount colorRed">
-        ¥<em>{formatMoney(flow?.amount)}</em>元
+        ¥<em>{formatMoney(amount)}</em>元
       </p>
       <div className="qrSquare">
         {text ? (
@@ -168,10 +170,12 @@ export function QrCodePopup({
 export function ScanningTip({
   open,
   flow,
+  amount,
   onClose,
 }: {
   open: boolean;
   flow?: WalletFlow;
+  amount: string;
   onClose: () => void;
 }) {
   const method = flow?.method ?? {};
@@ -184,7 +188,7 @@ export function ScanningTip({
       panelClassName="popPanel payPop scanningTip"
     >
       <p className="payLine">
-        收款金额<em className="colorRed">{formatMoney(flow?.amount)}</em>元
+        收款金额<em className="colorRed">{formatMoney(amount)}</em>元
       </p>
       <p className="scanHint">
         <img src={scanIcon} alt="" />
