@@ -120,7 +120,7 @@ describe('member screen', () => {
     await view.pass();
     expect(view.location()).toBe('/member');
     fireEvent.click(document.querySelector('.backIcon')!);
-    await view.pass(20);
-    expect(view.location()).toBe('/manage');
+    // The history's step back arrives as a task of its own: wait for it, however busy the machine.
+    await waitFor(() => expect(view.location()).toBe('/manage'));
   });
 });
