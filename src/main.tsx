@@ -14,10 +14,14 @@ import { applyEditionBranding } from './core/branding';
 import { FeedbackHost } from './ui/feedback';
 import { createAppRouter, preloadScreensOnceSignedIn } from './screens/shell/routes';
 import { globalModel } from './models';
+import { restoreInFlight } from './core/inFlight';
 
 dayjs.locale('zh-cn');
 
-// The store comes with the loading tracker and the model `global`.
+// Operations a page before a reload left in flight count as out until their time is up.
+restoreInFlight();
+
+// The store comes with the model `global`.
 const store = createAppStore([globalModel]);
 
 // Building the route data registers every other model, before any screen shows.
