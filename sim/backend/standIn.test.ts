@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn, installStandInFetch } from '.';
 import { fromCents, percentOf, toCents } from './money';
 import { formatTime } from './util';
@@ -115,6 +115,8 @@ describe('fault injection', () => {
     ['an HTTP status', { status: 502 }, (r: Any) => expect(r.status).toBe(502)],
     ['a body that is not JSON', { nonJson: true }, (r: Any) => expect(() => JSON.parse(r.body)).toThrow()],
     ['a dropped connection', { drop: true }, (r: Any) => expect(r.drop).toBe(true)],
+    ['a connection closed after acting', { dropAfter: true }, (r: Any) => expect(r.drop).toBe(true)],
+    ['a JSON text cut off', { truncate: true }, (r: Any) => expect(() => JSON.parse(r.body)).toThrow()],
   ])('answers %s until cleared', async (_name, fault, check) => {
     const s = createStandIn();
     s.faults.add({ path: '/order/queryStatusList', ...fault });
@@ -122,6 +124,90 @@ describe('fault injection', () => {
     check(await s.handle(req));
     s.faults.clear('/order/queryStatusList');
     expect(JSON.parse((await s.handle(req)).body).returnCode).toBe('4003');
+  });
+
+  describe('as the client sees them through fetch, with a 1 s timeout of its own', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    /** What fetch gave: the error's name, or the status with the returnCode or the content type. */
+    async function outcome(answer: Promise<Response>): Promise<string> {
+      try {
+        const res = await answer;
+        const text = await res.text();
+        try {
+          return `${res.status} ${JSON.parse(text).returnCode}`;
+        } catch {
+          return `${res.status} ${res.headers.get('content-type')}, not JSON`;
+        }
+      } catch (e) {
+        return (e as Error).name;
+      }
+    }
+
+    const READ_ALL = '/message/readAllMessage';
+    const JSON_TYPE = 'application/json; charset=utf-8';
+    it.each([
+      ['never answers, and does not act', { hang: true }, 'AbortError', false],
+      ['answers after a delay, having acted', { delayMs: 400 }, '200 0000', true],
+      ['is given up during a long delay, and acts when it is over', { delayMs: 3000 }, 'AbortError', true],
+      ['drops the connection before acting', { drop: true }, 'TypeError', false],
+      ['answers an HTTP status without acting', { status: 502 }, '502 502', false],
+      [
+        'answers a gateway page without acting',
+        { nonJson: true },
+        '200 text/html; charset=utf-8, not JSON',
+        false,
+      ],
+      ['answers a refusal without acting', { returnCode: '9001' }, '200 9001', false],
+      ['acts, then drops the connection', { dropAfter: true }, 'TypeError', true],
+      ['acts, then cuts its answer off', { truncate: true }, `200 ${JSON_TYPE}, not JSON`, true],
+    ])('%s; once, then the next request goes through', async (_name, fault, gets, acts) => {
+      vi.useFakeTimers();
+      const c = await signedIn();
+      const uninstall = installStandInFetch(c.s);
+      try {
+        const send = () => {
+          const timeout = new AbortController();
+          const timer = setTimeout(() => timeout.abort(), 1000);
+          const sent = fetch(READ_ALL, {
+            method: 'POST',
+            headers: { waiterToken: c.token() },
+            body: '{}',
+            signal: timeout.signal,
+          });
+          return outcome(sent.finally(() => clearTimeout(timer)));
+        };
+        const unread = () => c.okData(c.get('/message/getUnreadCount'));
+        expect(await unread()).toBeGreaterThan(0);
+        c.s.faults.add({ path: READ_ALL, ...fault, once: true });
+        const first = send();
+        await vi.advanceTimersByTimeAsync(5000);
+        expect(await first).toBe(gets);
+        expect((await unread()) === 0).toBe(acts);
+        expect(await send()).toBe('200 0000');
+        expect(await unread()).toBe(0);
+        expect(c.s.journal.find(READ_ALL)).toHaveLength(2);
+      } finally {
+        uninstall();
+      }
+    });
+
+    it('sends nothing when the signal has aborted already', async () => {
+      const s = createStandIn();
+      const uninstall = installStandInFetch(s);
+      try {
+        const given = new AbortController();
+        given.abort();
+        expect(await outcome(fetch('/login', { method: 'POST', body: '{}', signal: given.signal }))).toBe(
+          'AbortError',
+        );
+        expect(s.journal.entries).toEqual([]);
+      } finally {
+        uninstall();
+      }
+    });
   });
 
   it('applies a fault once when asked, and delays', async () => {
