@@ -96,6 +96,7 @@ async function answer(route: Route, options: OpenOptions, standIn: StandIn): Pro
     });
     return;
   }
+  // A fault that never answers keeps this pending: the request goes when the browser context closes.
   const res = await standIn.handle({
     method: request.method(),
     url: url.pathname + url.search,
