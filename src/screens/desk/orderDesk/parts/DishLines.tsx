@@ -5,6 +5,7 @@
 import { asList, asRecord, asText } from '../../../../core/net/read';
 import type { OrderDishLine } from '../../../../core/net/types';
 import { cx } from '../../../../ui/cx';
+import { tapKeys } from '../../../../ui/tapKeys';
 
 export interface DishLinesProps {
   lines: unknown;
@@ -51,7 +52,7 @@ export function DishLines({ lines, total, remark, listId, scrollId, onTap, activ
                 )}
                 onClick={onTap ? (event) => onTap(id, event.currentTarget) : undefined}
               >
-                <div className="dishMain">
+                <div className="dishMain" {...(onTap ? { role: 'button', ...tapKeys } : {})}>
                   <span className="dishName">{asText(line.dishesName)}</span>
                   <span className="dishNum">{asText(line.num)}</span>
                   {markOf(line.dishesOperateStatus)}
