@@ -13,6 +13,8 @@ export interface PagedListProps<Row> {
   id?: string;
   className?: string;
   scrollerRef?: Ref<HTMLDivElement>;
+  /** The scroller's role when its rows are a table's ("rowgroup"). */
+  role?: string;
 }
 
 export function PagedList<Row>({
@@ -21,9 +23,10 @@ export function PagedList<Row>({
   id = 'mainScroller',
   className,
   scrollerRef,
+  role,
 }: PagedListProps<Row>) {
   return (
-    <div id={id} ref={scrollerRef} className={cx('pagedList', className)}>
+    <div id={id} ref={scrollerRef} role={role} className={cx('pagedList', className)}>
       {list.total > 0
         ? list.rows.map((row) => <Fragment key={list.rowKey(row)}>{renderRow(row)}</Fragment>)
         : null}
