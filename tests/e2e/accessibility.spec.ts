@@ -324,6 +324,11 @@ const groups: Group[] = [
         shown: panel('logListPop'),
       },
       {
+        name: 'an order with a gift and a refund',
+        before: (p) => press(p.locator('#mainScroller .deskRow', { hasText: '¥271.95' })),
+        shown: (p) => p.locator('.detailBody .dishMark.refund'),
+      },
+      {
         name: 'order info',
         before: (p) => press(p.getByRole('tab', { name: '订单详情' })),
         shown: (p) => p.locator('.detailBody'),

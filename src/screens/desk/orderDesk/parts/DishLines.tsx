@@ -36,7 +36,12 @@ export function DishLines({ lines, total, remark, listId, scrollId, onTap, activ
         <span className="dishMark" />
         <span className="dishPrice">单价</span>
       </div>
-      <div id={scrollId} className="dishScroll scrollY">
+      {/* Lines that take no tap are text only: the list itself takes the Tab key then. */}
+      <div
+        id={scrollId}
+        className="dishScroll scrollY"
+        {...(onTap ? {} : { role: 'region', 'aria-label': '菜品', tabIndex: 0 })}
+      >
         <ul id={listId} className="dishList">
           {asList(lines).map((entry, i) => {
             const line = asRecord<OrderDishLine>(entry);
