@@ -107,6 +107,41 @@ test('on the order desk: choosing an order and reprinting its tickets; the calen
   await expect(page.locator('#domDate1')).toBeFocused();
 });
 
+const ringed: Array<[string, string]> = [
+  ['/order', '#domDate1'],
+  ['/order', '#domDate2'],
+  ['/order', '#mainScroller .deskRow >> nth=1'],
+  ['/estimated', '#searchInput'],
+  ['/member', '.memberSearch input'],
+  ['/member', '.backIcon'],
+];
+
+for (const [build, accent] of [
+  ['browser-1', 'rgb(255, 64, 64)'],
+  ['browser-2', 'rgb(39, 147, 255)'],
+] as const) {
+  test(`${build}: a control with the keyboard focus shows a ring in the edition's accent`, async ({
+    terminal,
+  }) => {
+    const storage = await signedInStorage(terminal);
+    const page = await terminal.open({ build, path: '/dineIn', storage });
+    const rings: string[] = [];
+    for (const [route, selector] of ringed) {
+      await page.evaluate((r) => (location.hash = r), route);
+      const control = page.locator(selector);
+      await expect(control).toBeVisible();
+      await tabTo(page, control);
+      rings.push(
+        await control.evaluate((el) => {
+          const style = getComputedStyle(el);
+          return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`;
+        }),
+      );
+    }
+    expect(rings).toEqual(ringed.map(() => `solid 2px ${accent}`));
+  });
+}
+
 for (const build of ['browser-1', 'container-2'] as const) {
   test(`${build}: an account without a merchant is told so and goes back to the login, its session ended`, async ({
     terminal,
