@@ -11,21 +11,21 @@ import { writeFileSync } from 'node:fs';
 import { test, expect, signedInStorage, type BuildName, type Terminal } from './fixtures';
 import { tableOrder } from './orders';
 
-/** The accents the screens are specified with: edition 1's background and text red, edition 2's blue. */
-const SPECIFIED_ACCENTS = new Set(['#ff4040', '#ff3f40', '#2793ff']);
+/** The editions' brand accents: edition 1's background and text red, edition 2's blue. */
+const BRAND_ACCENTS = new Set(['#ff4040', '#ff3f40', '#2793ff']);
 
 const KEPT: Record<string, { reason: string; keeps: (node: NodeResult) => boolean }> = {
   'meta-viewport': {
     reason:
-      'the host page fixes the viewport of the tablet and turns zooming off, as its start-up is specified',
+      'the host page fixes the viewport of the tablet at scale 1 and turns zooming off, by design of its start-up',
     keeps: () => true,
   },
   'color-contrast': {
-    reason: 'text in, or on, one of the accents the screens are specified with keeps that accent',
+    reason: 'text in, or on, one of the brand accents of the editions keeps that accent',
     keeps: (node) =>
       node.any.some((check) => {
         const data = (check.data ?? {}) as { fgColor?: string; bgColor?: string };
-        return SPECIFIED_ACCENTS.has(data.fgColor ?? '') || SPECIFIED_ACCENTS.has(data.bgColor ?? '');
+        return BRAND_ACCENTS.has(data.fgColor ?? '') || BRAND_ACCENTS.has(data.bgColor ?? '');
       }),
   },
 };
