@@ -102,11 +102,16 @@ describe('unread count and latest message (browser)', () => {
     expect(line().textContent).toBe('<img src=x onerror=alert(1)>新订单');
     expect(line().querySelector('img')).toBeNull();
     expect(document.querySelector('.nums.in')).toHaveTextContent('1');
+    expect(screen.getByRole('button', { name: '消息中心，1条未读' })).toBeInTheDocument();
+    expect(line()).toHaveAttribute('role', 'button');
     expect(view.storage('shownMessageId')).toBe('57');
     await view.pass(4999);
     expect(line().textContent).not.toBe('');
     await view.pass(1);
     expect(line().textContent).toBe('');
+    // An empty line is no control: nothing to name and no Tab stop.
+    expect(line()).not.toHaveAttribute('role');
+    expect(line()).not.toHaveAttribute('tabindex');
   });
 
   it('does not show again a message another frame has shown (stored id as text)', async () => {

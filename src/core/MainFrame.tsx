@@ -10,6 +10,7 @@ import { edition, inContainer } from './settings';
 import { useAppDispatch, useModelKey } from './store';
 import { openWindow, setInlineStyle } from './page';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
+import { tapKeys } from '../ui/tapKeys';
 import { asRecord, asText } from './net/read';
 import { sameValue, unreadCount } from './frame/messageLogic';
 import { useMessageFeed } from './frame/useMessageFeed';
@@ -24,6 +25,9 @@ export interface MainFrameProps {
   nav?: number | string;
   children?: ReactNode;
 }
+
+/** The bell's name tells the unread count it shows. */
+export const bellName = (unread: number) => (unread > 0 ? `消息中心，${unread}条未读` : '消息中心');
 
 export const navItems = [
   { nav: 1, caption: '堂食', icon: 'dine', route: '/dineIn' },
@@ -49,6 +53,7 @@ export function MainFrame({ nav = 1, children }: MainFrameProps) {
   const waiter = asRecord(useModelKey('global', 'waiterInfo'));
   const unread = unreadCount(useModelKey('global', 'unReadNum'));
   const browser = !inContainer();
+  const message = asText(showMsgInfo?.messageTitle);
 
   const goToNotice = () => {
     if (inContainer()) openWindow('notice', { url: '/notice' });
@@ -106,11 +111,16 @@ export function MainFrame({ nav = 1, children }: MainFrameProps) {
       </nav>
 
       <div id="navTopBar" className="mainTop" ref={topBar}>
-        <button type="button" className="notice" aria-label="消息中心" onClick={goToNotice}>
+        <button type="button" className="notice" aria-label={bellName(unread)} onClick={goToNotice}>
           {unread > 0 ? <span className="nums in">{unread}</span> : null}
         </button>
-        <div id="navTopMessage" className="topMessage" onClick={goToNotice}>
-          {asText(showMsgInfo?.messageTitle)}
+        <div
+          id="navTopMessage"
+          className="topMessage"
+          onClick={goToNotice}
+          {...(message ? { role: 'button', ...tapKeys } : {})}
+        >
+          {message}
         </div>
         <div className="topGap" />
         <img className="photo" src={sameValue(waiter.gender, 1) ? avatarFirst : avatarSecond} alt="" />

@@ -77,6 +77,33 @@ describe('LoginScreen login', () => {
     expect(localStorage.length).toBe(0);
   });
 
+  it.each([
+    ['accepted', ok()],
+    ['refused', refused('退出失败')],
+  ])(
+    'an account without merchants says so, and "返回登录" (logout %s) ends its session',
+    async (_outcome, logout) => {
+      const view = await renderLogin({
+        '/login': ok({ waiterToken: 'account-token', merchantInfoList: [] }),
+        '/login/out': logout,
+      });
+      fill('13700000000', '111111');
+      fireEvent.click(screen.getByText('登录'));
+      await view.pass();
+      expect(screen.getByRole('alert')).toHaveTextContent('该账号未关联门店，请联系管理员');
+      const back = screen.getByRole('button', { name: '返回登录' });
+      expect(back).toHaveFocus();
+      fireEvent.click(back);
+      await view.pass();
+      expect(view.sent('/login/out')).toHaveLength(1);
+      expect(view.storage('waiterToken')).toBeUndefined();
+      expect(view.storage('loginPhone')).toBe('13700000000');
+      expect(loginBox()).not.toHaveClass('hide');
+      expect(merchants()).toHaveClass('hide');
+      expect(account()).toHaveFocus();
+    },
+  );
+
   it('ignores further taps while the login is out, and Enter in the account field', async () => {
     const answer = held();
     const view = await renderLogin({ '/login': answer.answer });

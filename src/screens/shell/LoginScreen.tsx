@@ -1,8 +1,8 @@
-import { useState, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { apiEnvironment, buildSettings, edition, inContainer } from '../../core/settings';
 import { getContainer } from '../../core/container';
-import { getStorage, setStorage } from '../../core/storage';
+import { getStorage, removeStorage, setStorage } from '../../core/storage';
 import { screenLog } from '../../core/log';
 import { asRecord, isRecord } from '../../core/net/read';
 import type { Id } from '../../core/net/types';
@@ -10,6 +10,8 @@ import { useAppDispatch, useModelKey } from '../../core/store';
 import { useSingleFlight } from '../../core/hooks/useGuardedAction';
 import { showErrorToast } from '../../ui/feedback';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
+import { tabStops } from '../../ui/Popup';
+import { tapKeys } from '../../ui/tapKeys';
 import { merchantHomeRoute } from './navTargets';
 import {
   checkLoginFields,
@@ -57,6 +59,22 @@ export function LoginScreen() {
   const merchantsShown = grantedVisit === visit;
   // One request at a time: further taps are ignored while the login or the choice is out.
   const { run: guarded } = useSingleFlight({ progress: true });
+  const accountField = useRef<HTMLInputElement>(null);
+  const merchantList = useRef<HTMLDivElement>(null);
+
+  // The box that shows takes the keyboard: the first merchant (or the way back) after a granted
+  // login, the account field after going back; the control tapped before is hidden now.
+  const listWasShown = useRef(false);
+  useEffect(() => {
+    if (merchantsShown) {
+      listWasShown.current = true;
+      const list = merchantList.current;
+      if (list) tabStops(list)[0]?.focus();
+    } else if (listWasShown.current) {
+      listWasShown.current = false;
+      accountField.current?.focus();
+    }
+  }, [merchantsShown]);
 
   /** Focus marking: the field's icon gets `hover`, its row the edition's underline. */
   const iptInOut = (field: 1 | 3, kind: 1 | 2) => setFocused(kind === 1 ? field : 0);
@@ -107,6 +125,16 @@ export function LoginScreen() {
     void navigate(merchantHomeRoute(answer.ipadHomePage));
   };
 
+  /**
+   * An account that works for no merchant cannot go on: its session ends (on the back-end too,
+   * whatever that answers) and the login box shows again.
+   */
+  const backToLogin = async () => {
+    await guarded(() => dispatch({ type: 'global/logoOut' }));
+    removeStorage('waiterToken');
+    setGrantedVisit(undefined);
+  };
+
   const onPasswordKey = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === 'Enter') void loginFn();
   };
@@ -132,6 +160,7 @@ export function LoginScreen() {
           <div id="box1" className={`field${focused === 1 ? ` ${texts.line}` : ''}`}>
             <i id="icon1" className={`merchant${focused === 1 ? ' hover' : ''}`} />
             <input
+              ref={accountField}
               type="tel"
               autoComplete="off"
               placeholder="账号"
@@ -172,11 +201,21 @@ export function LoginScreen() {
             </select>
           )}
         </div>
-        <div id="merchantInfo" className={`merchantList${merchantsShown ? '' : ' hide'}`}>
+        <div id="merchantInfo" ref={merchantList} className={`merchantList${merchantsShown ? '' : ' hide'}`}>
+          {merchantsShown && rows.length === 0 ? (
+            <div className="noMerchant" role="alert">
+              <p className="noMerchantText">该账号未关联门店，请联系管理员</p>
+              <button type="button" className="noMerchantBack redBc" onClick={() => void backToLogin()}>
+                返回登录
+              </button>
+            </div>
+          ) : null}
           {rows.map((row, index) => (
             <div
               key={`${String(row.merchantId)}-${index}`}
               className="merchantRow"
+              role="button"
+              {...tapKeys}
               onClick={() => void chooseMerchant(row)}
             >
               <img

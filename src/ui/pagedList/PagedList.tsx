@@ -13,6 +13,13 @@ export interface PagedListProps<Row> {
   id?: string;
   className?: string;
   scrollerRef?: Ref<HTMLDivElement>;
+  /** The scroller's role when its rows are a table's ("rowgroup"). */
+  role?: string;
+  /**
+   * For a list whose rows may all be text: the scroller's name, and it takes the Tab key itself,
+   * so the keyboard can scroll it.
+   */
+  label?: string;
 }
 
 export function PagedList<Row>({
@@ -21,9 +28,18 @@ export function PagedList<Row>({
   id = 'mainScroller',
   className,
   scrollerRef,
+  role,
+  label,
 }: PagedListProps<Row>) {
   return (
-    <div id={id} ref={scrollerRef} className={cx('pagedList', className)}>
+    <div
+      id={id}
+      ref={scrollerRef}
+      role={role ?? (label ? 'region' : undefined)}
+      aria-label={label}
+      tabIndex={label ? 0 : undefined}
+      className={cx('pagedList', className)}
+    >
       {list.total > 0
         ? list.rows.map((row) => <Fragment key={list.rowKey(row)}>{renderRow(row)}</Fragment>)
         : null}

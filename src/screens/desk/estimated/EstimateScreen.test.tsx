@@ -132,7 +132,7 @@ describe('sold-out screen against the stand-in', () => {
     const entries = within(byId('filterInner')!).getAllByRole('menuitemradio');
     expect(entries.map((e) => e.textContent)).toEqual(['热菜', '凉菜', '主食', '汤羹', '饮品', '甜点']);
     fireEvent.click(entries[1]!);
-    expect(byId('filterInner')!.parentElement).toHaveClass('hide');
+    expect(byId('filterInner')!.closest('.estFilterMask')).toHaveClass('hide');
     expect(shownBlocks()).toEqual(['2']);
     expect(byId('dishesFilter')).toHaveTextContent('凉菜');
 

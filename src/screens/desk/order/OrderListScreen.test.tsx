@@ -310,7 +310,7 @@ describe('dine-in orders: actions', () => {
     });
     fireEvent.click(screen.getByText('N1的米饭'));
     expect(screen.getByText('N1的米饭').closest('li')).toHaveClass('opring');
-    fireEvent.click(screen.getByRole('button', { name: '删菜' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: '删菜' }));
     await view.pass();
     await view.pass();
     expect(view.sent('/order/removeOrderDishes').map((r) => r.body)).toEqual([{ orderDishesDetailId: 902 }]);

@@ -5,6 +5,7 @@
  */
 import { memo } from 'react';
 import { cx } from '../../../../ui/cx';
+import { tapKeys } from '../../../../ui/tapKeys';
 import type { EstimateBlock, EstimateEntry, Selection } from '../estimateLogic';
 
 export interface EstimateListProps {
@@ -36,24 +37,26 @@ interface RowProps {
 
 const EstimateRow = memo(function EstimateRow({ entry, chosen, rowButton, onToggle, onAction }: RowProps) {
   return (
-    // The row's button sits inside the row: its tap toggles the row's choice as well.
+    // The row's button sits inside the row: its tap toggles the row's choice as well. Enter and
+    // Space on the row toggle its choice for a batch.
     <div
       id={`eachDish${entry.key}`}
       className={cx('estRow', chosen && 'chosen')}
       role="row"
       aria-selected={chosen}
+      {...tapKeys}
       onClick={() => onToggle(entry)}
     >
-      <span className="estCol estColCheck" role="cell">
+      <span className="estCol estColCheck" role="gridcell">
         <CheckBox checked={chosen} />
       </span>
-      <span className="estCol estColCategory ellipsis" role="cell">
+      <span className="estCol estColCategory ellipsis" role="gridcell">
         {entry.categoryName}
       </span>
-      <span className="estCol estColName ellipsis" role="cell">
+      <span className="estCol estColName ellipsis" role="gridcell">
         {entry.name}
       </span>
-      <span className="estCol estColOpr" role="cell">
+      <span className="estCol estColOpr" role="gridcell">
         <button type="button" className="estRowButton colorRed bodRed" onClick={() => onAction(entry)}>
           {rowButton}
         </button>
@@ -76,7 +79,7 @@ export function EstimateList({
 }: EstimateListProps) {
   const empty = !blocks.some((block) => shown.has(block.key) && block.entries.length > 0);
   return (
-    <div className="estTable" role="table">
+    <div className="estTable" role="grid" aria-multiselectable="true" aria-readonly="true">
       <div className="estHead" role="row">
         <span className="estCol estColCheck" role="columnheader">
           <button

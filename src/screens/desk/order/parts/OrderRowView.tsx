@@ -18,14 +18,22 @@ export const OrderRowView = memo(function OrderRowView({
   const statusColour = orderCellClasses(row.refreshedStatus ?? row.orderStatus).status;
   return (
     <DeskRow orderNo={orderNo} chosen={chosen} onChoose={onChoose}>
-      <span className={cx('cell', colours.other)}>{asText(row.serialNo)}</span>
-      <span className={cx('cell', colours.other)}>{asText(row.orderSource)}</span>
-      <span className={cx('cell', colours.other)}>{formatDateTime(row.createTime)}</span>
-      <span className={cx('cell', colours.other)}>¥{asText(row.orderPrice)}</span>
-      <span id={`payBlock${orderNo}`} className={cx('cell', colours.other)}>
+      <span role="gridcell" className={cx('cell', colours.other)}>
+        {asText(row.serialNo)}
+      </span>
+      <span role="gridcell" className={cx('cell', colours.other)}>
+        {asText(row.orderSource)}
+      </span>
+      <span role="gridcell" className={cx('cell', colours.other)}>
+        {formatDateTime(row.createTime)}
+      </span>
+      <span role="gridcell" className={cx('cell', colours.other)}>
+        ¥{asText(row.orderPrice)}
+      </span>
+      <span role="gridcell" id={`payBlock${orderNo}`} className={cx('cell', colours.other)}>
         ¥{asText(row.payPrice)}
       </span>
-      <span id={`statusBlock${orderNo}`} className={cx('cell', statusColour)}>
+      <span role="gridcell" id={`statusBlock${orderNo}`} className={cx('cell', statusColour)}>
         {asText(row.orderStatusDesc)}
       </span>
     </DeskRow>

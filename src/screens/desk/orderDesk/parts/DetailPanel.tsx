@@ -69,7 +69,13 @@ export function DetailPanel({
         itemClassName="detailTab"
         activeClass="cur colorRed"
       />
-      <div className={cx('detailBody', tab === 2 && 'scrollY')}>{tab === 1 ? dishes : info}</div>
+      {/* The order's details are text only: they take the Tab key themselves, to be scrolled. */}
+      <div
+        className={cx('detailBody', tab === 2 && 'scrollY')}
+        {...(tab === 2 ? { role: 'region', 'aria-label': '订单信息', tabIndex: 0 } : {})}
+      >
+        {tab === 1 ? dishes : info}
+      </div>
       {buttons.length ? (
         <div
           id={paidRow ? 'orderPaidBtn' : undefined}

@@ -5,6 +5,7 @@
 import { asList, asNumber, asRecord, asText } from '../../../../core/net/read';
 import type { OrderDishLine } from '../../../../core/net/types';
 import { cx } from '../../../../ui/cx';
+import { tapKeys } from '../../../../ui/tapKeys';
 
 export interface DishLinesProps {
   lines: unknown;
@@ -47,7 +48,12 @@ export function DishLines({
         <span className="dishMark" />
         <span className="dishPrice">单价</span>
       </div>
-      <div id={scrollId} className="dishScroll scrollY">
+      {/* Lines that take no tap are text only: the list itself takes the Tab key then. */}
+      <div
+        id={scrollId}
+        className="dishScroll scrollY"
+        {...(onTap ? {} : { role: 'region', 'aria-label': '菜品', tabIndex: 0 })}
+      >
         <ul id={listId} className="dishList">
           {asList(lines).map((entry, i) => {
             const line = asRecord<OrderDishLine>(entry);
@@ -63,7 +69,7 @@ export function DishLines({
                 )}
                 onClick={onTap ? (event) => onTap(id, event.currentTarget) : undefined}
               >
-                <div className="dishMain">
+                <div className="dishMain" {...(onTap ? { role: 'button', ...tapKeys } : {})}>
                   <span className="dishName">{asText(line.dishesName)}</span>
                   <span className="dishNum">{asText(line.num)}</span>
                   {marks ? markOf(line.dishesOperateStatus) : <span className="dishMark" />}

@@ -18,7 +18,8 @@ export function OperateLogPopup({ open, entries, onClose }: OperateLogPopupProps
         <span>角色</span>
         <span>日志详情</span>
       </div>
-      <ul className="logList scrollY">
+      {/* Text only: the list itself takes the Tab key, so the keyboard can scroll it. */}
+      <ul className="logList scrollY" tabIndex={0} aria-label="操作记录">
         {asList(entries).map((entry, i) => {
           const log = asRecord<OperateLogEntry>(entry);
           return (

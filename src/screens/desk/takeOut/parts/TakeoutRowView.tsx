@@ -17,12 +17,22 @@ export const TakeoutRowView = memo(function TakeoutRowView({
   const statusColour = flowCellClasses(row.refreshedFlow ?? row.takeoutFlow).status;
   return (
     <DeskRow orderNo={orderNo} chosen={chosen} onChoose={onChoose}>
-      <span className="cell">{asText(row.serialNo)}</span>
-      <span className={cx('cell', colours.other)}>{asText(row.operateUserName)}</span>
-      <span className={cx('cell', colours.other)}>{asText(row.createTime)}</span>
-      <span className={cx('cell', colours.other)}>¥{asText(row.orderPrice)}</span>
-      <span className={cx('cell', colours.other)}>¥{asText(row.payPrice)}</span>
-      <span id={`statusBlock${orderNo}`} className={cx('cell', statusColour)}>
+      <span role="gridcell" className="cell">
+        {asText(row.serialNo)}
+      </span>
+      <span role="gridcell" className={cx('cell', colours.other)}>
+        {asText(row.operateUserName)}
+      </span>
+      <span role="gridcell" className={cx('cell', colours.other)}>
+        {asText(row.createTime)}
+      </span>
+      <span role="gridcell" className={cx('cell', colours.other)}>
+        ¥{asText(row.orderPrice)}
+      </span>
+      <span role="gridcell" className={cx('cell', colours.other)}>
+        ¥{asText(row.payPrice)}
+      </span>
+      <span role="gridcell" id={`statusBlock${orderNo}`} className={cx('cell', statusColour)}>
         {asText(row.takeoutFlowName)}
       </span>
     </DeskRow>

@@ -11,7 +11,8 @@ export interface ComboSummaryProps {
 export function ComboSummary({ groups, selection, onCancel, onConfirm }: ComboSummaryProps) {
   return (
     <aside className="comboSummary">
-      <div className="summaryList scrollY">
+      {/* Text only: the list itself takes the Tab key, so the keyboard can scroll it. */}
+      <div className="summaryList scrollY" role="region" aria-label="已选菜品" tabIndex={0}>
         {groups.map((group) => (
           <section className="summaryGroup" key={group.key}>
             <h3 className="summaryTitle">

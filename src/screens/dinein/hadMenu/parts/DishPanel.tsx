@@ -4,6 +4,7 @@ import { formatMoney } from '../../../../core/money';
 import { asText } from '../../../../core/net/read';
 import type { OrderDishLine } from '../../../../core/net/types';
 import { cx } from '../../../../ui/cx';
+import { tapKeys } from '../../../../ui/tapKeys';
 import { chargingsOf, comboDishesOf, lineMark } from '../hadMenuLogic';
 import type { ListSide } from '../useOrderedDishes';
 
@@ -31,7 +32,8 @@ const DishLineRow = memo(function DishLineRow({
       className={cx('dishLine', shaded && 'opring')}
       onClick={(event) => onTap(side, index, line, event.currentTarget)}
     >
-      <div className="lineMain">
+      {/* The line's main row is its control: Enter and Space open the bar as a tap on the line does. */}
+      <div className="lineMain" role="button" {...tapKeys}>
         <span className="lineName">
           {index + 1}.{asText(line.dishesName)}
         </span>

@@ -48,7 +48,8 @@ export const BillPanel = memo(function BillPanel({ bill, onEditGuests, onAddDish
         <span className="dishMark" />
         <span className="dishPrice">单价</span>
       </div>
-      <ul className="dishList scrollY">
+      {/* Text only: the list itself takes the Tab key, so the keyboard can scroll it. */}
+      <ul className="dishList scrollY" tabIndex={0} aria-label="菜品">
         {lines.map((line, index) => (
           <DishRow key={asText(line.orderDishesDetailId) || `line${index}`} line={line} />
         ))}
