@@ -7,7 +7,8 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { pushRoute } from './routeNav';
 import { edition, inContainer } from './settings';
-import { useAppDispatch, useModelKey } from './store';
+import { useModelKey } from './store';
+import { useVisit } from './hooks/useVisit';
 import { openWindow, setInlineStyle } from './page';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { asRecord, asText } from './net/read';
@@ -34,9 +35,10 @@ export const navItems = [
 ] as const;
 
 export function MainFrame({ nav = 1, children }: MainFrameProps) {
-  const dispatch = useAppDispatch();
-  const { now, showMsgInfo, audioRef } = useMessageFeed(nav, dispatch);
-  const { logOut, changePassword } = useSession();
+  // The frame's own visit: its loads and the session's operations; the screen inside has its own.
+  const visit = useVisit();
+  const { now, showMsgInfo, audioRef } = useMessageFeed(nav, visit);
+  const { logOut, changePassword } = useSession(visit);
 
   const [menuOpen, setMenuOpen] = useState(false);
   const [passOpen, setPassOpen] = useState(false);
@@ -109,12 +111,25 @@ export function MainFrame({ nav = 1, children }: MainFrameProps) {
         <button type="button" className="notice" aria-label="消息中心" onClick={goToNotice}>
           {unread > 0 ? <span className="nums in">{unread}</span> : null}
         </button>
-        <div id="navTopMessage" className="topMessage" onClick={goToNotice}>
+        <div
+          id="navTopMessage"
+          className="topMessage"
+          title={asText(showMsgInfo?.messageTitle) || undefined}
+          dir="auto"
+          onClick={goToNotice}
+        >
           {asText(showMsgInfo?.messageTitle)}
         </div>
         <div className="topGap" />
         <img className="photo" src={sameValue(waiter.gender, 1) ? avatarFirst : avatarSecond} alt="" />
-        <span id="navUserName" className="userName" ref={nameRef} onClick={showUserChange}>
+        <span
+          id="navUserName"
+          className="userName"
+          ref={nameRef}
+          title={asText(waiter.employeeName) || undefined}
+          dir="auto"
+          onClick={showUserChange}
+        >
           {asText(waiter.employeeName)}
         </span>
         <button type="button" className="downIcon" aria-label="用户菜单" onClick={showUserChange} />
