@@ -163,6 +163,32 @@ describe('unread count and latest message (browser)', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('a count without an answer in its time ends, is told once while it keeps failing, and the poll goes on', async () => {
+    const never = () => new Promise(() => {});
+    const view = await framed('/dineIn', {
+      '/message/getUnreadCount': inTurn(ok(3), never, never, ok(5)),
+      '/message/getMessageList': inTurn(page([{ id: 1 }]), page([{ id: 2 }])),
+    });
+    const badge = () => document.querySelector('.nums.in');
+    expect(badge()).toHaveTextContent('3');
+    await view.pass(2000);
+    expect(counts(view)).toBe(2);
+    await view.pass(15000);
+    // The notice shows once the toaster has drawn it.
+    await view.pass(100);
+    expect(screen.getByText('请求超时')).toBeInTheDocument();
+    expect(badge()).toBeNull();
+    await view.pass(2000);
+    expect(counts(view)).toBe(3);
+    await view.pass(15100);
+    // The first notice has closed by now, and the second failure tells nothing.
+    expect(screen.queryByText('请求超时')).toBeNull();
+    await view.pass(2000);
+    expect(counts(view)).toBe(4);
+    expect(badge()).toHaveTextContent('5');
+    expect(lists(view)).toBe(2);
+  });
+
   it.each([
     ['table_order', 'sound/tableOrder.wav'],
     ['call_attenant', 'sound/callAttenant.wav'],

@@ -7,7 +7,8 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { pushRoute } from './routeNav';
 import { edition, inContainer } from './settings';
-import { useAppDispatch, useModelKey } from './store';
+import { useModelKey } from './store';
+import { useVisit } from './hooks/useVisit';
 import { openWindow, setInlineStyle } from './page';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { tapKeys } from '../ui/tapKeys';
@@ -38,9 +39,10 @@ export const navItems = [
 ] as const;
 
 export function MainFrame({ nav = 1, children }: MainFrameProps) {
-  const dispatch = useAppDispatch();
-  const { now, showMsgInfo, audioRef } = useMessageFeed(nav, dispatch);
-  const { logOut, changePassword } = useSession();
+  // The frame's own visit: its loads and the session's operations; the screen inside has its own.
+  const visit = useVisit();
+  const { now, showMsgInfo, audioRef } = useMessageFeed(nav, visit);
+  const { logOut, changePassword } = useSession(visit);
 
   const [menuOpen, setMenuOpen] = useState(false);
   const [passOpen, setPassOpen] = useState(false);
@@ -117,6 +119,8 @@ export function MainFrame({ nav = 1, children }: MainFrameProps) {
         <div
           id="navTopMessage"
           className="topMessage"
+          title={message || undefined}
+          dir="auto"
           onClick={goToNotice}
           {...(message ? { role: 'button', ...tapKeys } : {})}
         >
@@ -124,7 +128,14 @@ export function MainFrame({ nav = 1, children }: MainFrameProps) {
         </div>
         <div className="topGap" />
         <img className="photo" src={sameValue(waiter.gender, 1) ? avatarFirst : avatarSecond} alt="" />
-        <span id="navUserName" className="userName" ref={nameRef} onClick={showUserChange}>
+        <span
+          id="navUserName"
+          className="userName"
+          ref={nameRef}
+          title={asText(waiter.employeeName) || undefined}
+          dir="auto"
+          onClick={showUserChange}
+        >
           {asText(waiter.employeeName)}
         </span>
         <button type="button" className="downIcon" aria-label="用户菜单" onClick={showUserChange} />

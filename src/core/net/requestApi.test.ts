@@ -407,27 +407,55 @@ describe('requestApi', () => {
     },
   );
 
-  it('browser: a poll that keeps getting no answer tells it once, and again after an answer came', async () => {
-    overrideBuildSettingsForTests({ runMode: 1 });
-    const answers: Answer[] = ['drop', 'drop', 'drop', 'drop', ok({ returnCode: '0000', data: 1 }), 'drop'];
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async () => {
-        const answer = answers.shift()!;
-        if (answer === 'drop') throw new TypeError('Failed to fetch');
-        return new Response(answer.body, { status: answer.status });
-      }),
-    );
-    const poll = () => requestApi('/message/getUnreadCount', { diyPost: {}, poll: true });
-    for (let i = 0; i < 3; i += 1) await poll();
-    // A request that is no poll tells each time.
-    await requestApi('/desk/list', { diyPost: {} });
-    expect(vi.mocked(showHttpNotification)).toHaveBeenCalledTimes(2);
-    vi.mocked(showHttpNotification).mockClear();
-    await poll();
-    await poll();
-    expect(vi.mocked(showHttpNotification)).toHaveBeenCalledExactlyOnceWith('请求错误 ', undefined);
-  });
+  it.each([
+    ['a dropped connection', 'drop', undefined],
+    ['an answer cut off', { status: 200, body: '{"returnCode":"00' }, undefined],
+    ['no answer in its time', 'hang', '请求超时'],
+  ] as const)(
+    'browser: a poll that keeps getting %s tells it once, and again after an answer came',
+    async (_, failure, description) => {
+      vi.useFakeTimers();
+      overrideBuildSettingsForTests({ runMode: 1 });
+      const answers: (Answer | 'hang')[] = [
+        ok({ returnCode: '0000', data: 0 }),
+        failure,
+        failure,
+        failure,
+        failure,
+        ok({ returnCode: '0000', data: 1 }),
+        failure,
+      ];
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async (_url: string, init: RequestInit) => {
+          const answer = answers.shift()!;
+          if (answer === 'drop') throw new TypeError('Failed to fetch');
+          if (answer === 'hang')
+            return new Promise<Response>((_resolve, reject) =>
+              init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+            );
+          return new Response(answer.body, { status: answer.status });
+        }),
+      );
+      const ended = async (request: Promise<Envelope>) => {
+        await vi.advanceTimersByTimeAsync(15_000);
+        return request;
+      };
+      const poll = () => ended(requestApi('/message/getUnreadCount', { diyPost: {}, poll: true }));
+      for (let i = 0; i < 4; i += 1) await poll();
+      // A request that is no poll tells each time.
+      await ended(requestApi('/desk/list', { diyPost: {} }));
+      expect(vi.mocked(showHttpNotification).mock.calls).toEqual([
+        ['请求错误 ', description],
+        ['请求错误 ', description],
+      ]);
+      vi.mocked(showHttpNotification).mockClear();
+      await poll();
+      await poll();
+      expect(vi.mocked(showHttpNotification)).toHaveBeenCalledExactlyOnceWith('请求错误 ', description);
+      vi.useRealTimers();
+    },
+  );
 });
 
 describe('requestApi: an expired session ends once, and only the session it was sent with', () => {

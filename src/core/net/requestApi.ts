@@ -312,19 +312,23 @@ async function requestInBrowser(request: BuiltRequest): Promise<Envelope> {
     return failureEnvelope(noticeNoAnswer(request, false));
   }
   if (response === 'timeout') return failureEnvelope(noticeNoAnswer(request, true));
-  unansweredPolls.delete(request.operation);
   if (response.status < 200 || response.status > 299) {
+    unansweredPolls.delete(request.operation);
     notifyHttpFailure(response.status, response.statusText);
     return failureEnvelope();
   }
-  if (response.status === 204) return emptyEnvelope('answered');
   let answer: unknown;
-  try {
-    answer = JSON.parse(response.text);
-  } catch {
-    // An answer that is not JSON, or was cut off, is no answer: told like a lost connection.
-    return failureEnvelope(noticeNoAnswer(request, false));
+  if (response.status !== 204) {
+    try {
+      answer = JSON.parse(response.text);
+    } catch {
+      // An answer that is not JSON, or was cut off, is no answer: told like a lost connection (a
+      // poll that keeps getting one tells it once).
+      return failureEnvelope(noticeNoAnswer(request, false));
+    }
   }
+  unansweredPolls.delete(request.operation);
+  if (response.status === 204) return emptyEnvelope('answered');
   if (isRecord(answer) && isSessionExpired(answer)) {
     if (endsStoredSession(request)) {
       removeStorage('waiterToken');
