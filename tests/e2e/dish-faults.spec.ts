@@ -126,6 +126,47 @@ for (const build of ['browser-1', 'container-2'] as const) {
   });
 }
 
+test('browser-2: Back then Forward during a slow refund of an ordered dish comes back pending and shows it once', async ({
+  terminal,
+}) => {
+  const storage = await signedInStorage(terminal);
+  const d06 = tableOrder(terminal, 'D06');
+  const page = await terminal.open({ build: 'browser-2', path: '/dineIn', storage });
+  await expect(page.locator('#leftNav1')).toBeVisible();
+  await page.evaluate((route) => {
+    location.hash = route;
+  }, d06.hadMenu);
+  const rice = page.locator('#putonNoUpList > li', { hasText: '米饭' });
+  await expect(rice).toHaveCount(1);
+  await rice.click();
+  await page.locator('#oprNoUpFoodIn').getByRole('button', { name: '退菜' }).click();
+  const slow = await holdRequests(page, '/order/orderDishesOperate');
+  await page.locator('#cancelFood').getByRole('button', { name: '确定' }).click();
+  await slow.reached;
+
+  await page.goBack();
+  await expect(page.locator('#leftNav1')).toBeVisible();
+  await page.goForward();
+  await expect(rice).toHaveCount(1);
+  await expect(page.locator('.hadMenu')).toHaveAttribute('aria-busy', 'true');
+  await expect(spinner(page)).toBeVisible();
+  await rice.click({ force: true });
+
+  await slow.release();
+  await expect(rice.locator('.lineMark.cancel')).toHaveCount(1);
+  await expect(rice).toHaveCount(2);
+  await expect(page.locator('.hadMenu')).not.toHaveAttribute('aria-busy');
+  await expect(spinner(page)).toBeHidden();
+  await expect(page.locator('#oprNoUpFood')).toBeHidden();
+  expect(terminal.backend.journal.find('/order/orderDishesOperate')).toHaveLength(1);
+  expect(d06.order.lines.filter((l) => l.dishesName === '米饭').map((l) => [l.num, l.operateStatus])).toEqual(
+    [
+      [4, 1],
+      [1, 3],
+    ],
+  );
+});
+
 test('browser-1: a reload during a slow refund comes back pending until its time is up, then shows it once', async ({
   terminal,
 }) => {
