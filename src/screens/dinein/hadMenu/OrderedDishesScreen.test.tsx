@@ -414,7 +414,7 @@ describe('ordered dishes: faults', () => {
     async (_, failure) => {
       const view = await open({ '/order/ipad/menuDetail': inTurn(failure, ok(detail)) });
       expect(lines('putonNoUpList')).toHaveLength(0);
-      expect(document.querySelector('.notServed .panelCount b')).toHaveTextContent(/^$/);
+      expect(document.querySelector('.panelCount')).toBeNull();
       const retries = screen.getAllByRole('button', { name: RETRY });
       expect(retries).toHaveLength(2);
       tap(retries[1]!);

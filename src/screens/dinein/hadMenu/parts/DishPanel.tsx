@@ -102,9 +102,11 @@ export function DishPanel({
       <header className="panelHead">
         <span className="panelIcon">{icon}</span>
         <span className="panelTitle">{title}</span>
-        <span className="panelCount">
-          <b className="colorRed">{portions}</b>份
-        </span>
+        {portions !== undefined ? (
+          <span className="panelCount">
+            <b className="colorRed">{portions}</b>份
+          </span>
+        ) : null}
         {actions ? <span className="panelActions">{actions}</span> : null}
       </header>
       <div id={scrollId} className="panelScroll scrollY">
