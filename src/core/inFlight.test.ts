@@ -88,6 +88,25 @@ describe('operations in flight', () => {
     expect(sessionStorage.getItem('operationsInFlight')).toBeNull();
   });
 
+  it('requests the browser cuts while the page goes away end nothing: the next page still knows them', () => {
+    vi.useFakeTimers();
+    const ends: string[] = [];
+    onOperationEnd(({ answer }) => ends.push(answer));
+    const op = beginOperation({ flight: 'refund', targets: { orderNo: 'A1' }, visit: 1 })!;
+    window.dispatchEvent(new Event('beforeunload'));
+    // The reload cuts the request, which then ends without an answer.
+    endOperation(op, 'unknown');
+    expect(ends).toEqual([]);
+    expect(JSON.parse(sessionStorage.getItem('operationsInFlight')!)).toHaveLength(1);
+
+    // Back from the page cache after all: the cut operation is out until its time is up.
+    window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true }));
+    expect(othersInFlight({ orderNo: 'A1' }, 2)).toHaveLength(1);
+    vi.advanceTimersByTime(32_000);
+    expect(ends).toEqual(['unknown']);
+    expect(operationsInFlight()).toEqual([]);
+  });
+
   it.each([
     [
       'a record whose time is up',

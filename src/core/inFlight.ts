@@ -140,8 +140,42 @@ export function beginOperation(options: BeginOptions): InFlight | undefined {
   return op;
 }
 
+/**
+ * While the page goes away (a reload, an address typed), the browser cuts its requests: their ends
+ * say nothing of the operations, which the back-end may still carry out. Such ends are not taken:
+ * the records stay in storage for the page that comes next. Should the page come back from the
+ * browser's page cache instead, the cut operations count as out until their time is up.
+ */
+let unloading = false;
+const cutOff: InFlight[] = [];
+
+function pageLeaves(): void {
+  unloading = true;
+}
+
+function pageShown(event: PageTransitionEvent): void {
+  if (!event.persisted || !unloading) return;
+  unloading = false;
+  const now = Date.now();
+  for (const op of cutOff.splice(0)) {
+    expiryTimers.set(
+      op.id,
+      setTimeout(() => endOperation(op, 'unknown'), Math.max(0, op.expiresAt - now)),
+    );
+  }
+}
+
+if (typeof window !== 'undefined') {
+  window.addEventListener('beforeunload', pageLeaves);
+  window.addEventListener('pageshow', pageShown);
+}
+
 /** The operation's answer is in (or its request ended without one). */
 export function endOperation(op: InFlight, answer: AnswerKind): void {
+  if (unloading && !expiryTimers.has(op.id)) {
+    if (ops.some((o) => o.id === op.id) && !cutOff.includes(op)) cutOff.push(op);
+    return;
+  }
   if (remove(op)) notify({ op, answer });
 }
 
@@ -219,6 +253,8 @@ export function resetInFlightForTests(): void {
   for (const timer of expiryTimers.values()) clearTimeout(timer);
   expiryTimers.clear();
   ops = [];
+  unloading = false;
+  cutOff.length = 0;
   listeners.clear();
   storage()?.removeItem(STORAGE_KEY);
   changed();

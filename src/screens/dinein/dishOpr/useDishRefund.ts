@@ -13,7 +13,7 @@ import { useTimeout, useVisit } from '../../../core/hooks';
 import { asRecord, asText } from '../../../core/net/read';
 import type { DineInOrderDetail, DishOperateItem, OrderDishLine } from '../../../core/net/types';
 import { showErrorToast, showSuccessToast } from '../../../ui/feedback';
-import { useOperationsKeptOnUnload, type DishOperation } from '../../../ui/dishOperate';
+import type { DishOperation } from '../../../ui/dishOperate';
 import { useDishOperateForm } from '../../../ui/DishOperatePopup';
 import {
   batchOf,
@@ -53,7 +53,6 @@ export function useDishRefund(orderNo: string, detail: unknown) {
   const [queue, setQueue] = useState<RefundQueue>(emptyQueue);
   const [operate, setOperate] = useState<OperateState>({ line: {}, operation: 3, open: false });
   const form = useDishOperateForm();
-  useOperationsKeptOnUnload({ orderNo });
   const [tip, setTip] = useState<RefundTip>(closedTip);
 
   const visit = useVisit({ targets: { orderNo }, reload: () => void load() });

@@ -16,7 +16,7 @@ import { useTimeout, useVisit } from '../../../core/hooks';
 import type { TypedAction } from '../../../core/store/registry';
 import type { OrderDishLine } from '../../../core/net/types';
 import { showErrorToast, showSuccessToast } from '../../../ui/feedback';
-import { operationWord, useOperationsKeptOnUnload, type DishOperation } from '../../../ui/dishOperate';
+import { operationWord, type DishOperation } from '../../../ui/dishOperate';
 import { useDishOperateForm } from '../../../ui/DishOperatePopup';
 import { addDishesRoute, COUNT_LIMIT, countPlus, payRoute } from './hadMenuLogic';
 
@@ -77,7 +77,6 @@ export function useOrderedDishes({ orderNo, deskId }: RouteParams) {
   const [bar, setBar] = useState<BarState>();
   const [operate, setOperate] = useState<OperateState>({ operation: 2, line: {}, open: false });
   const form = useDishOperateForm();
-  useOperationsKeptOnUnload({ orderNo, deskId });
   const [cancelOpen, setCancelOpen] = useState(false);
   const [reprintOpen, setReprintOpen] = useState(false);
 
