@@ -1,7 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { pushRoute } from '../../../core/routeNav';
-import { held, ok, refused, type SentRequest } from '../../../test/renderScreen';
+import { LOAD_FAILED_TEXT } from '../../../ui/LoadFailed';
+import { held, inTurn, NO_ANSWER, ok, refused, type SentRequest } from '../../../test/renderScreen';
 import {
   bill,
   discountTile,
@@ -25,13 +26,14 @@ vi.mock('../../../ui/feedback', async (importOriginal) => ({
 }));
 
 const text = (selector: string) => document.querySelector(selector)?.textContent ?? null;
+const table = () => text('.billHead .headValue');
 
 describe('the bill', () => {
   it('shows the header, the lines with their marks and sub-rows, the amounts and the discounts above zero', async () => {
     const view = await renderCheckout({
       '/order/checkout': ok({ ...bill, wipeSmallChange: '0.00', voucherPayPrice: 20, activityPrice: 'abc' }),
     });
-    expect(screen.getByText('大厅-A03桌')).toBeInTheDocument();
+    expect(table()).toBe('大厅-A03桌');
     expect(screen.getByText('3人')).toBeInTheDocument();
     expect(screen.getByText('2024-05-01 18:00:00')).toBeInTheDocument();
 
@@ -64,20 +66,20 @@ describe('the bill', () => {
     await renderCheckout({
       '/order/checkout': ok({ ...bill, deskZoneName: '', showAddDishesButton: 'true' }),
     });
-    expect(screen.getByText('A03桌')).toBeInTheDocument();
+    expect(table()).toBe('A03桌');
     expect(screen.queryByRole('button', { name: '加菜' })).toBeNull();
   });
 
-  it('loads nothing and stays inert without an order number', async () => {
+  it('loads nothing, draws no bill and stays inert without an order number', async () => {
     const view = await renderCheckout({}, { route: '/pay?deskId=101' });
     expect(view.requests.filter((r) => r.path !== '/waiter/info')).toEqual([]);
     fireEvent.click(discountTile('抹零'));
-    fireEvent.click(screen.getByRole('button', { name: '修改人数' }));
     expect(isOpen('smallChangePop')).toBe(false);
-    expect(isOpen('changeNumPop')).toBe(false);
+    expect(screen.queryByRole('button', { name: '修改人数' })).toBeNull();
+    expect(document.querySelector('.amountRow.due')).toBeNull();
   });
 
-  it('keeps discounts, payments and the guest count inert until this visit’s bill has arrived', async () => {
+  it('draws another order’s bill never, and stays inert until this visit’s bill has arrived', async () => {
     const second = held();
     const view = await renderCheckout({
       '/order/checkout': (request: SentRequest) =>
@@ -86,23 +88,56 @@ describe('the bill', () => {
     await leaveTo(view, '/food');
     pushRoute('/pay?orderNo=O2&deskId=102');
     await view.pass();
-    // The model still shows the last visit's bill, but nothing acts on it.
-    expect(screen.getByText('大厅-A03桌')).toBeInTheDocument();
+    // The model still holds the last visit's bill: none of it is drawn, nothing acts on it.
+    expect(second.count).toBe(1);
+    expect(document.querySelector('.billHead')).toBeNull();
+    expect(document.querySelector('.amountRow')).toBeNull();
+    expect(document.body.textContent).not.toContain('A03');
     for (const [tile, id] of [
       [discountTile('会员'), 'vipPop'],
       [discountTile('抹零'), 'smallChangePop'],
       [payTile('现金'), 'diyPayPop'],
-      [screen.getByRole('button', { name: '修改人数' }), 'changeNumPop'],
     ] as const) {
       fireEvent.click(tile);
       expect(isOpen(id)).toBe(false);
     }
     second.release(ok({ ...bill, deskName: 'B02', payPrice: 99 }));
     await view.pass();
-    expect(screen.getByText('大厅-B02桌')).toBeInTheDocument();
+    expect(table()).toBe('大厅-B02桌');
+    expect(text('.amountRow.due')).toBe('应收金额¥99');
     fireEvent.click(payTile('现金'));
     expect(isOpen('diyPayPop')).toBe(true);
   });
+
+  it.each([
+    [
+      'a bill the back-end refused',
+      { '/order/checkout': inTurn(refused('订单不存在'), ok(bill)) },
+      '.billPanel',
+    ],
+    ['a bill whose answer was lost', { '/order/checkout': inTurn(NO_ANSWER, ok(bill)) }, '.billPanel'],
+    ['methods whose answer was lost', { '/waiterPay/get': inTurn(NO_ANSWER, ok(methods)) }, '.payTiles'],
+  ])(
+    '%s: a retry in their place, never an empty bill, and a tap loads them',
+    async (_name, answers, where) => {
+      const view = await renderCheckout(answers);
+      const place = () => document.querySelector(where)?.closest('section') as HTMLElement;
+      const retry = within(place()).getByRole('button', { name: LOAD_FAILED_TEXT });
+      if (where === '.billPanel') {
+        expect(document.querySelector('.amountRow.due')).toBeNull();
+        expect(document.querySelectorAll('.dishRow')).toHaveLength(0);
+        fireEvent.click(payTile('现金'));
+        expect(isOpen('diyPayPop')).toBe(false);
+      }
+      fireEvent.click(retry);
+      await view.pass();
+      expect(within(place()).queryByRole('button', { name: LOAD_FAILED_TEXT })).toBeNull();
+      expect(text('.amountRow.due')).toBe('应收金额¥66.3');
+      expect(document.querySelectorAll('.payTiles .tile')).toHaveLength(methods.length);
+      fireEvent.click(payTile('现金'));
+      expect(isOpen('diyPayPop')).toBe(true);
+    },
+  );
 
   it('sends the route’s order number and table, encoded, and adds dishes to that table', async () => {
     const view = await renderCheckout(
@@ -273,10 +308,16 @@ describe('answers with missing, null or oddly typed fields', () => {
     ]);
   });
 
-  it('an answer without data shows an empty bill and no methods', async () => {
+  it('a refused bill shows the retry, not an empty bill; methods answered without data show none', async () => {
     await renderCheckout({ '/order/checkout': refused('订单不存在'), '/waiterPay/get': ok(null) });
-    expect(text('.amountRow.due')).toBe('应收金额¥0');
+    expect(document.querySelector('.amountRow.due')).toBeNull();
+    expect(
+      within(document.querySelector('.billPanel') as HTMLElement).getByRole('button', {
+        name: LOAD_FAILED_TEXT,
+      }),
+    ).toBeInTheDocument();
     expect(document.querySelectorAll('.payTiles .tile')).toHaveLength(0);
+    expect(screen.getAllByRole('button', { name: LOAD_FAILED_TEXT })).toHaveLength(1);
     expect(document.querySelectorAll('.dishRow')).toHaveLength(0);
     expect(methods).toHaveLength(5);
   });
