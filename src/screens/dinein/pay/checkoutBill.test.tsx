@@ -8,6 +8,7 @@ import {
   discountTile,
   isOpen,
   leaveTo,
+  member,
   methods,
   ORDER,
   padIn,
@@ -320,5 +321,62 @@ describe('answers with missing, null or oddly typed fields', () => {
     expect(screen.getAllByRole('button', { name: LOAD_FAILED_TEXT })).toHaveLength(1);
     expect(document.querySelectorAll('.dishRow')).toHaveLength(0);
     expect(methods).toHaveLength(5);
+  });
+});
+
+describe('back-end text', () => {
+  it('carries the whole name in a title and keeps its own direction, in the bill, the tiles and the popups', async () => {
+    const rlo = '\u202E';
+    const long = (start: string) => `${rlo}${start}${'长'.repeat(500)}`;
+    const view = await renderCheckout({
+      '/order/checkout': ok({
+        ...bill,
+        deskZoneName: `${rlo}包厢`,
+        deskName: long('B02'),
+        waiterName: long('王'),
+        orderDishesList: [
+          { orderDishesDetailId: 1, dishesName: long('宫保鸡丁'), num: 1, dishesUnitPrice: 38 },
+        ],
+      }),
+      '/waiterPay/get': ok([
+        { id: 2, type: 1, groupType: 1, name: long('现金') },
+        { id: 5, type: 3, groupType: 1, name: long('支付宝') },
+      ]),
+      '/memberVip/getVipInfo': ok({ ...member, name: long('张三'), levelName: long('钻石') }),
+      '/queryVoucher/byCondition': ok([{ merchantVoucherId: 1, name: long('代金券'), deductionPrice: 50 }]),
+      '/activity/calculateMerchantDiscount': ok([{ activityId: 1, activityName: long('满减') }]),
+    });
+    const named = (name: string, element: Element | null | undefined, whole: string) => {
+      expect(element, name).toHaveAttribute('title', whole);
+      expect(element, name).toHaveAttribute('dir', 'auto');
+    };
+    named('table', document.querySelector('.billHead .headValue'), `${rlo}包厢-${long('B02')}桌`);
+    named('waiter', screen.getByText(long('王')), long('王'));
+    named('dish', document.querySelector('.dishRow .dishName'), long('宫保鸡丁'));
+    named('method tile', payTile(long('现金')).querySelector('[title]'), long('现金'));
+    fireEvent.click(payTile(long('现金')));
+    named('method popup', popup('diyPayPop').querySelector('.popTitle [title]'), long('现金'));
+    tapIn('diyPayPop', '取消');
+    fireEvent.click(payTile(long('支付宝')));
+    named('scanning tip', popup('scanningTip').querySelector('.popTitle [title]'), long('支付宝'));
+    fireEvent.click(within(popup('scanningTip')).getByRole('button', { name: '关闭' }));
+    fireEvent.click(discountTile('会员'));
+    padIn('vipPop', '13912345678');
+    await view.pass();
+    named('member', within(popup('vipPop')).getByText(long('张三')), long('张三'));
+    named('member level', within(popup('vipPop')).getByText(long('钻石')), long('钻石'));
+    tapIn('vipPop', '取消');
+    fireEvent.click(discountTile('团购券'));
+    await view.pass();
+    named('voucher', within(popup('couponsPop')).getByText(long('代金券')), long('代金券'));
+    tapIn('couponsPop', '取消');
+    fireEvent.click(discountTile('店铺优惠'));
+    await view.pass();
+    named('activity', popup('discountPop').querySelector('.choiceTile [title]'), long('满减'));
+    // The zone's override stays in the zone: the table name and "桌" are isolated from it.
+    expect([...document.querySelectorAll('.billHead .headValue bdi')].map((b) => b.textContent)).toEqual([
+      `${rlo}包厢`,
+      long('B02'),
+    ]);
   });
 });
