@@ -11,6 +11,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { useVisit } from '../../../core/hooks/useVisit';
+import { targetsOf } from '../../../core/inFlight';
 import { asRecord, asText } from '../../../core/net/read';
 import type { CheckoutBill } from '../../../core/net/types';
 import { getQueryParam } from '../../../core/routes';
@@ -25,6 +26,7 @@ import {
   noChoices,
   type DiscountChoices,
 } from './checkoutLogic';
+import { keepInFlightOverLeaving } from './keepInFlight';
 
 export type PopupId =
   | 'changeNumPop'
@@ -110,6 +112,8 @@ export function useCheckout() {
     // Mount and unmount only: the order of a visit is read once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => keepInFlightOverLeaving(targetsOf(route)), [route]);
 
   // A bill that says the order is paid closes what would act on it; the QR code stays until the
   // screen changes, as after the customer's own payment.
