@@ -268,8 +268,8 @@ test('browser-2: another table’s bill is never drawn while this order’s is o
   );
   await goTo(page, d06.path);
   await bill.arrived;
-  await expect(page.locator('.checkout .noBill')).toBeVisible();
   await expect(page.locator('.checkout')).not.toContainText('B02');
+  await expect(page.locator('.checkout .noBill')).toBeVisible();
   await expect(due(page)).toHaveCount(0);
   await expect(page.locator('.payTiles')).toHaveClass(/inert/);
 
