@@ -41,6 +41,11 @@ export function tableText(bill: Partial<CheckoutBill>): string {
   return `${zone ? `${zone}-` : ''}${asText(bill.deskName)}桌`;
 }
 
+/** The bill of an order that is paid (3) or past it: nothing more is due. */
+export function isPaidBill(bill: Partial<CheckoutBill>): boolean {
+  return asNumber(bill.orderStatus) >= 3;
+}
+
 /** The guest count as a number, 0 when missing. */
 export function guestsOf(bill: Partial<CheckoutBill>): string {
   return asText(bill.personNum) || '0';

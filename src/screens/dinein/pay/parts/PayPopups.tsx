@@ -8,6 +8,7 @@ import { formatMoney } from '../../../../core/money';
 import { asText } from '../../../../core/net/read';
 import type { WaiterPayMethod } from '../../../../core/net/types';
 import { useModelKey } from '../../../../core/store';
+import { BackText } from '../../../../ui/BackText';
 import { Popup } from '../../../../ui/Popup';
 import {
   amountText,
@@ -67,7 +68,7 @@ export function BalancePopup(props: BalancePopupProps) {
                 chosenClass="redBc colorF"
                 onClick={() => props.onChooseSecond(method)}
               >
-                {asText(method.name)}
+                <BackText text={method.name} />
               </ChoiceTile>
             ))}
           </div>
@@ -98,7 +99,7 @@ export interface CashPopupProps {
 }
 
 export function CashPopup(props: CashPopupProps) {
-  const name = asText(props.method.name);
+  const name = <BackText text={props.method.name} />;
   return (
     <Popup
       id="diyPayPop"
@@ -183,7 +184,7 @@ export function ScanningTip({
     <Popup
       id="scanningTip"
       open={open}
-      title={asText(method.name)}
+      title={<BackText text={method.name} />}
       onClose={onClose}
       panelClassName="popPanel payPop scanningTip"
     >
