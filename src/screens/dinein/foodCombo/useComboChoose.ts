@@ -11,6 +11,7 @@ import { useVisit } from '../../../core/hooks';
 import { goBack } from '../../../core/page';
 import { getQueryParam } from '../../../core/routes';
 import { showErrorToast } from '../../../ui/feedback';
+import { useInFlightKeptOverReload } from '../dineInKit/keepInFlightOverReload';
 import {
   confirmList,
   groupViews,
@@ -34,6 +35,7 @@ export function useComboChoose() {
   const [current, setCurrent] = useState<string | undefined>(undefined);
   const visit = useVisit({ targets: { deskId } });
   const { read } = visit;
+  useInFlightKeptOverReload();
   const shown = visit.status(GROUPS);
 
   const load = useCallback(async (): Promise<void> => {

@@ -17,6 +17,7 @@ import { pushRoute } from '../../../core/routeNav';
 import { useModelKey, type EffectType, type ResultOf, type TypedAction } from '../../../core/store';
 import type { CartDishChange } from '../../../core/net/types';
 import { useCardMode } from '../../../ui/cardMode';
+import { useInFlightKeptOverReload } from '../dineInKit/keepInFlightOverReload';
 import { createBadgeCounts } from './badgeCounts';
 import {
   cartCounts,
@@ -60,6 +61,7 @@ export function useFoodOrder() {
   const reloadRef = useRef<() => void>(undefined);
   const visit = useVisit({ targets: { deskId, orderNo }, reload: () => reloadRef.current?.() });
   const { read, operate, status } = visit;
+  useInFlightKeptOverReload();
   // Read by the taps rather than passed to every card, so a flight going out redraws no card.
   const inertNow = useRef(false);
   const inert = visit.busy || visit.pending;

@@ -13,6 +13,7 @@ import { useVisit } from '../../../core/hooks';
 import { ANY } from '../../../core/inFlight';
 import { pushRoute } from '../../../core/routeNav';
 import { showErrorToast, showSuccessToast } from '../../../ui/feedback';
+import { useInFlightKeptOverReload } from '../dineInKit/keepInFlightOverReload';
 import {
   applyMoveAnswer,
   guestCount,
@@ -52,6 +53,7 @@ export function useTableMap() {
   const visit = useVisit({ targets: { deskId: ANY }, reload: () => reloadRef.current?.() });
   const { read, operate } = visit;
   const inert = visit.busy || visit.pending;
+  useInFlightKeptOverReload();
 
   const load = useCallback(
     async (status: string) => {
