@@ -256,30 +256,32 @@ test.describe('long and right-to-left names leave every button on screen and wor
 
   test('browser-2: the map and its popups', async ({ terminal }) => {
     const m = merchantWorld(terminal);
-    m.zones[0]!.zoneName = long('大厅');
+    const zone = m.zones[0]!;
+    zone.zoneName = long('大厅');
     const a01 = deskNamed(terminal, 'A01');
     a01.deskName = long('A01');
     const page = await startOn(terminal, 'browser-2', '/dineIn');
-    const named = page.locator('.scrollerBox .deskTile.FREE').first();
-    await expect(named.locator('.tileName')).toHaveAttribute('title', a01.deskName);
     for (const button of [
       page.locator('.zoneBar .zoneBtn').first(),
       page.locator('#zoneName1'),
       ...['空闲中', '待确认', '用餐中', '待清理'].map((t) => page.locator('.statusItem', { hasText: t })),
     ])
       await expect(button).toBeInViewport();
-    await expect(page.locator('#zoneDetail1 .zoneBlock .backText')).toHaveAttribute(
-      'title',
-      m.zones[0]!.zoneName,
-    );
 
-    await named.click();
+    await page.locator('.scrollerBox .deskTile.FREE').first().click();
     const popup = page.locator('#startTable');
-    await expect(popup.locator('.tableTitleName')).toHaveAttribute('title', a01.deskName);
     await expect(popup.locator('.seatLimit')).toBeInViewport();
-    for (const text of ['取消', '开台', '1', '4']) {
+    for (const text of ['取消', '开台', '1', '4'])
       await expect(popup.getByRole('button', { name: text, exact: true })).toBeInViewport();
-    }
+    // Every cut name keeps its whole text.
+    for (const [where, text] of [
+      [popup, a01.deskName],
+      [page.locator('.scrollerBox .deskTile.FREE').first(), a01.deskName],
+      [page.locator('#zoneName1'), zone.zoneName],
+      [page.locator('#zoneDetail1 .zoneBlock'), zone.zoneName],
+    ] as const)
+      await expect(where.locator('[title]').first()).toHaveAttribute('title', text);
+
     await popup.locator('.padKey', { hasText: /^4$/ }).click();
     await popup.getByRole('button', { name: '开台', exact: true }).click();
     await expect(page).toHaveURL(/#\/food\?deskId=101$/);
@@ -295,14 +297,8 @@ test.describe('long and right-to-left names leave every button on screen and wor
     for (const group of combo.groups) group.groupName = long(group.groupName);
     const page = await startOn(terminal, 'browser-1', '/food?deskId=105');
 
-    const named = card(page, '宫保鸡丁').first();
-    const cell = page.locator('#foodMainList .cardCell', {
-      has: page.locator('.cardNameText', { hasText: '宫保鸡丁' }),
-    });
-    await expect(cell.first()).toHaveAttribute('title', dish.dishesName);
-    await named.click();
+    await card(page, '宫保鸡丁').first().click();
     const line = cartLine(page, '宫保鸡丁');
-    await expect(line.locator('.cartName')).toHaveAttribute('title', dish.dishesName);
     for (const name of ['减一份', '加一份', '编辑'])
       await expect(line.getByRole('button', { name })).toBeInViewport();
     await line.getByRole('button', { name: '加一份' }).click();
@@ -311,22 +307,43 @@ test.describe('long and right-to-left names leave every button on screen and wor
       orderPay(page),
       page.getByRole('button', { name: '仅下单' }),
       page.locator('.cartClear'),
+      page.locator('.stripTit', { hasText: '全部' }),
     ])
       await expect(button).toBeInViewport();
-    await expect(page.locator('.stripTit', { hasText: '全部' })).toBeInViewport();
+    // The whole name: in the line, and around the card (a tooltip of the card's own place).
+    await expect(line.locator('[title]').first()).toHaveAttribute('title', dish.dishesName);
+    await expect(
+      card(page, '宫保鸡丁').first().locator('xpath=ancestor-or-self::*[@title][1]'),
+    ).toHaveAttribute('title', dish.dishesName);
 
     await page.locator('.stripTit', { hasText: '超值套餐' }).click();
     await card(page, '双人套餐').click();
     await expect(page).toHaveURL(/#\/foodCombo\?id=502&deskId=105$/);
     const summary = page.locator('.comboSummary');
-    await expect(summary.locator('.summaryGroupName').first()).toHaveAttribute(
+    for (const name of ['取消', '确定']) await expect(summary.getByRole('button', { name })).toBeInViewport();
+    await expect(page.locator('.comboTit').first()).toBeInViewport();
+    await expect(summary.locator('.summaryTitle [title]').first()).toHaveAttribute(
       'title',
       combo.groups[0]!.groupName,
     );
-    for (const name of ['取消', '确定']) await expect(summary.getByRole('button', { name })).toBeInViewport();
-    await expect(page.locator('.comboTit').first()).toBeInViewport();
     await summary.getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('请选择必选菜品')).toBeVisible();
     expect(terminal.pageErrors).toEqual([]);
   });
+});
+
+test.describe('back from a screen opened straight away stays in the app, on the home screen', () => {
+  for (const { route, back } of [
+    { route: '/food?deskId=105', back: '.foodBack' },
+    { route: '/foodCombo?id=502&deskId=105', back: '.fullPageHead .backIcon' },
+  ]) {
+    test(`browser-2: ${route}`, async ({ terminal }) => {
+      const storage = { ...(await signedInStorage(terminal)), ipadHomePage: '1' };
+      const page = await terminal.open({ build: 'browser-2', path: route, storage });
+      await page.locator(back).click();
+      await expect(page).toHaveURL(/#\/dineIn$/);
+      await expect(tile(page, 'A01')).toBeVisible();
+      expect(terminal.pageErrors).toEqual([]);
+    });
+  }
 });
