@@ -26,7 +26,7 @@ export function TableMapScreen() {
   // Only this visit's list is drawn: the model still holds the one of the last visit.
   const listIn = flows.listShown === 'done';
   const zones = useMemo(() => (listIn ? readZones(deskList) : []), [listIn, deskList]);
-  const spy = useScrollSpy(flows.loadCount);
+  const spy = useScrollSpy(listIn ? deskList : undefined);
   const targetsPending = useKeyPending('pageDineIn', 'canMoveList');
   const { popup, curOprTable, close } = flows;
 

@@ -40,7 +40,6 @@ export function useTableMap() {
   const [listStatus, setListStatus] = useState('');
   // Reloads after an action send the filter in force when they run, not when their tap was made.
   const statusNow = useRef('');
-  const [loadCount, setLoadCount] = useState(0);
 
   const [popup, setPopup] = useState<PopupId>();
   const [curOprTable, setCurOprTable] = useState<TableView>();
@@ -59,11 +58,7 @@ export function useTableMap() {
     async (status: string) => {
       statusNow.current = status;
       setListStatus(status);
-      const outcome = await read(
-        { type: 'pageDineIn/deskList', payload: { status } },
-        { track: DESK_LIST, progress: true },
-      );
-      if (outcome.status === 'done') setLoadCount((n) => n + 1);
+      await read({ type: 'pageDineIn/deskList', payload: { status } }, { track: DESK_LIST, progress: true });
     },
     [read],
   );
@@ -181,7 +176,6 @@ export function useTableMap() {
 
   return {
     listStatus,
-    loadCount,
     /** How this visit's list stands: the map is drawn once it is in, the retry when it failed. */
     listShown: visit.status(DESK_LIST),
     retry: reload,
