@@ -322,6 +322,26 @@ describe('network faults', () => {
     expect(badges()).toEqual(['2', '2']);
   });
 
+  it('a line save whose answer is lost closes the editor and reads the cart again', async () => {
+    const view = await renderScreen('/food?deskId=8', {
+      answers: {
+        ...menu,
+        '/shoppingCart/info': inTurn(line(1), line(3)),
+        '/shoppingCart/modifyDishes': NO_ANSWER,
+      },
+    });
+    await view.pass();
+    fireEvent.click(screen.getByLabelText('编辑'));
+    const editor = document.getElementById('foodDetailPop')!;
+    fireEvent.change(within(editor).getByRole('textbox'), { target: { value: '3' } });
+    fireEvent.click(within(editor).getByRole('button', { name: '确定' }));
+    await view.pass();
+    await view.pass();
+    expect(screen.getByText(UNKNOWN_OUTCOME_TEXT)).toBeInTheDocument();
+    expect(editor).toHaveClass('hide');
+    expect(badges()).toEqual(['3', '3']);
+  });
+
   it('an order confirmation whose answer is lost stays on the table and reads the cart again', async () => {
     const view = await renderScreen('/food?deskId=8', {
       answers: {

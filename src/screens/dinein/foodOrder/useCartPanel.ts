@@ -99,6 +99,8 @@ export function useCartPanel(food: FoodOrder, dishChoices: DishChoices) {
       save.type === 'pageFood/modifyCombo'
         ? await operate({ type: save.type, payload: save.payload }, options)
         : await operate({ type: save.type, payload: save.payload }, options);
+    // After an unknown outcome the editor closes too, so the cart read again shows the line as it is.
+    if (outcome.status === 'unknown') closeEditor();
     if (outcome.status !== 'done' || outcome.value !== 1) return;
     closeEditor();
     await reloadCart();

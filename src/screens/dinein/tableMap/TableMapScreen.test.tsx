@@ -576,7 +576,7 @@ describe('network faults', () => {
     ['an open', 'A01', 'startTable', '开台', '/order/start'],
     ['a clear', 'A05', 'tableOprTwo', '清台', '/order/clearDesk'],
   ])(
-    '%s whose answer is lost says its outcome is unknown and reads the map again',
+    '%s whose answer is lost says its outcome is unknown, closes its popup and reads the map again',
     async (_, name, id, button, path) => {
       const view = await render({ [path]: NO_ANSWER });
       fireEvent.click(tile(name));
@@ -587,6 +587,7 @@ describe('network faults', () => {
       expect(await screen.findByText(UNKNOWN_OUTCOME_TEXT)).toBeInTheDocument();
       expect(view.sent(path)).toHaveLength(1);
       expect(statuses(view)).toEqual(['', '']);
+      expect(isOpen(id)).toBe(false);
       expect(view.routes).toEqual([]);
     },
   );

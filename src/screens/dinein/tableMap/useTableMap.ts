@@ -75,6 +75,13 @@ export function useTableMap() {
   const close = useCallback(() => setPopup(undefined), []);
   /** Closes a popup after its request succeeded, unless the waiter has closed it meanwhile. */
   const closeIfOpen = (id: PopupId) => setPopup((open) => (open === id ? undefined : open));
+  /**
+   * After an outcome that is not known the popup's table may have changed: it closes, so the map
+   * read again shows what became of the table before the waiter tries again.
+   */
+  const closeIfUnknown = (status: string, id: PopupId) => {
+    if (status === 'unknown') closeIfOpen(id);
+  };
 
   const tapTable = useCallback(
     (table: TableView) => {
@@ -115,6 +122,7 @@ export function useTableMap() {
       { type: 'pageDineIn/orderStart', payload: { deskId: table.deskId, personNum: count.personNum } },
       { targets: { deskId: tableKey(table) }, progress: true },
     );
+    closeIfUnknown(outcome.status, 'startTable');
     if (outcome.status !== 'done' || outcome.value !== 1) return;
     if (goToFood) {
       pushRoute(routes.food(table));
@@ -131,6 +139,7 @@ export function useTableMap() {
       { type: 'pageDineIn/clearDesk', payload: { deskId: table.deskId } },
       { targets: { deskId: tableKey(table) }, progress: true },
     );
+    closeIfUnknown(outcome.status, from);
     if (outcome.status !== 'done' || outcome.value !== 1) return;
     closeIfOpen(from);
     showSuccessToast('清台成功');
@@ -168,6 +177,7 @@ export function useTableMap() {
       { type: 'pageDineIn/changeDesk', payload: { orderNo: table.orderNo, moveToDeskId: target.deskId } },
       { targets: { deskId: tableKey(table), orderNo: table.orderNo }, progress: true },
     );
+    closeIfUnknown(outcome.status, 'turnTable');
     if (outcome.status !== 'done' || outcome.value !== 1) return;
     closeIfOpen('turnTable');
     showSuccessToast('转台成功');
