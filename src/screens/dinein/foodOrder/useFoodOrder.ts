@@ -141,10 +141,10 @@ export function useFoodOrder() {
   }, []);
 
   /** The retry in place of the menu: the lists that failed are asked for again. */
-  const retryMenu = () => {
+  const retryMenu = useCallback(() => {
     if (status(TAGS) === 'failed') void loadTags();
     if (status(COMBOS) === 'failed' || status(CATEGORIES) === 'failed') void loadChain();
-  };
+  }, [loadChain, loadTags, status]);
 
   const showBlock = useCallback((blockId: string | undefined) => {
     setView({ current: blockId, shown: blockId });
