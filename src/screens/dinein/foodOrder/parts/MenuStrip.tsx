@@ -1,5 +1,6 @@
 /** The menu strip `foodMenuTit`: "全部", then a title per tag, set-meal category and category. */
 import { memo } from 'react';
+import { BackText } from '../../../../ui/BackText';
 import { cx } from '../../../../ui/cx';
 import { ScrollStrip } from '../../../../ui/ScrollStrip';
 import type { MenuBlock } from '../foodOrderLogic';
@@ -42,7 +43,7 @@ export const MenuStrip = memo(function MenuStrip({
           data-id={block.blockId.slice(block.kind.length)}
           onClick={() => onShow(block.blockId)}
         >
-          {block.title}
+          <BackText text={block.title} />
         </button>
       ))}
     </ScrollStrip>
