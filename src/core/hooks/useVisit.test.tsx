@@ -163,7 +163,7 @@ describe('a visit’s operations', () => {
     expect(result.current.visit.busy).toBe(false);
   });
 
-  it('a read that went out before an operation on what it shows ended is stale', async () => {
+  it('a read that went out before an operation on what it shows ended is stale: it is sent again', async () => {
     const reload = vi.fn();
     const screen = mountVisit({ targets: { orderNo: 'A1' }, reload });
     const elsewhere = mountVisit({ targets: { orderNo: 'A1' } });
@@ -173,9 +173,13 @@ describe('a visit’s operations', () => {
     act(() => void (read = screen.result.current.visit.read(detail, { track: 'detail' })));
     await act(async () => operations.answers[0]!(ok()));
     await op;
-    await act(async () => reads.answers[0]!(ok({ refunded: false })));
-    await expect(read).resolves.toEqual({ status: 'stale' });
     expect(reload).toHaveBeenCalledTimes(1);
+    await act(async () => reads.answers[0]!(ok({ refunded: false })));
+    expect(screen.result.current.visit.status('detail')).toBe('loading');
+    expect(reads.service).toHaveBeenCalledTimes(2);
+    await act(async () => reads.answers[1]!(ok({ refunded: true })));
+    await expect(read).resolves.toEqual({ status: 'done', value: { refunded: true } });
+    expect(screen.result.current.visit.status('detail')).toBe('done');
   });
 
   it('a flight of several steps is one operation: busy until its last step', async () => {

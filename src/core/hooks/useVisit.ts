@@ -7,8 +7,8 @@
  * - `unknown`: an operation that may or may not have been done (told already); what it changes is
  *   re-read through the visit's `reload`;
  * - `superseded`: a later request of the same key took over;
- * - `stale`: a read answered, but an operation on what the screen shows ended since it went out,
- *   so the answer may predate it; the re-read that follows decides;
+ * - a read whose answer may predate an operation on what the screen shows (the operation ended
+ *   while the read was out) is stale: it is sent again, and only the fresh answer is handed over;
  * - `gone`: the visit ended (the screen was left): nothing may change any more;
  * - `busy`: an operation of the same flight and targets is out, from this visit or another.
  *
@@ -43,11 +43,7 @@ import type { EffectType, ResultOf, TypedAction } from '../store/registry';
 import { loadingEffect } from './loading';
 
 export type ReadOutcome<V> =
-  | { status: 'done'; value: V }
-  | { status: 'failed' }
-  | { status: 'superseded' }
-  | { status: 'stale' }
-  | { status: 'gone' };
+  { status: 'done'; value: V } | { status: 'failed' } | { status: 'superseded' } | { status: 'gone' };
 
 export type OperationOutcome<V> =
   | { status: 'done'; value: V }
@@ -194,19 +190,24 @@ export function useVisit(options: VisitOptions = {}): Visit {
       action: TypedAction<T>,
       opts: ReadOptions = {},
     ): Promise<ReadOutcome<ResultOf<T>>> => {
-      if (!alive.current) return { status: 'gone' };
-      const seenSettled = settled.current;
-      setStatus(opts.track, (s) => (s === 'done' ? s : 'loading'));
-      const run: EffectRun = await progress(opts.progress, () => store.runEffect(action));
-      if (!alive.current) return { status: 'gone' };
-      if (run.superseded) return { status: 'superseded' };
-      if (run.answer !== 'answered') {
-        setStatus(opts.track, () => 'failed');
-        return { status: 'failed' };
-      }
-      if (settled.current !== seenSettled) return { status: 'stale' };
-      setStatus(opts.track, () => 'done');
-      return { status: 'done', value: run.value as ResultOf<T> };
+      const send = async (): Promise<ReadOutcome<ResultOf<T>>> => {
+        if (!alive.current) return { status: 'gone' };
+        const seenSettled = settled.current;
+        setStatus(opts.track, (s) => (s === 'done' ? s : 'loading'));
+        const run: EffectRun = await progress(opts.progress, () => store.runEffect(action));
+        if (!alive.current) return { status: 'gone' };
+        if (run.superseded) return { status: 'superseded' };
+        if (run.answer !== 'answered') {
+          setStatus(opts.track, () => 'failed');
+          return { status: 'failed' };
+        }
+        // An operation on what the screen shows ended while this read was out: its answer may
+        // predate it, so the read is sent again and only the fresh answer is handed over.
+        if (settled.current !== seenSettled) return send();
+        setStatus(opts.track, () => 'done');
+        return { status: 'done', value: run.value as ResultOf<T> };
+      };
+      return send();
     },
     [progress, setStatus, store],
   );

@@ -11,7 +11,6 @@ import { useVisit } from '../../../core/hooks';
 import { goBack } from '../../../core/page';
 import { getQueryParam } from '../../../core/routes';
 import { showErrorToast } from '../../../ui/feedback';
-import { useInFlightKeptOverReload } from '../dineInKit/keepInFlightOverReload';
 import {
   confirmList,
   groupViews,
@@ -35,7 +34,6 @@ export function useComboChoose() {
   const [current, setCurrent] = useState<string | undefined>(undefined);
   const visit = useVisit({ targets: { deskId } });
   const { read } = visit;
-  useInFlightKeptOverReload();
   const shown = visit.status(GROUPS);
 
   const load = useCallback(async (): Promise<void> => {
@@ -43,8 +41,6 @@ export function useComboChoose() {
       { type: 'pageFoodCombo/comboChooseInfo', payload: { dishesComboId: comboId } },
       { track: GROUPS, progress: true },
     );
-    // An operation on the table ended while the groups were asked for: ask again.
-    if (answer.status === 'stale') return load();
     if (answer.status !== 'done') return;
     const views = groupViews(answer.value);
     setGroups(views);

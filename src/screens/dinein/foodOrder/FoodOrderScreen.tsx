@@ -26,7 +26,7 @@ import './foodOrder.css';
 
 function FoodOrder() {
   const food = useFoodOrder();
-  const dishChoices = useDishChoices(food.readThrough);
+  const dishChoices = useDishChoices(food.read);
   const cart = useCartPanel(food, dishChoices);
   const search = useDishSearch(food.deskId, food.visit.read);
   const { begin, load, end } = dishChoices;

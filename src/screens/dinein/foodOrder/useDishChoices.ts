@@ -27,7 +27,7 @@ interface Working {
   choices: Choices;
 }
 
-export function useDishChoices(readThrough: FoodOrder['readThrough']) {
+export function useDishChoices(read: FoodOrder['read']) {
   const [work, setWork] = useState<Working>({
     dish: undefined,
     open: false,
@@ -43,7 +43,7 @@ export function useDishChoices(readThrough: FoodOrder['readThrough']) {
   /** Loads the dish's choices with the progress indicator; from the editor nothing is chosen on arrival. */
   const load = useCallback(
     async (record: MenuRecord, fromEditor: boolean) => {
-      const info = await readThrough(
+      const info = await read(
         { type: 'pageFood/chooseInfo', payload: { dishesId: asId(record.dishesId) ?? '' } },
         { progress: true },
       );
@@ -56,7 +56,7 @@ export function useDishChoices(readThrough: FoodOrder['readThrough']) {
           : was,
       );
     },
-    [readThrough],
+    [read],
   );
 
   const choose = useCallback((kind: ChoiceKind, id: string | number | undefined, name?: string) => {

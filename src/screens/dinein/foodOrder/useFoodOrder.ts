@@ -11,13 +11,12 @@
  */
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
-import { useVisit, type ReadOptions, type ReadOutcome } from '../../../core/hooks';
+import { useVisit } from '../../../core/hooks';
 import { getQueryParam } from '../../../core/routes';
 import { pushRoute } from '../../../core/routeNav';
-import { useModelKey, type EffectType, type ResultOf, type TypedAction } from '../../../core/store';
+import { useModelKey } from '../../../core/store';
 import type { CartDishChange } from '../../../core/net/types';
 import { useCardMode } from '../../../ui/cardMode';
-import { useInFlightKeptOverReload } from '../dineInKit/keepInFlightOverReload';
 import { createBadgeCounts } from './badgeCounts';
 import {
   cartCounts,
@@ -61,7 +60,6 @@ export function useFoodOrder() {
   const reloadRef = useRef<() => void>(undefined);
   const visit = useVisit({ targets: { deskId, orderNo }, reload: () => reloadRef.current?.() });
   const { read, operate, status } = visit;
-  useInFlightKeptOverReload();
   // Read by the taps rather than passed to every card, so a flight going out redraws no card.
   const inertNow = useRef(false);
   const inert = visit.busy || visit.pending;
@@ -69,20 +67,6 @@ export function useFoodOrder() {
     inertNow.current = inert;
   }, [inert]);
   const isInert = useCallback(() => inertNow.current, []);
-
-  /**
-   * Reads that the cart's re-read does not cover (the menu, a dish's choices): an answer that an
-   * operation on the table may have overtaken is asked for again rather than left undrawn.
-   */
-  const readThrough = useCallback(
-    async <T extends EffectType>(action: TypedAction<T>, options?: ReadOptions) => {
-      for (;;) {
-        const outcome: ReadOutcome<ResultOf<T>> = await read(action, options);
-        if (outcome.status !== 'stale') return outcome;
-      }
-    },
-    [read],
-  );
 
   const tags = useModelKey('pageFood', 'tagList');
   const combos = useModelKey('pageFood', 'comboList');
@@ -112,18 +96,15 @@ export function useFoodOrder() {
   }, [reloadCart]);
 
   const loadTags = useCallback(
-    () => readThrough({ type: 'pageFood/tagList', payload: { deskId } }, { track: TAGS }),
-    [deskId, readThrough],
+    () => read({ type: 'pageFood/tagList', payload: { deskId } }, { track: TAGS }),
+    [deskId, read],
   );
 
   /** The set-meal list, then the category list, then the cart; a failed list lets the chain go on. */
   const loadChain = useCallback(async () => {
-    const comboList = await readThrough(
-      { type: 'pageFood/comboList', payload: { deskId } },
-      { track: COMBOS },
-    );
+    const comboList = await read({ type: 'pageFood/comboList', payload: { deskId } }, { track: COMBOS });
     if (comboList.status === 'gone' || comboList.status === 'superseded') return;
-    const categoryList = await readThrough(
+    const categoryList = await read(
       { type: 'pageFood/categoryList', payload: { deskId } },
       { track: CATEGORIES },
     );
@@ -131,7 +112,7 @@ export function useFoodOrder() {
     // "全部" has been current since mount, unless the waiter already chose another title.
     setMenuChecked((n) => n + 1);
     await reloadCart();
-  }, [deskId, readThrough, reloadCart]);
+  }, [deskId, read, reloadCart]);
 
   useEffect(() => {
     void loadTags();
@@ -182,7 +163,7 @@ export function useFoodOrder() {
     orderNo,
     visit,
     isInert,
-    readThrough,
+    read,
     badges,
     index,
     mode,

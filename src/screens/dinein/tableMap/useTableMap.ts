@@ -13,7 +13,6 @@ import { useVisit } from '../../../core/hooks';
 import { ANY } from '../../../core/inFlight';
 import { pushRoute } from '../../../core/routeNav';
 import { showErrorToast, showSuccessToast } from '../../../ui/feedback';
-import { useInFlightKeptOverReload } from '../dineInKit/keepInFlightOverReload';
 import {
   applyMoveAnswer,
   guestCount,
@@ -52,7 +51,6 @@ export function useTableMap() {
   const visit = useVisit({ targets: { deskId: ANY }, reload: () => reloadRef.current?.() });
   const { read, operate } = visit;
   const inert = visit.busy || visit.pending;
-  useInFlightKeptOverReload();
 
   const load = useCallback(
     async (status: string) => {
@@ -156,8 +154,6 @@ export function useTableMap() {
 
   const readTargets = async (table: TableView): Promise<void> => {
     const outcome = await read({ type: 'pageDineIn/getCanMoveList', payload: { deskId: table.deskId } });
-    // An operation ended while the targets were asked for: they may be out of date, so ask again.
-    if (outcome.status === 'stale') return readTargets(table);
     // A failed answer is read like an empty one: this table keeps the targets it showed.
     if (outcome.status === 'done' || outcome.status === 'failed')
       setMove((view) =>
