@@ -127,10 +127,12 @@ describe('notice center', () => {
     expect(screen.queryByText('加载中...')).toBeNull();
   });
 
-  it('keeps the list and stops paging on a failed page until a tab is chosen', async () => {
+  it('keeps the list and stops paging on a failed page, with the retry in its place, until a tap or a tab', async () => {
+    let failing = true;
     const view = await renderScreen('/notice', {
       answers: {
-        '/message/getMessageList': (r: SentRequest) => (r.query.page === '1' ? inbox(40)(r) : refused()),
+        '/message/getMessageList': (r: SentRequest) =>
+          r.query.page === '1' || !failing ? inbox(40)(r) : refused(),
       },
     });
     const pages = () => view.sent('/message/getMessageList').map((r) => r.query.page);
@@ -143,12 +145,17 @@ describe('notice center', () => {
     await view.pass();
     expect(pages()).toEqual(['1', '2']);
     expect(shownTitles()).toHaveLength(15);
-    expect(screen.getByText('加载中...')).toBeInTheDocument();
+    expect(screen.queryByText('加载中...')).toBeNull();
+    failing = false;
+    fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    await waitFor(() => expect(shownTitles()).toHaveLength(30));
+    expect(pages()).toEqual(['1', '2', '2']);
+    failing = true;
 
     fireEvent.click(tab('全部'));
     await waitFor(() => {
       act(() => mockAllIsIntersecting(true));
-      expect(pages()).toEqual(['1', '2', '1', '2']);
+      expect(pages()).toEqual(['1', '2', '2', '1', '2']);
     });
   });
 

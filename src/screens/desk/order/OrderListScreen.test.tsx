@@ -228,8 +228,11 @@ describe('dine-in orders: loading and choosing', () => {
     expect(document.getElementById('domSerialIco')).toHaveClass('hide');
   });
 
-  it('keeps the rows of a failed reload, empties the detail and holds the filter asked for', async () => {
-    const { answers } = desk([['N1', 2]]);
+  it('shows the retry in place of the rows of a failed reload, empties the detail and holds the filter asked for; a tap reloads', async () => {
+    const { answers } = desk([
+      ['N1', 2],
+      ['N2', 3],
+    ]);
     const pageOf = answers['/order/ipad/page'] as (r: SentRequest) => unknown;
     let failing = false;
     const view = await renderScreen('/order', {
@@ -238,9 +241,69 @@ describe('dine-in orders: loading and choosing', () => {
     failing = true;
     fireEvent.click(screen.getByRole('tab', { name: '已结账' }));
     await view.pass();
-    expect(rowEl('N1')).not.toHaveClass('choose');
+    // The rows of the former filter are not shown as if they were those of the filter in force.
+    expect(rowEl('N1')).toBeNull();
+    expect(document.querySelectorAll('.deskRow.choose')).toHaveLength(0);
     expect(view.store.getState().models.pageOrder?.orderDetail).toEqual({});
     expect(screen.getByRole('tab', { name: '已结账' })).toHaveAttribute('aria-selected', 'true');
+
+    failing = false;
+    fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    await view.pass();
+    await view.pass();
+    expect(view.sent('/order/ipad/page').map((r) => r.query.orderStatus)).toEqual(['-1', '3', '3']);
+    expect(rowEl('N2')).toHaveClass('choose');
+    expect(within(panel()).getByText('N2的宫保鸡丁')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the status list', '/order/queryStatusList', ['/order/queryStatusList', '/order/queryStatusList']],
+    ['the first page', '/order/ipad/page', ['/order/ipad/page', '/order/ipad/page']],
+  ])(
+    'a failed load of %s leaves the retry in place of the list; a tap recovers',
+    async (_name, path, sent) => {
+      const { answers } = desk([['N1', 2]]);
+      const good = answers[path];
+      let failing = true;
+      const view = await renderScreen('/order', {
+        answers: {
+          ...answers,
+          [path]: (r: SentRequest) =>
+            failing
+              ? refused()
+              : typeof good === 'function'
+                ? (good as (r: SentRequest) => unknown)(r)
+                : good,
+        },
+      });
+      expect(document.querySelectorAll('.deskRow')).toHaveLength(0);
+      // Nothing of a former visit or of an empty restaurant is drawn: the panel stays empty.
+      expect(within(panel()).queryAllByRole('button')).toEqual([]);
+      failing = false;
+      fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
+      await view.pass();
+      await view.pass();
+      expect(view.sent(path).map((r) => r.path)).toEqual(sent);
+      expect(rowEl('N1')).toHaveClass('choose');
+      expect(footButton('结账')).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+    },
+  );
+
+  it('a failed detail leaves the retry in place of the panel; a tap loads it again', async () => {
+    const { answers } = desk([['N1', 2]]);
+    const detailOf = answers['/order/ipad/detail'] as (r: SentRequest) => unknown;
+    let failing = true;
+    const view = await renderScreen('/order', {
+      answers: { ...answers, '/order/ipad/detail': (r: SentRequest) => (failing ? refused() : detailOf(r)) },
+    });
+    expect(rowEl('N1')).toHaveClass('choose');
+    expect(within(panel()).queryByRole('button', { name: '结账' })).toBeNull();
+    failing = false;
+    fireEvent.click(within(panel()).getByRole('button', { name: '加载失败，点击重试' }));
+    await view.pass();
+    expect(view.sent('/order/ipad/detail').map((r) => r.query.orderNo)).toEqual(['N1', 'N1']);
+    expect(footButton('结账')).toBeInTheDocument();
   });
 
   it('keeps the detail when a further page fails, and asks for no more pages until a reload', async () => {

@@ -10,7 +10,7 @@ import { cx } from '../../../ui/cx';
 import { statusOf } from '../orderDesk/deskLogic';
 import { DateRange } from '../orderDesk/parts/DateRange';
 import { DeskPopups } from '../orderDesk/parts/DeskPopups';
-import { deskButtons, DetailPanel } from '../orderDesk/parts/DetailPanel';
+import { deskButtons, DetailPanel, NoDetail } from '../orderDesk/parts/DetailPanel';
 import { DishLines } from '../orderDesk/parts/DishLines';
 import { OrderTable } from '../orderDesk/parts/OrderTable';
 import { SerialSearch } from '../orderDesk/parts/SerialSearch';
@@ -52,6 +52,8 @@ export function OrderListScreen() {
             onChoose={desk.choose}
             RowView={OrderRowView}
             scrollerRef={desk.scrollerRef}
+            failed={desk.statusList === 'failed'}
+            onRetry={desk.retryList}
           />
           <StatusTabs
             statusList={order.statusList}
@@ -90,7 +92,7 @@ export function OrderListScreen() {
             ])}
           />
         ) : (
-          <section className="deskDetail deskDetailNone" aria-label="订单详情" />
+          <NoDetail failed={desk.detail === 'failed'} onRetry={desk.retryDetail} />
         )}
 
         <DishOverlay
@@ -120,6 +122,7 @@ export function OrderListScreen() {
           onConfirmCancel={order.backOrder}
           busy={order.busy}
           orderNo={order.orderNo}
+          visit={order.visit}
         />
       </div>
     </MainFrame>

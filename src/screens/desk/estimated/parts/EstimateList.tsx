@@ -4,6 +4,8 @@
  * set-meal tabs. Rows are memoised and re-render only when their own choice changes.
  */
 import { memo } from 'react';
+import { BackText } from '../../../../ui/BackText';
+import { LoadFailed } from '../../../../ui/LoadFailed';
 import { cx } from '../../../../ui/cx';
 import type { EstimateBlock, EstimateEntry, Selection } from '../estimateLogic';
 
@@ -17,6 +19,9 @@ export interface EstimateListProps {
   rowButton: string;
   /** True once this visit's list has arrived (no empty hint before). */
   loaded: boolean;
+  /** The tab's list failed to load: the retry stands in its place. */
+  failed: boolean;
+  onRetry: () => void;
   onToggle: (entry: EstimateEntry) => void;
   onToggleAll: () => void;
   onAction: (entry: EstimateEntry) => void;
@@ -48,10 +53,10 @@ const EstimateRow = memo(function EstimateRow({ entry, chosen, rowButton, onTogg
         <CheckBox checked={chosen} />
       </span>
       <span className="estCol estColCategory ellipsis" role="cell">
-        {entry.categoryName}
+        <BackText text={entry.categoryName} />
       </span>
       <span className="estCol estColName ellipsis" role="cell">
-        {entry.name}
+        <BackText text={entry.name} />
       </span>
       <span className="estCol estColOpr" role="cell">
         <button type="button" className="estRowButton colorRed bodRed" onClick={() => onAction(entry)}>
@@ -70,6 +75,8 @@ export function EstimateList({
   allChosen,
   rowButton,
   loaded,
+  failed,
+  onRetry,
   onToggle,
   onToggleAll,
   onAction,
@@ -100,7 +107,8 @@ export function EstimateList({
         </span>
       </div>
       <div id="mainScroller" className="estScroller scrollY" role="rowgroup">
-        {blocks.map((block, index) => (
+        {failed ? <LoadFailed onRetry={onRetry} className="estRetry" /> : null}
+        {(failed ? [] : blocks).map((block, index) => (
           <div
             // Categories without an id share the empty key; their place keeps them apart.
             key={`${index}:${block.key}`}
@@ -119,7 +127,7 @@ export function EstimateList({
             ))}
           </div>
         ))}
-        {loaded && empty ? <p className="estEmpty">暂无菜品</p> : null}
+        {loaded && empty && !failed ? <p className="estEmpty">暂无菜品</p> : null}
       </div>
     </div>
   );

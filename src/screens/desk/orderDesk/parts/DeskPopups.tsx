@@ -3,6 +3,7 @@
  * menu, the cancel question, the ticket reprint and the operation log.
  */
 import type { ReactNode } from 'react';
+import type { Visit } from '../../../../core/hooks/useVisit';
 import { useModelKey } from '../../../../core/store';
 import { CalendarPopup } from '../../../../ui/CalendarPopup';
 import { ConfirmDialog } from '../../../../ui/ConfirmDialog';
@@ -21,9 +22,11 @@ export interface DeskPopupsProps {
   moreRows: readonly (readonly (MoreItem | null)[])[];
   cancelQuestion: ReactNode;
   onConfirmCancel: () => void;
-  /** An action on the order is out. */
+  /** An action on the order is out (or another screen's, on this order). */
   busy: boolean;
   orderNo: string;
+  /** The screen's visit, which the reprint goes through. */
+  visit: Visit;
 }
 
 export function DeskPopups({
@@ -37,6 +40,7 @@ export function DeskPopups({
   onConfirmCancel,
   busy,
   orderNo,
+  visit,
 }: DeskPopupsProps) {
   const logEntries = useModelKey(namespace, 'operateLogList');
   return (
@@ -53,7 +57,13 @@ export function DeskPopups({
         onConfirm={onConfirmCancel}
         content={cancelQuestion}
       />
-      <ReprintPopup namespace={namespace} orderNo={orderNo} open={popup === 'reprint'} onClose={onClose} />
+      <ReprintPopup
+        namespace={namespace}
+        orderNo={orderNo}
+        open={popup === 'reprint'}
+        onClose={onClose}
+        visit={visit}
+      />
       <OperateLogPopup open={popup === 'log'} entries={logEntries} onClose={onClose} />
     </>
   );

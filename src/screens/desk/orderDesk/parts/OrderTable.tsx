@@ -45,6 +45,10 @@ export interface OrderTableProps<Row> {
   onChoose: (orderNo: string) => void;
   RowView: ComponentType<DeskRowProps<Row>>;
   scrollerRef: RefObject<HTMLDivElement | null>;
+  /** The status list failed: the retry stands in place of the rows. */
+  failed: boolean;
+  /** What that retry, or the one of a failed reload, does. */
+  onRetry: () => void;
 }
 
 function OrderTableView<Row>({
@@ -54,6 +58,8 @@ function OrderTableView<Row>({
   onChoose,
   RowView,
   scrollerRef,
+  failed,
+  onRetry,
 }: OrderTableProps<Row>) {
   return (
     <div className="deskList" role="table">
@@ -68,6 +74,8 @@ function OrderTableView<Row>({
         list={list}
         scrollerRef={scrollerRef}
         className="deskRows"
+        failed={failed}
+        onRetry={onRetry}
         renderRow={(row) => (
           <RowView row={row} chosen={chosen !== '' && orderNoOf(row) === chosen} onChoose={onChoose} />
         )}
