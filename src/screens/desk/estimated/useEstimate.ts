@@ -146,6 +146,9 @@ export function useEstimate() {
             options,
           )
         : await send({ type: 'pageEstimated/estimateCancel', payload: { dishesList } }, options);
+      // The visit re-reads after an unknown outcome only what its targets name, and this screen
+      // shows no order or table: the tab is read again here, so the waiter sees what happened.
+      if (outcome.status === 'unknown') reload();
       if (outcome.status !== 'done' || outcome.value !== 1) return false;
       showSuccessToast(mark ? '估清成功' : '取消成功');
       reload();

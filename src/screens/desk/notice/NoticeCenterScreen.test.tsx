@@ -5,7 +5,15 @@ import {
   resetIntersectionMocking,
   setupIntersectionMocking,
 } from 'react-intersection-observer/test-utils';
-import { ok, page, refused, renderScreen, type SentRequest } from '../../../test/renderScreen';
+import {
+  held as heldAnswers,
+  inTurn,
+  ok,
+  page,
+  refused,
+  renderScreen,
+  type SentRequest,
+} from '../../../test/renderScreen';
 
 beforeEach(() => setupIntersectionMocking(vi.fn));
 afterEach(() => resetIntersectionMocking());
@@ -185,6 +193,31 @@ describe('notice center', () => {
     expect(within(rows[1] as HTMLElement).getByText('打印机消息')).toBeInTheDocument();
     expect(rows[1]?.querySelector('.ntIco')).toHaveClass('printer');
     expect(rows[2]?.querySelector('.ntIco')?.className).toBe('ntIco');
+  });
+});
+
+describe('faults', () => {
+  it('a first page that fails leaves the retry in place of the list; a tap loads it', async () => {
+    const view = await renderScreen('/notice', {
+      answers: { '/message/getMessageList': inTurn(refused(), inbox(3)) },
+    });
+    expect(await screen.findByRole('button', { name: '加载失败，点击重试' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    await waitFor(() => expect(shownTitles()).toHaveLength(3));
+    expect(view.sent('/message/getMessageList').map((r) => r.query)).toEqual([
+      { page: '1', rows: '15' },
+      { page: '1', rows: '15' },
+    ]);
+  });
+
+  it('the read-all goes once when the notice center opens again while it is out', async () => {
+    const readAll = heldAnswers();
+    const answers = { '/message/getMessageList': inbox(3), '/message/readAllMessage': readAll.answer };
+    const first = await renderScreen('/notice', { answers });
+    await waitFor(() => expect(first.sent('/message/readAllMessage')).toHaveLength(1));
+    const again = await renderScreen('/notice', { answers });
+    await waitFor(() => expect(shownTitles()).toHaveLength(3));
+    expect(again.sent('/message/readAllMessage')).toEqual([]);
   });
 });
 

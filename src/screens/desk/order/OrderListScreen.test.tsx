@@ -5,8 +5,11 @@ import {
   resetIntersectionMocking,
   setupIntersectionMocking,
 } from 'react-intersection-observer/test-utils';
+import { beginOperation, endOperation } from '../../../core/inFlight';
 import {
+  held,
   inTurn,
+  NO_ANSWER,
   ok,
   page,
   preloadRoute,
@@ -460,6 +463,83 @@ describe('dine-in orders: actions', () => {
     expect(pages.map((r) => [r.query.orderStatus, r.query.serialNo])).toEqual([['-1', 'S']]);
     expect(rowEl('N2')).toHaveClass('choose');
     expect(view.sent('/order/ipad/detail').at(-1)?.query.orderNo).toBe('N2');
+  });
+});
+
+describe('dine-in orders: faults', () => {
+  const OUTCOME_UNKNOWN = '网络异常，操作结果未知，请核对后再操作';
+
+  it('an accept out when the desk is left and opened again goes once: the new desk is pending until it ends, then shows it', async () => {
+    const { answers, status } = desk([['N1', 1]]);
+    const accept = held();
+    const view = await renderScreen('/order', {
+      answers: {
+        ...answers,
+        '/order/receiveOrder': async () => {
+          const answer = await accept.answer();
+          status.set('N1', 2);
+          return answer;
+        },
+      },
+    });
+    fireEvent.click(footButton('接单'));
+    fireEvent.click(screen.getByRole('button', { name: /堂食/ }));
+    await vi.waitFor(() => expect(document.getElementById('orderMain')).toBeNull());
+    fireEvent.click(document.getElementById('leftNav3')!);
+    await vi.waitFor(() => expect(rowEl('N1')).toHaveClass('choose'));
+    await view.pass();
+    // The detail of before the accept: its buttons stay inert while the accept is out.
+    expect(footButton('接单')).toHaveAttribute('aria-busy', 'true');
+    fireEvent.click(footButton('接单'));
+    await view.pass();
+    expect(view.sent('/order/receiveOrder')).toHaveLength(1);
+
+    accept.release(ok());
+    await view.pass();
+    await view.pass();
+    expect(document.getElementById('statusBlockN1')).toHaveTextContent('未结账');
+    expect(footButton('结账')).not.toHaveAttribute('aria-busy');
+    expect(view.sent('/order/receiveOrder')).toHaveLength(1);
+  });
+
+  it('a desk opened on an order that another screen acts on is inert, and reads the order again when it ends', async () => {
+    const { answers, status } = desk([['N1', 2]]);
+    const refund = beginOperation({ flight: 'refund', targets: { orderNo: 'N1' }, visit: -1 })!;
+    const view = await renderScreen('/order', { answers });
+    expect(rowEl('N1')).toHaveClass('choose');
+    fireEvent.click(footButton('更多'));
+    fireEvent.click(screen.getByRole('menuitem', { name: '退单' }));
+    fireEvent.click(within(document.getElementById('cancelOrder')!).getByRole('button', { name: '确定' }));
+    await view.pass();
+    expect(view.sent('/order/back')).toEqual([]);
+
+    status.set('N1', 3);
+    endOperation(refund, 'answered');
+    await view.pass();
+    expect(view.sent('/order/ipad/detail')).toHaveLength(2);
+    expect(document.getElementById('statusBlockN1')).toHaveTextContent('已结账');
+    expect(footButton('操作日志')).toBeInTheDocument();
+  });
+
+  it('an accept without a sure outcome is told so, and the detail and its row are read again', async () => {
+    const { answers, status } = desk([['N1', 1]]);
+    const view = await renderScreen('/order', {
+      answers: {
+        ...answers,
+        // The back-end accepted it, but the answer never came back.
+        '/order/receiveOrder': () => {
+          status.set('N1', 2);
+          return NO_ANSWER;
+        },
+      },
+    });
+    fireEvent.click(footButton('接单'));
+    await view.pass();
+    await view.pass();
+    expect(await screen.findByText(OUTCOME_UNKNOWN)).toBeInTheDocument();
+    expect(view.sent('/order/ipad/detail')).toHaveLength(2);
+    expect(document.getElementById('statusBlockN1')).toHaveTextContent('未结账');
+    expect(footButton('结账')).not.toHaveAttribute('aria-busy');
   });
 });
 
