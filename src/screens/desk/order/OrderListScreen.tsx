@@ -4,8 +4,8 @@
  */
 import { useRef } from 'react';
 import { MainFrame } from '../../../core/MainFrame';
-import { asText } from '../../../core/net/read';
 import { edition } from '../../../core/settings';
+import { BackText } from '../../../ui/BackText';
 import { cx } from '../../../ui/cx';
 import { statusOf } from '../orderDesk/deskLogic';
 import { DateRange } from '../orderDesk/parts/DateRange';
@@ -115,8 +115,10 @@ export function OrderListScreen() {
           )}
           cancelQuestion={
             <>
-              是否确定退掉{asText(detail?.deskZoneName)}-
-              <span className="colorRed">{asText(detail?.deskName)}</span>的订单！
+              是否确定退掉
+              <BackText className="cancelName" text={detail?.deskZoneName} />-
+              <BackText className="cancelName colorRed" text={detail?.deskName} />
+              的订单！
             </>
           }
           onConfirmCancel={order.backOrder}

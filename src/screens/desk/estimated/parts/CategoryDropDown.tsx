@@ -31,6 +31,8 @@ export function CategoryDropDown({ place, categories, filterId, onChoose, onClos
               role="menuitemradio"
               aria-checked={chosen}
               className={cx('estFilterItem ellipsis', chosen ? 'redBc colorF' : 'color9')}
+              title={category.name || undefined}
+              dir="auto"
               onClick={() => onChoose(category)}
             >
               {category.name}

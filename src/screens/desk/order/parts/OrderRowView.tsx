@@ -2,6 +2,7 @@
 import { memo } from 'react';
 import { formatDateTime } from '../../../../core/dates';
 import { asText } from '../../../../core/net/read';
+import { BackText } from '../../../../ui/BackText';
 import { cx } from '../../../../ui/cx';
 import { DeskRow, type DeskRowProps } from '../../orderDesk/parts/OrderTable';
 import { orderCellClasses, type OrderListRow } from '../orderLogic';
@@ -19,7 +20,7 @@ export const OrderRowView = memo(function OrderRowView({
   return (
     <DeskRow orderNo={orderNo} chosen={chosen} onChoose={onChoose}>
       <span className={cx('cell', colours.other)}>{asText(row.serialNo)}</span>
-      <span className={cx('cell', colours.other)}>{asText(row.orderSource)}</span>
+      <BackText className={cx('cell', colours.other)} text={row.orderSource} />
       <span className={cx('cell', colours.other)}>{formatDateTime(row.createTime)}</span>
       <span className={cx('cell', colours.other)}>¥{asText(row.orderPrice)}</span>
       <span id={`payBlock${orderNo}`} className={cx('cell', colours.other)}>
