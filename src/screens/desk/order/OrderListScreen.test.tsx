@@ -502,6 +502,33 @@ describe('dine-in orders: faults', () => {
     expect(view.sent('/order/receiveOrder')).toHaveLength(1);
   });
 
+  it('a desk opened again draws nothing of the former visit: no detail until its own is in', async () => {
+    const { answers } = desk([['N1', 2]]);
+    const detailOf = answers['/order/ipad/detail'] as (r: SentRequest) => unknown;
+    const later = held();
+    let visits = 0;
+    const view = await renderScreen('/order', {
+      answers: {
+        ...answers,
+        '/order/ipad/detail': async (r: SentRequest) => {
+          visits += 1;
+          if (visits > 1) await later.answer();
+          return detailOf(r);
+        },
+      },
+    });
+    expect(within(panel()).getByText('N1的宫保鸡丁')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: /堂食/ }));
+    await vi.waitFor(() => expect(document.getElementById('orderMain')).toBeNull());
+    fireEvent.click(document.getElementById('leftNav3')!);
+    await vi.waitFor(() => expect(rowEl('N1')).toHaveClass('choose'));
+    expect(within(panel()).queryByText('N1的宫保鸡丁')).toBeNull();
+    expect(within(panel()).queryAllByRole('button')).toEqual([]);
+    later.release();
+    await view.pass();
+    expect(within(panel()).getByText('N1的宫保鸡丁')).toBeInTheDocument();
+  });
+
   it('a desk opened on an order that another screen acts on is inert, and reads the order again when it ends', async () => {
     const { answers, status } = desk([['N1', 2]]);
     const refund = beginOperation({ flight: 'refund', targets: { orderNo: 'N1' }, visit: -1 })!;

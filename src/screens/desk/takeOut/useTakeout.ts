@@ -16,6 +16,8 @@ import { useDeskView } from '../orderDesk/useDeskView';
 import { useOrderDesk, type DeskSource } from '../orderDesk/useOrderDesk';
 import { showTypeOf, type TakeoutAction, type TakeoutListRow, type TakeoutMoreEntry } from './takeoutLogic';
 
+const NO_LABELS: ReadonlyMap<string, string> = new Map();
+
 export function useTakeout() {
   const location = useLocation();
   const storedStatusList = useModelKey('pageTakeOut', 'statusList');
@@ -110,7 +112,7 @@ export function useTakeout() {
     detail,
     orderNo,
     statusList,
-    labels,
+    labels: statusList === undefined ? NO_LABELS : labels,
     chooseShowType,
     chooseFlow,
     backOrder: () => void backOrder(),
