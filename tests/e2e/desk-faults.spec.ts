@@ -10,23 +10,23 @@ const RETRY = '加载失败，点击重试';
 
 /**
  * Holds the page's requests to a path at the browser until the test lets them on to the stand-in,
- * which then acts and answers: a slow operation whose end the test decides.
+ * which then acts and answers: a slow operation whose end the test decides. Requests that come
+ * after the release go on at once.
  */
 async function holdAtBrowser(terminal: Terminal, path: string) {
-  const waiting: (() => void)[] = [];
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
   let reached: () => void = () => {};
   const first = new Promise<void>((resolve) => (reached = resolve));
   await terminal.context.route(
     (url) => url.pathname === path,
     async (route) => {
-      await new Promise<void>((go) => {
-        waiting.push(go);
-        reached();
-      });
+      reached();
+      await released;
       await route.fallback();
     },
   );
-  return { reached: first, release: () => waiting.splice(0).forEach((go) => go()) };
+  return { reached: first, release };
 }
 
 /** The dine-in order the desk chooses first: the seed's first one awaiting acceptance. */
@@ -90,9 +90,11 @@ for (const build of builds) {
     await expect.poll(details).toBe(2);
     await expect(foot.getByRole('button', { name: '接单' })).not.toHaveAttribute('aria-busy');
     await expect(page.locator('.spinnerMask')).toHaveCount(0);
+    if (build.startsWith('container')) {
+      await expect.poll(async () => (await simContainer(page).log()).progress.at(-1)).toBe('hide');
+    }
     await page.clock.runFor(100);
     await expect(page.getByText(UNKNOWN)).toBeVisible();
-    if (build.startsWith('container')) expect((await simContainer(page).log()).progress.at(-1)).toBe('hide');
 
     await foot.getByRole('button', { name: '接单' }).click();
     await expect(page.locator(`#statusBlock${orderNo}`)).toHaveText('未结账');
@@ -160,6 +162,7 @@ test('500-character names with a direction override leave both desks usable', as
   await page.locator('#putonList .dishLine').first().click();
   await expect(page.getByRole('button', { name: '删菜' })).toBeInViewport();
   await page.locator('#oprFood').click({ position: { x: 5, y: 5 } });
+  await expect(page.locator('#oprFood')).toHaveClass(/hide/);
   await foot.getByRole('button', { name: '接单' }).click();
   await expect(page.locator('.deskRow.choose [id^="statusBlock"]')).toHaveText('未结账');
   await foot.getByRole('button', { name: '更多' }).click();
