@@ -529,6 +529,55 @@ describe('dine-in orders: faults', () => {
     expect(within(panel()).getByText('N1的宫保鸡丁')).toBeInTheDocument();
   });
 
+  it('the log shows the entries of the order opened before until its own arrive, but none of a former visit', async () => {
+    const { answers } = desk([
+      ['N1', 3],
+      ['N2', 3],
+    ]);
+    const logs = held();
+    const view = await renderScreen('/order', {
+      answers: {
+        ...answers,
+        '/order/operateLogList': async (r: SentRequest) => {
+          await logs.answer();
+          return ok([{ remark: `${r.query.orderNo}已结账` }]);
+        },
+      },
+    });
+    const log = () => document.getElementById('logListPop')!;
+    const openLog = async () => {
+      fireEvent.click(footButton('操作日志'));
+      await view.pass();
+    };
+    const answerLog = async () => {
+      logs.release();
+      await view.pass();
+      await view.pass();
+    };
+    await openLog();
+    expect(log()).not.toHaveTextContent('已结账');
+    await answerLog();
+    expect(log()).toHaveTextContent('N1已结账');
+    fireEvent.click(within(log()).getByRole('button', { name: /关闭/ }));
+    fireEvent.click(rowEl('N2'));
+    await view.pass();
+    await openLog();
+    expect(log()).toHaveTextContent('N1已结账');
+    await answerLog();
+    expect(log()).toHaveTextContent('N2已结账');
+
+    fireEvent.click(within(log()).getByRole('button', { name: /关闭/ }));
+    fireEvent.click(screen.getByRole('button', { name: /堂食/ }));
+    await vi.waitFor(() => expect(document.getElementById('orderMain')).toBeNull());
+    fireEvent.click(document.getElementById('leftNav3')!);
+    await vi.waitFor(() => expect(rowEl('N1')).toHaveClass('choose'));
+    await view.pass();
+    await openLog();
+    expect(log()).not.toHaveTextContent('已结账');
+    await answerLog();
+    expect(log()).toHaveTextContent('N1已结账');
+  });
+
   it('a desk opened on an order that another screen acts on is inert, and reads the order again when it ends', async () => {
     const { answers, status } = desk([['N1', 2]]);
     const refund = beginOperation({ flight: 'refund', targets: { orderNo: 'N1' }, visit: -1 })!;

@@ -14,6 +14,9 @@ import type { DeskPopup } from './useDeskView';
 /** The one flight of the actions on an order. */
 const ORDER_ACTION = 'deskOrderAction';
 
+/** The visit's read of the operation log. */
+export const LOG_TRACK = 'log';
+
 export interface DeskActionDeps {
   desk: Pick<OrderDesk<unknown>, 'visit' | 'loadDetail' | 'reload'>;
   setPopup: (popup: DeskPopup | null) => void;
@@ -66,10 +69,10 @@ export function useDeskActions({ desk, setPopup, orderNo, backOrderAction, logAc
     );
   }, [inert, orderNo, flight, operate, backOrderAction, setPopup, reload]);
 
-  /** The log popup shows at once, with the entries stored last until the answer is in. */
+  /** The log popup shows at once, with the entries this visit stored last until the answer is in. */
   const operateLogList = useCallback(() => {
     setPopup('log');
-    void read(logAction as TypedAction<'pageOrder/operateLogList'>, { progress: true });
+    void read(logAction as TypedAction<'pageOrder/operateLogList'>, { track: LOG_TRACK, progress: true });
   }, [setPopup, read, logAction]);
 
   return { act, backOrder, operateLogList, busy: inert };

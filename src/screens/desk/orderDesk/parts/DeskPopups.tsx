@@ -11,6 +11,7 @@ import { ReprintPopup } from '../../../../ui/ReprintPopup';
 import type { DeskPopup } from '../useDeskView';
 import { MoreMenu, type MoreItem } from './MoreMenu';
 import { OperateLogPopup } from './OperateLogPopup';
+import { LOG_TRACK } from '../useDeskActions';
 
 export interface DeskPopupsProps {
   namespace: 'pageOrder' | 'pageTakeOut';
@@ -42,7 +43,10 @@ export function DeskPopups({
   orderNo,
   visit,
 }: DeskPopupsProps) {
-  const logEntries = useModelKey(namespace, 'operateLogList');
+  // The log of this visit: entries a former visit left in the model are not shown.
+  const storedLog = useModelKey(namespace, 'operateLogList');
+  const logRead = visit.status(LOG_TRACK);
+  const logEntries = logRead === 'done' || logRead === 'failed' ? storedLog : [];
   return (
     <>
       <CalendarPopup open={popup === 'calendar'} onClose={onClose} onPick={onPickDate} />
