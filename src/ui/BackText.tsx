@@ -14,13 +14,15 @@ export interface BackTextProps {
   /** The element to render (default `span`). */
   as?: ElementType;
   id?: string;
+  /** A role the element plays in its container, e.g. a table's "gridcell". */
+  role?: string;
 }
 
-export function BackText({ text, className, as = 'span', id }: BackTextProps) {
+export function BackText({ text, className, as = 'span', id, role }: BackTextProps) {
   const value = asText(text);
   return createElement(
     as,
-    { id, className: cx('backText', className), title: value || undefined, dir: 'auto' },
+    { id, role, className: cx('backText', className), title: value || undefined, dir: 'auto' },
     value,
   );
 }

@@ -152,7 +152,8 @@ describe('a visit’s operations', () => {
     ['a failed HTTP status', () => marked({}, 'failed'), { status: 'failed' }, 0],
   ] as const)('its own operation: %s', async (_, answer, outcome, reloads) => {
     const reload = vi.fn();
-    const { result } = mountVisit({ targets: { orderNo: 'A1' }, reload });
+    // A screen of no order or table re-reads after its own unknown outcome as well.
+    const { result } = mountVisit({ reload });
     let sent!: Promise<OperationOutcome<unknown>>;
     act(() => void (sent = result.current.visit.operate(change)));
     // Its own operation does not make the visit pending.

@@ -148,9 +148,12 @@ export function useVisit(options: VisitOptions = {}): Visit {
   // Operations of others on what this visit shows: pending while out, re-read when they end.
   useEffect(() => {
     return onOperationEnd(({ op, answer }) => {
-      if (!alive.current || !overlaps(op.targets, targetsRef.current)) return;
+      if (!alive.current) return;
+      // Its own operation: re-read only when the outcome is unknown, whatever the targets name (a
+      // screen of no order or table re-reads what it shows as well). Another's: when it touched
+      // what this visit shows.
       const own = op.visit === id;
-      if (own && answer !== 'unknown') return;
+      if (own ? answer !== 'unknown' : !overlaps(op.targets, targetsRef.current)) return;
       settled.current += 1;
       reloadRef.current?.();
     });

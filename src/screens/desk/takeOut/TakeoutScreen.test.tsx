@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { resetIntersectionMocking, setupIntersectionMocking } from 'react-intersection-observer/test-utils';
-import { ok, page, preloadRoute, renderScreen, type SentRequest } from '../../../test/renderScreen';
+import { inTurn, ok, page, preloadRoute, renderScreen, type SentRequest } from '../../../test/renderScreen';
 
 const flows = ['新订单', '已接单', '已送达', '已完成', '已取消', '已退单', '已弃单'];
 const flowList = ok(flows.map((value, i) => ({ key: i + 1, value })));
@@ -171,12 +171,22 @@ describe('takeout and reservation orders', () => {
     expect(document.getElementById('orderT2')).toHaveClass('choose');
   });
 
-  it('asks for no page when the flow list fails', async () => {
+  it('asks for no page when the flow list fails, and leaves the retry in place of the list', async () => {
+    const answers = desk([['T1', 1]]);
     const view = await renderScreen('/takeOut', {
-      answers: { '/orderOuter/ipad/takeoutFlowList': { returnCode: '5000', message: '失败' } },
+      answers: {
+        ...answers,
+        '/orderOuter/ipad/takeoutFlowList': inTurn({ returnCode: '5000', message: '失败' }, flowList),
+      },
     });
     expect(view.sent('/orderOuter/ipad/page')).toEqual([]);
     expect(document.getElementById('moreStatus')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    await view.pass();
+    await view.pass();
+    expect(view.sent('/orderOuter/ipad/page')).toHaveLength(1);
+    expect(document.getElementById('orderT1')).toHaveClass('choose');
+    expect(footButton('接单')).toBeInTheDocument();
   });
 
   it.each([

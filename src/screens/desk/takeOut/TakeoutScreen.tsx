@@ -10,7 +10,7 @@ import { cx } from '../../../ui/cx';
 import { statusOf } from '../orderDesk/deskLogic';
 import { DateRange } from '../orderDesk/parts/DateRange';
 import { DeskPopups } from '../orderDesk/parts/DeskPopups';
-import { deskButtons, DetailPanel } from '../orderDesk/parts/DetailPanel';
+import { deskButtons, DetailPanel, NoDetail } from '../orderDesk/parts/DetailPanel';
 import { DishLines } from '../orderDesk/parts/DishLines';
 import { OrderTable } from '../orderDesk/parts/OrderTable';
 import { SerialSearch } from '../orderDesk/parts/SerialSearch';
@@ -77,6 +77,8 @@ export function TakeoutScreen() {
             onChoose={desk.choose}
             RowView={TakeoutRowView}
             scrollerRef={desk.scrollerRef}
+            failed={desk.statusList === 'failed'}
+            onRetry={desk.retryList}
           />
         </div>
 
@@ -97,7 +99,7 @@ export function TakeoutScreen() {
             )}
           />
         ) : (
-          <section className="deskDetail deskDetailNone" aria-label="订单详情" />
+          <NoDetail failed={desk.detail === 'failed'} onRetry={desk.retryDetail} />
         )}
 
         <DeskPopups
@@ -117,6 +119,7 @@ export function TakeoutScreen() {
           onConfirmCancel={takeout.backOrder}
           busy={takeout.busy}
           orderNo={takeout.orderNo}
+          visit={takeout.visit}
         />
       </div>
     </MainFrame>

@@ -98,6 +98,12 @@ export function takeoutMoreEntries(flow: unknown, showType: string): TakeoutMore
   return rows;
 }
 
+/** The customer's name followed by the phone in full-width brackets, each a text of its own. */
+function customerRow(name: string, phone: string): InfoRow {
+  const bracketed = phone ? `（${phone}）` : '';
+  return { label: '订餐用户', value: `${name}${bracketed}`, parts: bracketed ? [name, bracketed] : [name] };
+}
+
 /** The first block: the order, the customer and when it is expected. */
 export function customerRows(detail: TakeoutOrderDetail, showType: string): InfoRow[] {
   const flow = statusOf(detail.takeoutFlow);
@@ -107,8 +113,8 @@ export function customerRows(detail: TakeoutOrderDetail, showType: string): Info
     textRow('订单号码', detail.orderNo),
     timeRow('下单时间', detail.orderTime),
     ...(accepted ? [timeRow('接单时间', detail.confirmTime), textRow('服务员', detail.waiterName)] : []),
-    { label: '订餐用户', value: `${asText(detail.receivePerson)}${phone ? `（${phone}）` : ''}` },
-    ...(isAppointment(showType) ? [] : [textRow('送餐地址', detail.address)]),
+    customerRow(asText(detail.receivePerson), phone),
+    ...(isAppointment(showType) ? [] : [{ ...textRow('送餐地址', detail.address), long: true }]),
     timeRow(`预计${isAppointment(showType) ? '到' : '送'}达时间`, detail.expectArriveTime),
   ];
 }

@@ -62,19 +62,17 @@ function ComboChoose() {
               {group.dishes.map((dish, place) => {
                 const chosen = isChosen(combo.selection, group, place);
                 return (
-                  // The card cuts the name to one line; its cell, which takes no room, holds it whole.
-                  <span className="cardCell" key={place} title={dish.name || undefined}>
-                    <DishCard
-                      mode={mode}
-                      name={dish.name}
-                      picUrl={dish.picUrl}
-                      badge={dish.nums}
-                      badgeShown={chosen}
-                      chosen={chosen}
-                      className="comboCard"
-                      onTap={() => combo.choose(group, place)}
-                    />
-                  </span>
+                  <DishCard
+                    key={place}
+                    mode={mode}
+                    name={dish.name}
+                    picUrl={dish.picUrl}
+                    badge={dish.nums}
+                    badgeShown={chosen}
+                    chosen={chosen}
+                    className="comboCard"
+                    onTap={() => combo.choose(group, place)}
+                  />
                 );
               })}
             </div>

@@ -146,6 +146,7 @@ function OrderedDishes({ search }: { search: string }) {
           orderNo={params.orderNo}
           open={flows.reprintOpen}
           onClose={flows.closeReprint}
+          visit={flows.visit}
         />
       </div>
     </FullPage>

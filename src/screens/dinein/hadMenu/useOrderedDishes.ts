@@ -206,6 +206,7 @@ export function useOrderedDishes({ orderNo, deskId }: RouteParams) {
     );
 
   return {
+    visit,
     loaded: visit.status(DETAIL) === 'done',
     failed: visit.status(DETAIL) === 'failed',
     reload: () => void load(),

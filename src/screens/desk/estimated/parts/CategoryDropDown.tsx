@@ -37,6 +37,8 @@ export function CategoryDropDown({ place, categories, filterId, onChoose, onClos
               aria-checked={chosen}
               className={cx('estFilterItem ellipsis', chosen ? 'redBc colorF' : 'color9')}
               {...tapKeys}
+              title={category.name || undefined}
+              dir="auto"
               onClick={() => onChoose(category)}
             >
               {category.name}

@@ -4,6 +4,8 @@
  * set-meal tabs. Rows are memoised and re-render only when their own choice changes.
  */
 import { memo } from 'react';
+import { BackText } from '../../../../ui/BackText';
+import { LoadFailed } from '../../../../ui/LoadFailed';
 import { cx } from '../../../../ui/cx';
 import { tapKeys } from '../../../../ui/tapKeys';
 import type { EstimateBlock, EstimateEntry, Selection } from '../estimateLogic';
@@ -18,6 +20,9 @@ export interface EstimateListProps {
   rowButton: string;
   /** True once this visit's list has arrived (no empty hint before). */
   loaded: boolean;
+  /** The tab's list failed to load: the retry stands in its place. */
+  failed: boolean;
+  onRetry: () => void;
   onToggle: (entry: EstimateEntry) => void;
   onToggleAll: () => void;
   onAction: (entry: EstimateEntry) => void;
@@ -51,10 +56,10 @@ const EstimateRow = memo(function EstimateRow({ entry, chosen, rowButton, onTogg
         <CheckBox checked={chosen} />
       </span>
       <span className="estCol estColCategory ellipsis" role="gridcell">
-        {entry.categoryName}
+        <BackText text={entry.categoryName} />
       </span>
       <span className="estCol estColName ellipsis" role="gridcell">
-        {entry.name}
+        <BackText text={entry.name} />
       </span>
       <span className="estCol estColOpr" role="gridcell">
         <button type="button" className="estRowButton colorRed bodRed" onClick={() => onAction(entry)}>
@@ -73,6 +78,8 @@ export function EstimateList({
   allChosen,
   rowButton,
   loaded,
+  failed,
+  onRetry,
   onToggle,
   onToggleAll,
   onAction,
@@ -103,7 +110,15 @@ export function EstimateList({
         </span>
       </div>
       <div id="mainScroller" className="estScroller scrollY" role="rowgroup">
-        {blocks.map((block, index) => (
+        {failed ? (
+          // A row of its own, as every child of the row group must be.
+          <div role="row">
+            <div role="gridcell">
+              <LoadFailed onRetry={onRetry} className="estRetry" />
+            </div>
+          </div>
+        ) : null}
+        {(failed ? [] : blocks).map((block, index) => (
           <div
             // Categories without an id share the empty key; their place keeps them apart.
             key={`${index}:${block.key}`}
@@ -122,7 +137,7 @@ export function EstimateList({
             ))}
           </div>
         ))}
-        {loaded && empty ? <p className="estEmpty">暂无菜品</p> : null}
+        {loaded && empty && !failed ? <p className="estEmpty">暂无菜品</p> : null}
       </div>
     </div>
   );

@@ -29,7 +29,9 @@ export const NoticeRowView = memo(function NoticeRowView({
           <span className="ntTitle">{kind.title}</span>
           <span className="ntTime">{relativeTime(row.createTime, new Date())}</span>
         </div>
-        <p className="ntMsg">{row.title}</p>
+        <p className="ntMsg" title={row.title || undefined} dir="auto">
+          {row.title}
+        </p>
       </div>
     </div>
   );

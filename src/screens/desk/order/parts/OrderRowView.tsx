@@ -2,6 +2,7 @@
 import { memo } from 'react';
 import { formatDateTime } from '../../../../core/dates';
 import { asText } from '../../../../core/net/read';
+import { BackText } from '../../../../ui/BackText';
 import { cx } from '../../../../ui/cx';
 import { DeskRow, type DeskRowProps } from '../../orderDesk/parts/OrderTable';
 import { orderCellClasses, type OrderListRow } from '../orderLogic';
@@ -21,9 +22,7 @@ export const OrderRowView = memo(function OrderRowView({
       <span role="gridcell" className={cx('cell', colours.other)}>
         {asText(row.serialNo)}
       </span>
-      <span role="gridcell" className={cx('cell', colours.other)}>
-        {asText(row.orderSource)}
-      </span>
+      <BackText role="gridcell" className={cx('cell', colours.other)} text={row.orderSource} />
       <span role="gridcell" className={cx('cell', colours.other)}>
         {formatDateTime(row.createTime)}
       </span>

@@ -3,6 +3,7 @@
  * The tab stays when another order is chosen.
  */
 import type { ReactNode, Ref } from 'react';
+import { LoadFailed } from '../../../../ui/LoadFailed';
 import { TabBar } from '../../../../ui/TabBar';
 import { cx } from '../../../../ui/cx';
 
@@ -96,5 +97,16 @@ export function DetailPanel({
         </div>
       ) : null}
     </section>
+  );
+}
+
+/** The panel's place while this visit has no detail to show: empty, or the retry of a failed load. */
+export function NoDetail({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  return failed ? (
+    <section className="deskDetail deskDetailFailed" aria-label="订单详情">
+      <LoadFailed onRetry={onRetry} />
+    </section>
+  ) : (
+    <section className="deskDetail deskDetailNone" aria-label="订单详情" />
   );
 }

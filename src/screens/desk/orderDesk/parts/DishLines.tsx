@@ -4,6 +4,7 @@
  */
 import { asList, asNumber, asRecord, asText } from '../../../../core/net/read';
 import type { OrderDishLine } from '../../../../core/net/types';
+import { BackText } from '../../../../ui/BackText';
 import { cx } from '../../../../ui/cx';
 import { tapKeys } from '../../../../ui/tapKeys';
 
@@ -70,7 +71,7 @@ export function DishLines({
                 onClick={onTap ? (event) => onTap(id, event.currentTarget) : undefined}
               >
                 <div className="dishMain" {...(onTap ? { role: 'button', ...tapKeys } : {})}>
-                  <span className="dishName">{asText(line.dishesName)}</span>
+                  <BackText className="dishName" text={line.dishesName} />
                   <span className="dishNum">{asText(line.num)}</span>
                   {marks ? markOf(line.dishesOperateStatus) : <span className="dishMark" />}
                   <span className="dishPrice">¥{asText(line.dishesUnitPrice)}</span>
@@ -81,7 +82,8 @@ export function DishLines({
                       const d = asRecord<{ comboDishesName: unknown; comboDishesNum: unknown }>(dish);
                       return (
                         <li key={j}>
-                          {asText(d.comboDishesName)} x{asText(d.comboDishesNum)}
+                          <BackText text={d.comboDishesName} />
+                          <span className="comboNum"> x{asText(d.comboDishesNum)}</span>
                         </li>
                       );
                     })}
@@ -94,7 +96,9 @@ export function DishLines({
         {note ? (
           <p className="dishRemark">
             <span className="remarkLabel">备注</span>
-            <span className="remarkText">{note}</span>
+            <span className="remarkText" dir="auto">
+              {note}
+            </span>
           </p>
         ) : null}
       </div>

@@ -1,6 +1,7 @@
 /** The operation log of an order; its lines are the back-end's texts, drawn as text. */
 import { asList, asRecord, asText } from '../../../../core/net/read';
 import type { OperateLogEntry } from '../../../../core/net/types';
+import { BackText } from '../../../../ui/BackText';
 import { Popup } from '../../../../ui/Popup';
 
 export interface OperateLogPopupProps {
@@ -25,9 +26,9 @@ export function OperateLogPopup({ open, entries, onClose }: OperateLogPopupProps
           return (
             <li key={i} className="logLine">
               <span>{asText(log.createTime)}</span>
-              <span>{asText(log.operateUserName)}</span>
-              <span>{asText(log.role)}</span>
-              <span>{asText(log.remark)}</span>
+              <BackText text={log.operateUserName} />
+              <BackText text={log.role} />
+              <span dir="auto">{asText(log.remark)}</span>
             </li>
           );
         })}

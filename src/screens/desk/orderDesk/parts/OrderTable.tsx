@@ -50,6 +50,10 @@ export interface OrderTableProps<Row> {
   onChoose: (orderNo: string) => void;
   RowView: ComponentType<DeskRowProps<Row>>;
   scrollerRef: RefObject<HTMLDivElement | null>;
+  /** The status list failed: the retry stands in place of the rows. */
+  failed: boolean;
+  /** What that retry, or the one of a failed reload, does. */
+  onRetry: () => void;
 }
 
 function OrderTableView<Row>({
@@ -59,6 +63,8 @@ function OrderTableView<Row>({
   onChoose,
   RowView,
   scrollerRef,
+  failed,
+  onRetry,
 }: OrderTableProps<Row>) {
   return (
     <div className="deskList" role="grid" aria-readonly="true">
@@ -74,6 +80,8 @@ function OrderTableView<Row>({
         scrollerRef={scrollerRef}
         className="deskRows"
         role="rowgroup"
+        failed={failed}
+        onRetry={onRetry}
         renderRow={(row) => (
           <RowView row={row} chosen={chosen !== '' && orderNoOf(row) === chosen} onChoose={onChoose} />
         )}

@@ -1,6 +1,7 @@
 /** One takeout or reservation order in the list; memoised like the dine-in rows. */
 import { memo } from 'react';
 import { asText } from '../../../../core/net/read';
+import { BackText } from '../../../../ui/BackText';
 import { cx } from '../../../../ui/cx';
 import { DeskRow, type DeskRowProps } from '../../orderDesk/parts/OrderTable';
 import { flowCellClasses, type TakeoutListRow } from '../takeoutLogic';
@@ -20,9 +21,7 @@ export const TakeoutRowView = memo(function TakeoutRowView({
       <span role="gridcell" className="cell">
         {asText(row.serialNo)}
       </span>
-      <span role="gridcell" className={cx('cell', colours.other)}>
-        {asText(row.operateUserName)}
-      </span>
+      <BackText role="gridcell" className={cx('cell', colours.other)} text={row.operateUserName} />
       <span role="gridcell" className={cx('cell', colours.other)}>
         {asText(row.createTime)}
       </span>

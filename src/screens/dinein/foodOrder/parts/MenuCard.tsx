@@ -24,21 +24,18 @@ export const MenuCard = memo(function MenuCard({ entry, combo, mode, onTap }: Me
   const name = isCombo
     ? asText(entry.comboName) || asText(entry.dishesName)
     : asText(entry.dishesName) || asText(entry.comboName);
-  // The card cuts the name to one line; its cell, which takes no room of its own, holds it whole.
   return (
-    <span className="cardCell" title={name || undefined}>
-      <DishCard
-        mode={mode}
-        name={name}
-        price={asText(entry.salePrice)}
-        picUrl={asText(entry.picUrl)}
-        soldOut={isOn(entry.estimated)}
-        badge={count}
-        badgeShown={count > 0}
-        badgeClass={isCombo ? `comboNums${asText(comboIdOf(entry))}` : `dishesNums${asText(entry.dishesId)}`}
-        onTap={() => onTap(entry, isCombo)}
-      />
-    </span>
+    <DishCard
+      mode={mode}
+      name={name}
+      price={asText(entry.salePrice)}
+      picUrl={asText(entry.picUrl)}
+      soldOut={isOn(entry.estimated)}
+      badge={count}
+      badgeShown={count > 0}
+      badgeClass={isCombo ? `comboNums${asText(comboIdOf(entry))}` : `dishesNums${asText(entry.dishesId)}`}
+      onTap={() => onTap(entry, isCombo)}
+    />
   );
 });
 
