@@ -160,7 +160,7 @@ test('500-character names with a direction override leave both desks usable', as
   await expect(page.locator('.deskRow.choose [id^="statusBlock"]')).toHaveText('待接单');
   for (const name of ['弃单', '接单']) await expect(foot.getByRole('button', { name })).toBeInViewport();
   await page.locator('#putonList .dishLine').first().click();
-  await expect(page.getByRole('button', { name: '删菜' })).toBeInViewport();
+  await expect(page.getByRole('menuitem', { name: '删菜' })).toBeInViewport();
   await page.locator('#oprFood').click({ position: { x: 5, y: 5 } });
   await expect(page.locator('#oprFood')).toHaveClass(/hide/);
   await foot.getByRole('button', { name: '接单' }).click();
