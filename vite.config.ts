@@ -41,6 +41,11 @@ export default defineConfig(({ command, mode }) => {
     },
     // Only a development server ever carries the prefill password; a production build never does.
     devLoginPassword: production ? '' : (env.DEV_LOGIN_PASSWORD ?? ''),
+    // How long a request may wait for its answer before it ends as a failure.
+    timeouts: {
+      readMs: num(env.READ_TIMEOUT_MS, 15_000),
+      operationMs: num(env.OPERATION_TIMEOUT_MS, 30_000),
+    },
   };
 
   return {

@@ -15,10 +15,14 @@ import { applyEditionBranding } from './core/branding';
 import { FeedbackHost } from './ui/feedback';
 import { createAppRouter, loadFirstScreen, preloadScreensOnceSettled } from './screens/shell/routes';
 import { globalModel } from './models';
+import { restoreInFlight } from './core/inFlight';
 
 dayjs.locale('zh-cn');
 
-// The store comes with the loading tracker and the model `global`.
+// Operations a page before a reload left in flight count as out until their time is up.
+restoreInFlight();
+
+// The store comes with the model `global`.
 const store = createAppStore([globalModel]);
 
 // Building the route data registers every other model, before any screen shows.
@@ -43,7 +47,7 @@ if (wrapper) {
   );
 }
 
-preloadScreensOnceSettled(router, store);
+preloadScreensOnceSettled(router, store.effectActivity);
 
 // A tap acts at once: no waiting for a possible double-tap zoom.
 document.body.style.touchAction = 'manipulation';

@@ -5,7 +5,8 @@
  *   GET  /__sim/journal[?path=/order/confirm]  the requests received
  *   POST /__sim/journal/clear
  *   GET  /__sim/faults                         the faults in force
- *   POST /__sim/faults                         add one: { path, returnCode?, message?, status?, nonJson?, drop?, delayMs?, once? }
+ *   POST /__sim/faults                         add one: { path, returnCode?, message?, status?, nonJson?, drop?,
+ *                                              dropAfter?, hang?, truncate?, delayMs?, once? } (see Fault)
  *   POST /__sim/faults/clear                   { path? } clear one path's faults or all
  *   POST /__sim/arrive/table-order             { deskId?, dishes?, merchantId? } a customer orders at a table
  *   POST /__sim/arrive/takeout                 { orderType?: "OUTER" | "APPOINTMENT", merchantId? }

@@ -164,3 +164,37 @@ describe('the Node server', () => {
     expect(journal).toHaveLength(2);
   });
 });
+
+describe('the Node server under faults', () => {
+  it('acts before a closed connection or a cut-off answer, and holds an unanswered request until it closes', async () => {
+    const own = await startServer({
+      port: 0,
+      host: '127.0.0.1',
+      staticDir: mkdtempSync(join(tmpdir(), 'stand-in-')),
+    });
+    const { standIn } = own;
+    const READ_ALL = '/message/readAllMessage';
+    const unread = () => standIn.world.merchantWorlds.get(20001)!.messages.filter((m) => !m.read).length;
+    const { waiterToken } = await signInAt(standIn);
+    const readAll = () =>
+      fetch(`${own.url}${READ_ALL}`, { method: 'POST', headers: { waiterToken }, body: '{}' });
+
+    standIn.faults.add({ path: READ_ALL, dropAfter: true, once: true });
+    const before = unread();
+    await expect(readAll()).rejects.toThrow();
+    expect([before > 0, unread()]).toEqual([true, 0]);
+
+    standIn.faults.add({ path: READ_ALL, truncate: true, once: true });
+    const cut = await readAll();
+    expect([cut.status, cut.headers.get('content-type')]).toEqual([200, 'application/json; charset=utf-8']);
+    // The first half of {"returnCode":"0000","message":"操作成功"}
+    expect(await cut.text()).toBe('{"returnCode":"0000');
+    await expect(readAll().then((r) => r.json())).resolves.toMatchObject({ returnCode: '0000' });
+
+    standIn.faults.add({ path: READ_ALL, hang: true });
+    const held = readAll();
+    await expect.poll(() => standIn.journal.find(READ_ALL).length).toBe(4);
+    await own.close();
+    await expect(held).rejects.toThrow();
+  });
+});

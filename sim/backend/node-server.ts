@@ -3,6 +3,8 @@
  * paths, "/api/4xx" probes and "/__sim/" controls go to the stand-in, every other GET is a file of
  * `staticDir` ("/" is index.html). Nothing outside `staticDir` is ever served.
  *
+ * A request that a fault holds unanswered keeps its socket open until the server closes.
+ *
  * Files are served as a production static host serves them, since this is what `npm start` runs
  * and what the benchmark measures: text is compressed (brotli or gzip, as the browser accepts),
  * the hashed files under `assets/` may be cached for good, and everything else is revalidated.
@@ -256,7 +258,12 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
         server,
         standIn,
         url: `http://${host}:${actual}`,
-        close: () => new Promise((done) => server.close(() => done())),
+        // Requests held by a fault that never answers end with the server.
+        close: () =>
+          new Promise((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
       });
     });
   });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn, installStandInFetch } from '.';
 import { fromCents, percentOf, toCents } from './money';
 import { formatTime } from './util';
@@ -115,6 +115,8 @@ describe('fault injection', () => {
     ['an HTTP status', { status: 502 }, (r: Any) => expect(r.status).toBe(502)],
     ['a body that is not JSON', { nonJson: true }, (r: Any) => expect(() => JSON.parse(r.body)).toThrow()],
     ['a dropped connection', { drop: true }, (r: Any) => expect(r.drop).toBe(true)],
+    ['a connection closed after acting', { dropAfter: true }, (r: Any) => expect(r.drop).toBe(true)],
+    ['a JSON text cut off', { truncate: true }, (r: Any) => expect(() => JSON.parse(r.body)).toThrow()],
   ])('answers %s until cleared', async (_name, fault, check) => {
     const s = createStandIn();
     s.faults.add({ path: '/order/queryStatusList', ...fault });
@@ -122,6 +124,90 @@ describe('fault injection', () => {
     check(await s.handle(req));
     s.faults.clear('/order/queryStatusList');
     expect(JSON.parse((await s.handle(req)).body).returnCode).toBe('4003');
+  });
+
+  describe('as the client sees them through fetch, with a 1 s timeout of its own', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    /** What fetch gave: the error's name, or the status with the returnCode or the content type. */
+    async function outcome(answer: Promise<Response>): Promise<string> {
+      try {
+        const res = await answer;
+        const text = await res.text();
+        try {
+          return `${res.status} ${JSON.parse(text).returnCode}`;
+        } catch {
+          return `${res.status} ${res.headers.get('content-type')}, not JSON`;
+        }
+      } catch (e) {
+        return (e as Error).name;
+      }
+    }
+
+    const READ_ALL = '/message/readAllMessage';
+    const JSON_TYPE = 'application/json; charset=utf-8';
+    it.each([
+      ['never answers, and does not act', { hang: true }, 'AbortError', false],
+      ['answers after a delay, having acted', { delayMs: 400 }, '200 0000', true],
+      ['is given up during a long delay, and acts when it is over', { delayMs: 3000 }, 'AbortError', true],
+      ['drops the connection before acting', { drop: true }, 'TypeError', false],
+      ['answers an HTTP status without acting', { status: 502 }, '502 502', false],
+      [
+        'answers a gateway page without acting',
+        { nonJson: true },
+        '200 text/html; charset=utf-8, not JSON',
+        false,
+      ],
+      ['answers a refusal without acting', { returnCode: '9001' }, '200 9001', false],
+      ['acts, then drops the connection', { dropAfter: true }, 'TypeError', true],
+      ['acts, then cuts its answer off', { truncate: true }, `200 ${JSON_TYPE}, not JSON`, true],
+    ])('%s; once, then the next request goes through', async (_name, fault, gets, acts) => {
+      vi.useFakeTimers();
+      const c = await signedIn();
+      const uninstall = installStandInFetch(c.s);
+      try {
+        const send = () => {
+          const timeout = new AbortController();
+          const timer = setTimeout(() => timeout.abort(), 1000);
+          const sent = fetch(READ_ALL, {
+            method: 'POST',
+            headers: { waiterToken: c.token() },
+            body: '{}',
+            signal: timeout.signal,
+          });
+          return outcome(sent.finally(() => clearTimeout(timer)));
+        };
+        const unread = () => c.okData(c.get('/message/getUnreadCount'));
+        expect(await unread()).toBeGreaterThan(0);
+        c.s.faults.add({ path: READ_ALL, ...fault, once: true });
+        const first = send();
+        await vi.advanceTimersByTimeAsync(5000);
+        expect(await first).toBe(gets);
+        expect((await unread()) === 0).toBe(acts);
+        expect(await send()).toBe('200 0000');
+        expect(await unread()).toBe(0);
+        expect(c.s.journal.find(READ_ALL)).toHaveLength(2);
+      } finally {
+        uninstall();
+      }
+    });
+
+    it('sends nothing when the signal has aborted already', async () => {
+      const s = createStandIn();
+      const uninstall = installStandInFetch(s);
+      try {
+        const given = new AbortController();
+        given.abort();
+        expect(await outcome(fetch('/login', { method: 'POST', body: '{}', signal: given.signal }))).toBe(
+          'AbortError',
+        );
+        expect(s.journal.entries).toEqual([]);
+      } finally {
+        uninstall();
+      }
+    });
   });
 
   it('applies a fault once when asked, and delays', async () => {
@@ -840,6 +926,129 @@ describe('dish operations', () => {
     expect(
       (await c.okData(c.get('/order/operateLogList', { orderNo }))).map((e: Any) => e.remark.slice(0, 2)),
     ).toEqual(['开台', '赠菜', '结账', '退菜'].map((r) => (r === '开台' ? '下单' : r)));
+  });
+});
+
+describe('what the back-end refuses', () => {
+  const merchant = (c: Client) => structuredClone(c.s.world.merchantWorlds.get(20001)!);
+  const WIPES = '湿巾'; // 0.1 a portion
+
+  /** The line of the portions still neither given away nor refunded, if any are left. */
+  const plainLine = async (c: Client, orderNo: string): Promise<Any | undefined> =>
+    (await c.okData(c.get('/order/ipad/detail', { orderNo }))).dishesDetailList.find(
+      (l: Any) => l.dishesName === WIPES && l.dishesOperateStatus === 1,
+    );
+  const plainId = async (c: Client, orderNo: string) => (await plainLine(c, orderNo))!.orderDishesDetailId;
+  const item = (id: unknown, [orderOperateStatus, num]: Step) => ({
+    orderDishesDetailId: id,
+    orderOperateStatus,
+    num,
+    reason: '客人不要了',
+  });
+  type Step = [2 | 3, number];
+
+  // Four portions ordered. Steps before paying go one by one on the open order, steps after paying
+  // in batches of one; the last request asks for the listed portions of what is left.
+  it.each<[string, Step[], Step[] | undefined, Step[], string | number]>([
+    ['a gift beyond what a gift left', [[2, 1]], undefined, [[2, 4]], '湿巾最多可操作3份'],
+    [
+      'a refund beyond what a gift and a refund left',
+      [
+        [2, 1],
+        [3, 1],
+      ],
+      undefined,
+      [[3, 3]],
+      '湿巾最多可操作2份',
+    ],
+    ['a refund of exactly what a gift left', [[2, 1]], undefined, [[3, 3]], 'accepted'],
+    ['a batch refund beyond what a gift before paying left', [[2, 1]], [], [[3, 4]], '湿巾最多可操作3份'],
+    ['a batch refund beyond what a refund after paying left', [], [[3, 1]], [[3, 4]], '湿巾最多可操作3份'],
+    [
+      'a batch that names the line twice beyond what is left',
+      [],
+      [[3, 1]],
+      [
+        [2, 2],
+        [3, 2],
+      ],
+      '湿巾最多可操作3份',
+    ],
+    [
+      'a batch of exactly what is left, given and refunded',
+      [[2, 1]],
+      [],
+      [
+        [2, 1],
+        [3, 2],
+      ],
+      0.3,
+    ],
+  ])('%s', async (_name, open, paid, asked, expected) => {
+    const c = await signedIn();
+    const { orderNo } = await orderAt(c, 'A01', [
+      [1028, 4],
+      [1001, 1],
+    ]);
+    for (const step of open)
+      await c.okData(c.post('/order/orderDishesOperate', item(await plainId(c, orderNo), step)));
+    if (paid) {
+      await c.okData(c.post('/waiterPay/alipay/cashPay', { orderNo, merchantPaymentConfigId: 2 }));
+      for (const step of paid)
+        await c.okData(
+          c.post('/order/dishesRefund', {
+            orderNo,
+            dishesOperateDetailList: [item(await plainId(c, orderNo), step)],
+          }),
+        );
+    }
+    const id = await plainId(c, orderNo);
+    const batch = { orderNo, dishesOperateDetailList: asked.map((step) => item(id, step)) };
+    const requests: Array<() => Promise<Any>> = paid
+      ? [() => c.post('/order/getDishesRefundAmount', batch), () => c.post('/order/dishesRefund', batch)]
+      : [() => c.post('/order/orderDishesOperate', item(id, asked[0]!))];
+    const before = merchant(c);
+    const answers: Any[] = [];
+    for (const send of requests) answers.push(await send());
+    if (typeof expected === 'string' && expected !== 'accepted') {
+      expect(answers).toEqual(requests.map(() => ({ returnCode: '5000', message: expected })));
+      expect(merchant(c)).toEqual(before);
+      return;
+    }
+    expect(answers.map((a) => a.returnCode)).toEqual(requests.map(() => '0000'));
+    if (paid) expect(answers[0]!.data).toEqual({ refundAmount: expected });
+    expect(await plainLine(c, orderNo)).toBeUndefined();
+  });
+
+  const ZHANG = '880000000001'; // balance 1000
+  const LI = '880000000002'; // balance 20
+  const CODE = '134567890123456789';
+  it.each<[string, 'pays' | 'shows a QR code', Any]>([
+    ['/waiterPay/member/vipPay', 'pays', { vipQrcodeNum: ZHANG }],
+    ['/waiterPay/memberVip/cashComboPay', 'pays', { vipQrcodeNum: LI, paymentConfigId: 2 }],
+    ['/waiterPay/memberVip/combopay', 'pays', { vipQrcodeNum: LI, paymentConfigId: 4, authCode: CODE }],
+    ['/waiterPay/memberVip/preOrderComboPay', 'shows a QR code', { vipQrcodeNum: LI, paymentConfigId: 5 }],
+    ['/waiterPay/alipay/cashPay', 'pays', { merchantPaymentConfigId: 2 }],
+    ['/waiterPay/wechat/qrCodePay', 'pays', { authCode: CODE }],
+    ['/waiterPay/alipay/qrCodePay', 'pays', { authCode: CODE }],
+    ['/waiterPay/wechat/prePay', 'shows a QR code', {}],
+    ['/waiterPay/alipay/prePay', 'shows a QR code', {}],
+  ])('%s %s once, and refuses a paid or closed order, changing nothing', async (path, first, body) => {
+    const c = await signedIn();
+    const { orderNo } = await orderAt(c, 'A01', [[1001, 2]]); // 80, more than 李四's balance
+    const pay = () => c.post(path, { orderNo, ...body });
+    await c.okData(pay());
+    if (first === 'shows a QR code') expect(c.s.controls.completePrepay(orderNo)).toBe(true);
+    expect((await c.okData(c.get('/order/checkout', { orderNo }))).orderStatus).toBe(3);
+    for (const [message, next] of [
+      ['该订单已支付，请勿重复支付', () => c.okData(c.post('/order/back', { orderNo }))],
+      ['该订单已结束，不能结账', async () => undefined],
+    ] as const) {
+      const before = merchant(c);
+      expect(await pay()).toEqual({ returnCode: '5000', message });
+      expect(merchant(c)).toEqual(before);
+      await next();
+    }
   });
 });
 

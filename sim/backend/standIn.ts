@@ -46,6 +46,7 @@ export interface StandInOptions {
 }
 
 export interface StandIn {
+  /** Answers one request; never settles while a `hang` fault holds it. */
   handle(req: StandInRequest): Promise<StandInResponse>;
   /** True when the path (without query) is one the stand-in answers, so adapters serve files otherwise. */
   answers(path: string): boolean;
@@ -62,6 +63,14 @@ const HTTP_PROBES: Record<string, number> = {
   '/api/404': 404,
   '/api/500': 500,
 };
+
+const dropped = (): StandInResponse => ({ status: 0, headers: {}, body: '', drop: true });
+
+/** The first half of a text, cut between characters. */
+function firstHalf(text: string): string {
+  const chars = Array.from(text);
+  return chars.slice(0, Math.floor(chars.length / 2)).join('');
+}
 
 const reply = (status: number, payload: unknown): StandInResponse => ({
   status,
@@ -164,8 +173,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     });
 
     const fault: Fault | undefined = faults.take(url.pathname);
+    if (fault?.hang) return new Promise<never>(() => {});
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
-    if (fault?.drop) return { status: 0, headers: {}, body: '', drop: true };
+    if (fault?.drop) return dropped();
     if (fault?.status)
       return reply(fault.status, { returnCode: String(fault.status), message: '模拟的HTTP错误' });
     if (fault?.nonJson)
@@ -177,6 +187,13 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     if (fault?.returnCode !== undefined)
       return reply(200, { returnCode: fault.returnCode, message: fault.message ?? '模拟的业务错误' });
 
+    const answer = operate(req, url, fields);
+    if (fault?.dropAfter) return dropped();
+    if (fault?.truncate) return { ...answer, body: firstHalf(answer.body) };
+    return answer;
+  }
+
+  function operate(req: StandInRequest, url: URL, fields: Record<string, unknown>): StandInResponse {
     const probe = HTTP_PROBES[url.pathname];
     if (probe) return reply(probe, { returnCode: String(probe), message: `HTTP ${probe}` });
     const route = routes.get(url.pathname);

@@ -13,7 +13,8 @@
  *                what the app stored since
  *   push         answers of the push plug-in: { initOk, stopped, resumeOk, bindOk, stopOk } (booleans;
  *                default true, false, true, true, true)
- *   scanResults  results handed out by the scanner, one per scan: [{ ok: true, text: "..." }, ...]
+ *   scanResults  results handed out by the scanner, one per scan: [{ eventType: "success",
+ *                content: "..." }, { eventType: "cancel" }, null (no result), ...]
  *
  * Controls: `window.__simContainer`
  *   ready()                 make the container ready now (installs `window.hostApp`, calls `apiready`)
@@ -26,10 +27,11 @@
  *   receiveEvent(name, x)   an app-wide event from another window, heard by this window only
  *   listenerCount(name)     how many listeners of this window an app-wide event has
  *   setPushAnswers(patch)   change the push plug-in's answers
- *   queueScan(result)       add a scan result
+ *   queueScan(result)       add a scan result (null: no result)
  *   log                     records of this window: windows (openWin / closeWin / closeToWin), events
  *                           (sent from this window), progress ("show" / "hide"), sounds (played
- *                           paths), push (plug-in calls), scans, reboots, requests
+ *                           paths), push (plug-in calls), scans (the options of each), reboots,
+ *                           requests
  *   progressVisible, pushStopped, storage()   current state
  *
  * Windows: the page is the main window "root" unless its address carries the query parameters
@@ -46,7 +48,7 @@ interface InjectOptions {
   autoReady?: boolean | 'early';
   storage?: Record<string, string>;
   push?: Partial<PushAnswers>;
-  scanResults?: ScanResult[];
+  scanResults?: (ScanResult | null)[];
 }
 
 declare global {

@@ -83,13 +83,25 @@ describe('simulated container', () => {
     expect(taps).toEqual([{ value: { extra: { messageType: 'takeout_order' } } }]);
   });
 
-  it('hands out scripted scans, then a failed scan', async () => {
-    const sim = createSimContainer({ scanResults: [{ ok: true, text: 'VIP001' }] });
+  it('hands out scripted scans with their event types, then no result, and logs the options of each', async () => {
+    const sim = createSimContainer({
+      scanResults: [{ eventType: 'success', content: 'VIP001' }, { eventType: 'cancel' }, null],
+    });
     const results: unknown[] = [];
-    sim.api.scanner.scan((r) => results.push(r));
-    sim.api.scanner.scan((r) => results.push(r));
+    for (let i = 0; i < 4; i += 1) sim.api.scanner.scan({ autoRotation: i === 0 }, (r) => results.push(r));
     await flush();
-    expect(results).toEqual([{ ok: true, text: 'VIP001' }, { ok: false }]);
+    expect(results).toEqual([
+      { eventType: 'success', content: 'VIP001' },
+      { eventType: 'cancel' },
+      undefined,
+      undefined,
+    ]);
+    expect(sim.log.scans).toEqual([
+      { autoRotation: true },
+      { autoRotation: false },
+      { autoRotation: false },
+      { autoRotation: false },
+    ]);
   });
 
   it.each<[string, Parameters<typeof outcomeOf>[0], HttpOutcome]>([

@@ -13,6 +13,7 @@ import type {
   JsonRecord,
   OpenWindowOptions,
   PushNotification,
+  ScanOptions,
   ScanResult,
 } from '../../src/core/container/types';
 
@@ -136,8 +137,8 @@ export interface SimContainerOptions {
   /** Carries events between windows; default a bus of this window alone. */
   bus?: WindowBus;
   push?: Partial<PushAnswers>;
-  /** Results handed out by the scanner, one per scan; an exhausted list answers a failed scan. */
-  scanResults?: ScanResult[];
+  /** Results handed out by the scanner, one per scan; null, or an exhausted list, reports no result. */
+  scanResults?: (ScanResult | null)[];
   /** Called for window operations (the browser build opens and closes real pages here). */
   onOpenWin?: (options: OpenWindowOptions) => void;
   onCloseWin?: () => void;
@@ -163,7 +164,8 @@ export interface SimLog {
   progress: ('show' | 'hide')[];
   sounds: string[];
   push: PushCall[];
-  scans: number;
+  /** The options of each scan, in order. */
+  scans: ScanOptions[];
   reboots: number;
   requests: HttpRequest[];
 }
@@ -189,7 +191,7 @@ export interface SimControls {
   /** How many listeners of this window an app-wide event has. */
   listenerCount(name: string): number;
   setPushAnswers(patch: Partial<PushAnswers>): void;
-  queueScan(result: ScanResult): void;
+  queueScan(result: ScanResult | null): void;
   storage(): Record<string, string>;
   /** Removes the container from the window and stops listening to the bus. */
   uninstall(): void;
@@ -227,7 +229,7 @@ export function createSimContainer(options: SimContainerOptions = {}): SimContro
     progress: [],
     sounds: [],
     push: [],
-    scans: 0,
+    scans: [],
     reboots: 0,
     requests: [],
   };
@@ -280,9 +282,9 @@ export function createSimContainer(options: SimContainerOptions = {}): SimContro
   };
 
   const scanner: ContainerApi['scanner'] = {
-    scan(callback) {
-      log.scans += 1;
-      const result = scanQueue.shift() ?? { ok: false };
+    scan(scanOptions, callback) {
+      log.scans.push({ ...scanOptions });
+      const result = scanQueue.shift() ?? undefined;
       later(() => callback(result));
     },
   };

@@ -102,11 +102,16 @@ describe('unread count and latest message (browser)', () => {
     expect(line().textContent).toBe('<img src=x onerror=alert(1)>新订单');
     expect(line().querySelector('img')).toBeNull();
     expect(document.querySelector('.nums.in')).toHaveTextContent('1');
+    expect(screen.getByRole('button', { name: '消息中心，1条未读' })).toBeInTheDocument();
+    expect(line()).toHaveAttribute('role', 'button');
     expect(view.storage('shownMessageId')).toBe('57');
     await view.pass(4999);
     expect(line().textContent).not.toBe('');
     await view.pass(1);
     expect(line().textContent).toBe('');
+    // An empty line is no control: nothing to name and no Tab stop.
+    expect(line()).not.toHaveAttribute('role');
+    expect(line()).not.toHaveAttribute('tabindex');
   });
 
   it('does not show again a message another frame has shown (stored id as text)', async () => {
@@ -156,6 +161,32 @@ describe('unread count and latest message (browser)', () => {
     await view.pass(20000);
     expect(counts(view)).toBe(5);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a count without an answer in its time ends, is told once while it keeps failing, and the poll goes on', async () => {
+    const never = () => new Promise(() => {});
+    const view = await framed('/dineIn', {
+      '/message/getUnreadCount': inTurn(ok(3), never, never, ok(5)),
+      '/message/getMessageList': inTurn(page([{ id: 1 }]), page([{ id: 2 }])),
+    });
+    const badge = () => document.querySelector('.nums.in');
+    expect(badge()).toHaveTextContent('3');
+    await view.pass(2000);
+    expect(counts(view)).toBe(2);
+    await view.pass(15000);
+    // The notice shows once the toaster has drawn it.
+    await view.pass(100);
+    expect(screen.getByText('请求超时')).toBeInTheDocument();
+    expect(badge()).toBeNull();
+    await view.pass(2000);
+    expect(counts(view)).toBe(3);
+    await view.pass(15100);
+    // The first notice has closed by now, and the second failure tells nothing.
+    expect(screen.queryByText('请求超时')).toBeNull();
+    await view.pass(2000);
+    expect(counts(view)).toBe(4);
+    expect(badge()).toHaveTextContent('5');
+    expect(lists(view)).toBe(2);
   });
 
   it.each([

@@ -7,9 +7,11 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { pushRoute } from './routeNav';
 import { edition, inContainer } from './settings';
-import { useAppDispatch, useModelKey } from './store';
+import { useModelKey } from './store';
+import { useVisit } from './hooks/useVisit';
 import { openWindow, setInlineStyle } from './page';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
+import { tapKeys } from '../ui/tapKeys';
 import { asRecord, asText } from './net/read';
 import { sameValue, unreadCount } from './frame/messageLogic';
 import { useMessageFeed } from './frame/useMessageFeed';
@@ -25,6 +27,9 @@ export interface MainFrameProps {
   children?: ReactNode;
 }
 
+/** The bell's name tells the unread count it shows. */
+export const bellName = (unread: number) => (unread > 0 ? `消息中心，${unread}条未读` : '消息中心');
+
 export const navItems = [
   { nav: 1, caption: '堂食', icon: 'dine', route: '/dineIn' },
   { nav: 2, caption: '点餐', icon: 'food', route: '/food' },
@@ -34,9 +39,10 @@ export const navItems = [
 ] as const;
 
 export function MainFrame({ nav = 1, children }: MainFrameProps) {
-  const dispatch = useAppDispatch();
-  const { now, showMsgInfo, audioRef } = useMessageFeed(nav, dispatch);
-  const { logOut, changePassword } = useSession();
+  // The frame's own visit: its loads and the session's operations; the screen inside has its own.
+  const visit = useVisit();
+  const { now, showMsgInfo, audioRef } = useMessageFeed(nav, visit);
+  const { logOut, changePassword } = useSession(visit);
 
   const [menuOpen, setMenuOpen] = useState(false);
   const [passOpen, setPassOpen] = useState(false);
@@ -49,6 +55,7 @@ export function MainFrame({ nav = 1, children }: MainFrameProps) {
   const waiter = asRecord(useModelKey('global', 'waiterInfo'));
   const unread = unreadCount(useModelKey('global', 'unReadNum'));
   const browser = !inContainer();
+  const message = asText(showMsgInfo?.messageTitle);
 
   const goToNotice = () => {
     if (inContainer()) openWindow('notice', { url: '/notice' });
@@ -106,15 +113,29 @@ export function MainFrame({ nav = 1, children }: MainFrameProps) {
       </nav>
 
       <div id="navTopBar" className="mainTop" ref={topBar}>
-        <button type="button" className="notice" aria-label="消息中心" onClick={goToNotice}>
+        <button type="button" className="notice" aria-label={bellName(unread)} onClick={goToNotice}>
           {unread > 0 ? <span className="nums in">{unread}</span> : null}
         </button>
-        <div id="navTopMessage" className="topMessage" onClick={goToNotice}>
-          {asText(showMsgInfo?.messageTitle)}
+        <div
+          id="navTopMessage"
+          className="topMessage"
+          title={message || undefined}
+          dir="auto"
+          onClick={goToNotice}
+          {...(message ? { role: 'button', ...tapKeys } : {})}
+        >
+          {message}
         </div>
         <div className="topGap" />
         <img className="photo" src={sameValue(waiter.gender, 1) ? avatarFirst : avatarSecond} alt="" />
-        <span id="navUserName" className="userName" ref={nameRef} onClick={showUserChange}>
+        <span
+          id="navUserName"
+          className="userName"
+          ref={nameRef}
+          title={asText(waiter.employeeName) || undefined}
+          dir="auto"
+          onClick={showUserChange}
+        >
           {asText(waiter.employeeName)}
         </span>
         <button type="button" className="downIcon" aria-label="用户菜单" onClick={showUserChange} />

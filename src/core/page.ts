@@ -6,6 +6,8 @@
 import { getContainer } from './container';
 import type { JsonRecord } from './container';
 import { inContainer } from './settings';
+import { replaceRoute } from './routeNav';
+import { storedHomeRoute } from './session';
 import { showPlainToast } from '../ui/feedback';
 import placeholderSvg from '../assets/placeholderDish.svg?raw';
 
@@ -62,10 +64,22 @@ export function stopEvent(event: { stopPropagation(): void } | null | undefined)
   event?.stopPropagation();
 }
 
-/** A truthy flag in the container closes the current window; otherwise one step back in history. */
+/** True when the history holds an earlier entry of this app (the router numbers its entries from 0). */
+function hasEarlierAppEntry(): boolean {
+  const state: unknown = window.history.state;
+  const idx = typeof state === 'object' && state !== null ? (state as { idx?: unknown }).idx : undefined;
+  return typeof idx === 'number' && idx > 0;
+}
+
+/**
+ * A truthy flag in the container closes the current window; otherwise one step back in history. In
+ * the browser, a screen opened straight from an address (a bookmark, a new tab) has no earlier screen
+ * of this app: the step goes to the home route instead of leaving the app.
+ */
 export function goBack(flag?: unknown): void {
   const container = inContainer() ? getContainer() : undefined;
   if (flag && container) container.closeWin();
+  else if (!inContainer() && !hasEarlierAppEntry()) replaceRoute(storedHomeRoute());
   else window.history.back();
 }
 

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { computeAppApiBase, computeBrowserApiBase, defaultHosts, type BuildSettings } from './settings';
+import {
+  computeAppApiBase,
+  computeBrowserApiBase,
+  defaultHosts,
+  defaultTimeouts,
+  type BuildSettings,
+} from './settings';
 
 const base: BuildSettings = {
   runMode: 1,
@@ -7,6 +13,7 @@ const base: BuildSettings = {
   apiEnvironment: 1,
   hosts: defaultHosts,
   devLoginPassword: '',
+  timeouts: defaultTimeouts,
 };
 
 describe('back-end base addresses', () => {

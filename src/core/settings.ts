@@ -29,7 +29,19 @@ export interface BuildSettings {
   hosts: HostSettings;
   /** Development-time login password prefill; always empty in a production build. */
   devLoginPassword: string;
+  /**
+   * How long a request waits for its answer: reads (GET) and operations (anything that changes the
+   * back-end). A request past its time ends as a failure, so no busy mask stays up for good.
+   */
+  timeouts: RequestTimeouts;
 }
+
+export interface RequestTimeouts {
+  readMs: number;
+  operationMs: number;
+}
+
+export const defaultTimeouts: RequestTimeouts = { readMs: 15_000, operationMs: 30_000 };
 
 export const defaultHosts: HostSettings = {
   apiProd: { 1: 'api.pimran.example', 2: 'api.zelvo.example' },
@@ -44,7 +56,14 @@ export const defaultHosts: HostSettings = {
 const shipped: BuildSettings =
   typeof __BUILD_SETTINGS__ !== 'undefined'
     ? __BUILD_SETTINGS__
-    : { runMode: 2, edition: 2, apiEnvironment: 1, hosts: defaultHosts, devLoginPassword: '' };
+    : {
+        runMode: 2,
+        edition: 2,
+        apiEnvironment: 1,
+        hosts: defaultHosts,
+        devLoginPassword: '',
+        timeouts: defaultTimeouts,
+      };
 
 let current: BuildSettings = shipped;
 
@@ -76,6 +95,10 @@ export function edition(): 1 | 2 {
 
 export function apiEnvironment(): number {
   return current.apiEnvironment;
+}
+
+export function requestTimeouts(): RequestTimeouts {
+  return current.timeouts ?? defaultTimeouts;
 }
 
 function origin(host: string): string {

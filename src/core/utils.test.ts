@@ -24,6 +24,7 @@ import {
   subtractAmounts,
 } from './utils';
 import { overrideBuildSettingsForTests, resetBuildSettingsForTests } from './settings';
+import { setRouteNavigator } from './routeNav';
 import type { ContainerApi } from './container';
 
 function fakeContainer() {
@@ -231,6 +232,8 @@ describe('windows and storage by run mode', () => {
     const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
     const { container } = fakeContainer();
     overrideBuildSettingsForTests({ runMode: 1 });
+    // An earlier screen of the app is in the history.
+    window.history.replaceState({ idx: 1 }, '');
     goBack(true);
     expect(back).toHaveBeenCalledTimes(1);
     expect(container.closeWin).not.toHaveBeenCalled();
@@ -240,6 +243,23 @@ describe('windows and storage by run mode', () => {
     expect(container.closeWin).toHaveBeenCalledTimes(1);
     goBack();
     expect(back).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the first entry', { idx: 0 }, { waiterToken: 't', ipadHomePage: '1' }, '/dineIn'],
+    ['an entry the router never numbered', null, { waiterToken: 't' }, '/food'],
+    ['no session', { idx: 0 }, {}, '/login'],
+  ])('browser: back from %s goes to the home route instead of leaving the app', (_, state, stored, home) => {
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
+    const routes: [string, unknown][] = [];
+    setRouteNavigator((path, options) => routes.push([path, options?.replace]));
+    overrideBuildSettingsForTests({ runMode: 1 });
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    window.history.replaceState(state, '');
+    goBack();
+    expect(back).not.toHaveBeenCalled();
+    expect(routes).toEqual([[home, true]]);
+    setRouteNavigator(undefined);
   });
 
   it('openWindow opens win.html with swipe-back from the edge, only in the container', () => {

@@ -103,6 +103,8 @@ export interface ScreenOptions {
   /** Sign in at the stand-in first, or store a made-up session with scripted answers (default true). */
   signedIn?: boolean;
   edition?: 1 | 2;
+  /** The screen is the app's first history entry (opened from a bookmark or a new tab). */
+  openedDirectly?: boolean;
 }
 
 export interface ScreenView extends RenderResult {
@@ -238,6 +240,9 @@ export async function renderScreen(route: string, options: ScreenOptions = {}): 
   await preloadRoute(route);
 
   window.location.hash = `#${route}`;
+  // A screen is normally reached from another screen of the app, so a step back has somewhere to go;
+  // `openedDirectly` starts it as the first entry, as a bookmark or a new tab would.
+  window.history.replaceState({ usr: null, key: 'kit', idx: options.openedDirectly ? 0 : 1 }, '');
   const store = createAppStore([globalModel]);
   const router = createAppRouter();
   const routes: string[] = [];

@@ -77,11 +77,15 @@ export const DishCard = memo(function DishCard({
         className,
       )}
       aria-disabled={soldOut || undefined}
+      // The name is cut to one line; the whole of it is the card's title.
+      title={name || undefined}
       onClick={soldOut ? undefined : onTap}
     >
       {picture ? <Picture src={picUrl} /> : null}
       <span className="cardName">
-        <span className="cardNameText">{name}</span>
+        <span className="cardNameText" dir="auto">
+          {name}
+        </span>
         {soldOut && picture ? <i className="estMark" role="img" aria-label="已估清" /> : null}
       </span>
       {price !== undefined ? (

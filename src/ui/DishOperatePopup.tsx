@@ -7,6 +7,7 @@ import { useState } from 'react';
 import { formatMoney } from '../core/money';
 import { asText } from '../core/net/read';
 import { countMinus, dishOperateReasons, operationWord, type DishOperation } from './dishOperate';
+import { BackText } from './BackText';
 import { MinusIcon, PlusIcon } from './icons';
 import { Popup } from './Popup';
 import { cx } from './cx';
@@ -60,7 +61,7 @@ export function DishOperatePopup(props: DishOperatePopupProps) {
       id={id}
       open={open}
       onClose={props.onClose}
-      title={`${word}菜-${asText(props.dishName)}`}
+      title={<BackText text={`${word}菜-${asText(props.dishName)}`} />}
       panelClassName="popPanel dishOperatePanel"
     >
       <div className="operatePrice">

@@ -27,7 +27,7 @@ export function FullPage({
   return (
     <div className={cx('fullPage', className)}>
       <div className={cx('fullPageHead', headClassName)}>
-        <i className={cx('backIcon', backClassName)} role="button" aria-label="返回" onClick={onBack} />
+        <button type="button" className={cx('backIcon', backClassName)} aria-label="返回" onClick={onBack} />
         {title !== undefined && <div className="fullPageTitle">{title}</div>}
         {actions !== undefined && <div className="fullPageActions">{actions}</div>}
       </div>

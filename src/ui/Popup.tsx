@@ -4,9 +4,14 @@
  * what was typed in it survives closing, as the screens expect.
  *
  * While open, the panel is a modal dialog: focus moves into it (to `initialFocus`, else the panel),
- * stays inside it (Tab cycles, focus that lands outside comes back) and returns on close to where it
- * was, so a keyboard or a keyboard-emulating scanner never types into the screen behind. Taps inside
- * the panel do not fall through to the mask. When popups stack, the one opened last holds the focus.
+ * stays inside it (Tab cycles over the controls that take the Tab key, focus that lands outside
+ * comes back) and returns on close to the control that opened it, so a keyboard or a
+ * keyboard-emulating scanner never types into the screen behind. When that control has gone (a
+ * popup that closed meanwhile, a row redrawn), the focus goes to the control that opened that
+ * popup, or to the nearest control still on the screen. Escape does what the close icon does; a
+ * popup without one does what a tap on its mask does, and one that ignores the mask ignores Escape
+ * too. Taps inside the panel do not fall through to the mask. When popups stack, the one opened
+ * last holds the focus and takes the keys.
  */
 import { useEffect, useId, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { cx } from './cx';
@@ -17,9 +22,9 @@ export interface PopupProps {
   open: boolean;
   id?: string;
   title?: ReactNode;
-  /** Shows the close icon (class `popClose`) and is what it calls. */
+  /** Shows the close icon (class `popClose`) and is what it, and Escape, call. */
   onClose?: () => void;
-  /** A tap on the mask outside the panel. */
+  /** A tap on the mask outside the panel; also Escape, when there is no close icon. */
   onMaskClick?: () => void;
   /** Classes of the mask (default look `popMask`, centred and dimmed). */
   className?: string;
@@ -30,18 +35,64 @@ export interface PopupProps {
   titleClassName?: string;
   /** The dialog's role; a drop-down menu says "menu". */
   role?: 'dialog' | 'alertdialog' | 'menu';
+  /** The panel's accessible name when it has no title. */
+  label?: string;
   initialFocus?: RefObject<HTMLElement | null>;
   children?: ReactNode;
 }
 
 const FOCUSABLE =
-  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]';
 
 /** Open popups, the last opened on top: only the top one holds the focus. */
 const stack: HTMLElement[] = [];
 
-function focusables(panel: HTMLElement): HTMLElement[] {
-  return [...panel.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => !el.closest('.hide'));
+/** Where each panel was opened from: the control, and its ancestors at that time. */
+const origins = new WeakMap<HTMLElement, { opener: HTMLElement; trail: HTMLElement[] }>();
+
+/** On the screen now: in the page and neither hidden nor inside something hidden or inert. */
+function onScreen(el: HTMLElement): boolean {
+  return el.isConnected && !el.closest('.hide, [hidden], [inert]');
+}
+
+/** The controls that Tab stops at, in order: focusable, shown, and not taken out of the Tab order. */
+export function tabStops(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => el.tabIndex >= 0 && onScreen(el));
+}
+
+function ancestors(el: HTMLElement): HTMLElement[] {
+  const list: HTMLElement[] = [];
+  for (let at = el.parentElement; at && at !== document.body; at = at.parentElement) list.push(at);
+  return list;
+}
+
+/**
+ * The control that gets the focus back when the panel closes: its opener while that is still on
+ * the screen; else, when the opener sat in a popup that has closed since, that popup's opener, and
+ * so on; else the first control in the nearest part of the page that is still shown.
+ */
+export function returnTarget(panel: HTMLElement): HTMLElement | undefined {
+  let origin = origins.get(panel);
+  const seen = new Set<HTMLElement>([panel]);
+  while (origin) {
+    const { opener, trail } = origin;
+    if (opener !== document.body && onScreen(opener)) return opener;
+    const host = opener.closest<HTMLElement>('[data-popup-panel]');
+    const hostOrigin = host && !seen.has(host) ? origins.get(host) : undefined;
+    if (host && hostOrigin && !onScreen(host)) {
+      seen.add(host);
+      origin = hostOrigin;
+      continue;
+    }
+    for (const place of trail) {
+      if (!onScreen(place)) continue;
+      if (place.tabIndex >= 0 && place.matches(FOCUSABLE)) return place;
+      const first = tabStops(place)[0];
+      if (first) return first;
+    }
+    return undefined;
+  }
+  return undefined;
 }
 
 export function Popup({
@@ -56,27 +107,47 @@ export function Popup({
   panelStyle,
   titleClassName = 'popTitle',
   role = 'dialog',
+  label,
   initialFocus,
   children,
 }: PopupProps) {
   const panel = useRef<HTMLDivElement>(null);
   const titleId = useId();
 
+  // Read by the key handler of the open popup, so it calls what the latest render was given.
+  const escape = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => {
+    escape.current = onClose ?? onMaskClick;
+  });
+
   useEffect(() => {
     const box = panel.current;
     if (!open || !box) return undefined;
-    const before = document.activeElement as HTMLElement | null;
+    const before = document.activeElement;
+    if (before instanceof HTMLElement && !box.contains(before)) {
+      origins.set(box, { opener: before, trail: ancestors(before) });
+    } else origins.delete(box);
     stack.push(box);
     (initialFocus?.current ?? box).focus({ preventScroll: true });
 
+    const onTop = () => stack[stack.length - 1] === box;
     const onFocusIn = (event: FocusEvent) => {
-      if (stack[stack.length - 1] !== box) return;
+      if (!onTop()) return;
       const target = event.target as Node | null;
       if (target && !box.contains(target)) box.focus({ preventScroll: true });
     };
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Tab' || stack[stack.length - 1] !== box) return;
-      const items = focusables(box);
+      if (!onTop()) return;
+      if (event.key === 'Escape') {
+        const close = escape.current;
+        if (!close) return;
+        event.preventDefault();
+        event.stopPropagation();
+        close();
+        return;
+      }
+      if (event.key !== 'Tab') return;
+      const items = tabStops(box);
       if (items.length === 0) {
         event.preventDefault();
         box.focus({ preventScroll: true });
@@ -85,10 +156,11 @@ export function Popup({
       const first = items[0] as HTMLElement;
       const last = items[items.length - 1] as HTMLElement;
       const active = document.activeElement;
-      if (event.shiftKey && (active === first || active === box)) {
+      const inside = active instanceof HTMLElement && items.includes(active);
+      if (event.shiftKey && (active === first || !inside)) {
         event.preventDefault();
         last.focus();
-      } else if (!event.shiftKey && active === last) {
+      } else if (!event.shiftKey && (active === last || !inside)) {
         event.preventDefault();
         first.focus();
       }
@@ -101,9 +173,9 @@ export function Popup({
       const at = stack.lastIndexOf(box);
       if (at >= 0) stack.splice(at, 1);
       const below = stack[stack.length - 1];
-      if (below) below.focus({ preventScroll: true });
-      else if (before && before.isConnected && before !== document.body)
-        before.focus({ preventScroll: true });
+      const target = returnTarget(box);
+      if (below && !(target && below.contains(target))) below.focus({ preventScroll: true });
+      else target?.focus({ preventScroll: true });
     };
     // The focus target is read when the popup opens; a later change of the ref does not move it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -119,6 +191,8 @@ export function Popup({
         role={role}
         aria-modal={role === 'menu' ? undefined : true}
         aria-labelledby={title !== undefined ? titleId : undefined}
+        aria-label={title === undefined ? label : undefined}
+        data-popup-panel=""
         tabIndex={-1}
         onClick={(event) => event.stopPropagation()}
       >

@@ -1,11 +1,12 @@
 /**
  * The ticket reprint popup of the ordered-dishes, order and takeout screens: three kinds, the one
  * chosen last kept while the screen is shown, "确定" sending the kind's effect of the screen's own
- * model once however often it is tapped.
+ * model once however often it is tapped, also across a remount while one is out (the reprint is
+ * recorded in flight on its order).
  */
 import { useState } from 'react';
-import { useAppDispatch } from '../core/store';
-import { useSingleFlight } from '../core/hooks/useGuardedAction';
+import { useVisit, type Visit } from '../core/hooks/useVisit';
+import type { TypedAction } from '../core/store';
 import { showSuccessToast } from './feedback';
 import { Popup } from './Popup';
 import { cx } from './cx';
@@ -35,17 +36,25 @@ export interface ReprintPopupProps {
   orderNo: string;
   open: boolean;
   onClose: () => void;
+  /** The screen's visit, which the reprint goes through (by default one of the popup's own). */
+  visit?: Visit;
 }
 
-export function ReprintPopup({ namespace, orderNo, open, onClose }: ReprintPopupProps) {
-  const dispatch = useAppDispatch();
+/** One reprint of an order at a time, whichever kind. */
+const REPRINT = 'reprint';
+
+export function ReprintPopup({ namespace, orderNo, open, onClose, visit }: ReprintPopupProps) {
+  const own = useVisit();
+  const path = visit ?? own;
   const [ticketType, setTicketType] = useState<TicketType>(1);
-  const { run, busy } = useSingleFlight({ progress: true });
+  const busy = path.busy || path.pending;
 
   const confirmTicket = async () => {
+    if (path.pending) return;
     // All three screens' reprint effects take the same payload and store the same flag.
     const type = `${namespace}/${reprintEffect(ticketType)}` as 'pageOrder/rePrintAll';
-    const outcome = await run(() => dispatch({ type, payload: { orderNo } }));
+    const action: TypedAction<'pageOrder/rePrintAll'> = { type, payload: { orderNo } };
+    const outcome = await path.operate(action, { flight: REPRINT, targets: { orderNo }, progress: true });
     if (outcome.status === 'done' && outcome.value === 1) {
       showSuccessToast('重打小票成功');
       onClose();

@@ -1,4 +1,4 @@
-/** What the gift and refund popups of the ordered-dishes and refund screens share. */
+/** What the ordered-dishes and refund screens share: the gift and refund popups' rules, and more. */
 import { asNumber } from '../core/net/read';
 
 /** The reasons offered, in this order; the chosen text is what is sent as `reason`. */

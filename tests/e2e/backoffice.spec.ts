@@ -85,6 +85,9 @@ test('the dashboard, number calling and member screens send no request of their 
   await page.locator('.chargeButton').first().click();
   await page.locator('#chargePop .padKey', { hasText: '5' }).click();
   await page.locator('#chargePop .popConfirm').click();
+  await expect(page.getByText('该功能暂未开放')).toBeVisible();
+  await expect(page.locator('#chargePop')).toBeVisible();
+  await page.locator('#chargePop .popCancel').click();
   await page.getByRole('button', { name: '新增会员' }).click();
   await page.locator('#memberPop .memConfirm').click();
   await expect(page.locator('#memberPop')).toBeVisible();

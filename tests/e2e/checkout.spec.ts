@@ -85,7 +85,7 @@ for (const build of ['browser-2', 'container-1'] as const) {
       [1003, 1],
     ]);
     const page = await openCheckout(terminal, build, order, storage, {
-      scanResults: [{ ok: true, text: '880000000001' }],
+      scanResults: [{ eventType: 'success', content: '880000000001' }],
     });
     await expect(page.locator('.amountRow.due')).toHaveText('应收金额¥178');
     const none = {

@@ -53,11 +53,12 @@ for (const build of ['container-2', 'browser-1'] as const) {
 
     await holdClock(page);
     await tip.getByRole('button', { name: '确定' }).dblclick();
-    // The clock stands still: let the answer and the toast in, well inside the 2000 ms.
-    await page.clock.runFor(200);
-    await expect(page.getByText('退菜成功')).toBeVisible();
+    // The clock stands still. The answer's own effects need no timer; the toast is added through
+    // one, so it shows only once the clock moves after the answer is in.
     await expect(tip).toBeHidden();
     await expect(page.locator('.queueRows > li')).toHaveCount(0);
+    await page.clock.runFor(200);
+    await expect(page.getByText('退菜成功')).toBeVisible();
     expect(terminal.backend.journal.find('/order/dishesRefund').map((e) => e.body)).toEqual([amountBody]);
     expect(a10.order.refundAmount).toBe(4200);
     await page.clock.runFor(1700);

@@ -57,6 +57,8 @@ export interface OpenOptions {
    * the machine it runs on, so a test that reads times relative to now passes that zone.
    */
   timezoneId?: string;
+  /** Build files whose path matches are never answered, as on a network that holds them back. */
+  holdFiles?: RegExp;
 }
 
 export interface Terminal {
@@ -79,10 +81,13 @@ function staticFile(build: BuildName, pathname: string): string | undefined {
   return existsSync(file) && statSync(file).isFile() ? file : undefined;
 }
 
-async function answer(route: Route, build: BuildName, standIn: StandIn): Promise<void> {
+async function answer(route: Route, options: OpenOptions, standIn: StandIn): Promise<void> {
+  const { build } = options;
   const request = route.request();
   const url = new URL(request.url());
   const file = request.method() === 'GET' ? staticFile(build, url.pathname) : undefined;
+  // Left unanswered: Playwright lets the request go when the test's browser context closes.
+  if (file && options.holdFiles?.test(url.pathname)) return;
   if (file) {
     await route.fulfill({
       status: 200,
@@ -91,6 +96,7 @@ async function answer(route: Route, build: BuildName, standIn: StandIn): Promise
     });
     return;
   }
+  // A fault that never answers keeps this pending: the request goes when the browser context closes.
   const res = await standIn.handle({
     method: request.method(),
     url: url.pathname + url.search,
@@ -134,7 +140,7 @@ export const test = base.extend<{ terminal: Terminal }>({
         contexts.push(context);
         current = context;
         context.on('request', (request) => requests.push(request.url()));
-        await context.route(`${ORIGIN}/**`, (route) => answer(route, options.build, standIn));
+        await context.route(`${ORIGIN}/**`, (route) => answer(route, options, standIn));
         const container = options.build.startsWith('container');
         const storage = options.storage ?? {};
         if (container) {
@@ -214,6 +220,22 @@ export function simContainer(page: Page): SimPage {
 export async function stored(page: Page, build: BuildName, key: string): Promise<string | null> {
   if (build.startsWith('container')) return (await simContainer(page).storage())[key] ?? null;
   return page.evaluate((k) => window.localStorage.getItem(k), key);
+}
+
+/**
+ * Runs a step that closes its own page (a tap in a second window that closes it, the back key) and
+ * waits for the page's `close` event. The step itself may then fail only because its page went away
+ * under it (Playwright's click still waits after the tap); any other failure is the test's.
+ */
+export async function closesItsPage(page: Page, step: () => Promise<unknown>): Promise<void> {
+  const [failure] = await Promise.all([
+    step().then(
+      () => undefined,
+      (error: unknown) => error,
+    ),
+    page.waitForEvent('close'),
+  ]);
+  if (failure && !page.isClosed()) throw failure;
 }
 
 export { expect };

@@ -86,18 +86,19 @@ test.describe('edition branding', () => {
 });
 
 test.describe('push in the container', () => {
-  const session = { waiterToken: 'tok-e2e', merchantId: '1001', employeeId: '2002' };
-
   test('the host page binds the session, sounds a push and routes a tapped notification', async ({
     terminal,
   }) => {
+    // A session the stand-in knows: the home screen loads at once, and a refused token would end
+    // the session (and stop push) while the log is read.
+    const session = await signedInStorage(terminal);
     const page = await terminal.open({ build: 'container-2', storage: session });
     const sim = simContainer(page);
     await expect.poll(() => sim.pushOps()).toEqual(['init', 'setListener', 'bindAliasAndTags']);
     expect((await sim.log()).push[2]).toEqual({
       op: 'bindAliasAndTags',
-      alias: 'TRVX_1001',
-      tags: ['TRVX_2002'],
+      alias: `TRVX_${session.merchantId}`,
+      tags: [`TRVX_${session.employeeId}`],
     });
 
     const before = (await sim.log()).events.length;

@@ -1,4 +1,4 @@
-import { test, expect, signedInStorage, type Terminal } from './fixtures';
+import { test, expect, closesItsPage, signedInStorage, type Terminal } from './fixtures';
 
 // The stand-in writes its times in this machine's zone; the browser reads them in the same one.
 const timezoneId = Intl.DateTimeFormat().resolvedOptions().timeZone;
@@ -41,9 +41,7 @@ test('container: opening clears the main window badge; a tapped order opens it t
   // The read-all tells the main window, whose frame reloads its count.
   await expect(page.locator('.mainTop .notice .nums')).toHaveCount(0);
 
-  const closed = notice.waitForEvent('close');
-  await notice.getByText(target.title).click();
-  await closed;
+  await closesItsPage(notice, () => notice.getByText(target.title).click());
   await expect.poll(() => new URL(page.url()).hash).toBe(`#${target.url}`);
   await expect(page.locator('#leftNav3')).toHaveClass(/act/);
   expect(await page.evaluate(() => (window as any).__gotoPage)).toEqual([

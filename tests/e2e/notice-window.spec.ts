@@ -1,4 +1,4 @@
-import { test, expect, signedInStorage, simContainer } from './fixtures';
+import { test, expect, closesItsPage, signedInStorage, simContainer } from './fixtures';
 
 test('the bell opens the notice center in a window of its own, which the back key closes (container)', async ({
   terminal,
@@ -23,9 +23,7 @@ test('the bell opens the notice center in a window of its own, which the back ke
   // It shares the session with the main window through the container's storage.
   expect((await simContainer(notice).storage()).waiterToken).toBe(storage.waiterToken);
 
-  const closed = notice.waitForEvent('close');
-  await simContainer(notice).pressBack();
-  await closed;
+  await closesItsPage(notice, () => simContainer(notice).pressBack());
   // The main window stays where it was.
   await expect(page.locator('#leftNav1')).toHaveClass(/act/);
 });

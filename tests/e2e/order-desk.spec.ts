@@ -100,7 +100,7 @@ test('deleting a dish of an order awaiting acceptance', async ({ terminal }) => 
   await expect(lines).toHaveCount(2);
   await lines.filter({ hasText: '牛肉面' }).click();
   await expect(page.locator('#oprFood')).not.toHaveClass(/hide/);
-  await page.getByRole('button', { name: '删菜' }).click();
+  await page.getByRole('menuitem', { name: '删菜' }).click();
   await expect(lines).toHaveCount(1);
   await expect(lines).toContainText('夫妻肺片');
   await expect(page.locator('#oprFood')).toHaveClass(/hide/);

@@ -98,7 +98,9 @@ for (const build of ['browser-2', 'container-2'] as const) {
     await page.getByRole('button', { name: '退单' }).click();
     await expect(page.locator('#cancelOrder')).toContainText(`是否确定退掉${d06.zoneName}-D06的订单！`);
     await page.locator('#cancelOrder').getByRole('button', { name: '确定' }).click();
-    // The clock stands still: let the answer and the toast in, well inside the 2000 ms.
+    // The clock stands still. The popup closes on the answer without a timer; the toast is added
+    // through one, so it shows only once the clock moves after the answer is in.
+    await expect(page.locator('#cancelOrder')).toBeHidden();
     await page.clock.runFor(200);
     await expect(page.getByText('退单成功')).toBeVisible();
     expect(d06.order.orderStatus).toBe(5);

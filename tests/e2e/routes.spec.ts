@@ -1,22 +1,23 @@
 import { gzipSync } from 'node:zlib';
 import { expect, signedInStorage, simContainer, test, type BuildName } from './fixtures';
 
-const homes: { build: BuildName; storage?: Record<string, string>; route: string }[] = [
-  { build: 'browser-2', storage: { waiterToken: 'x', ipadHomePage: '1' }, route: '/dineIn' },
-  { build: 'browser-1', storage: { waiterToken: 'x', ipadHomePage: '2' }, route: '/food' },
-  { build: 'browser-2', storage: { ipadHomePage: '1' }, route: '/login' },
-  { build: 'container-2', storage: { waiterToken: 'x', ipadHomePage: '1' }, route: '/dineIn' },
-  { build: 'container-1', storage: { waiterToken: 'x' }, route: '/food' },
-  { build: 'container-2', route: '/login' },
+/** `session`: the start finds a session the stand-in knows, so the home screen it shows stays. */
+const homes: { build: BuildName; session: boolean; storage: Record<string, string>; route: string }[] = [
+  { build: 'browser-2', session: true, storage: { ipadHomePage: '1' }, route: '/dineIn' },
+  { build: 'browser-1', session: true, storage: { ipadHomePage: '2' }, route: '/food' },
+  { build: 'browser-2', session: false, storage: { ipadHomePage: '1' }, route: '/login' },
+  { build: 'container-2', session: true, storage: { ipadHomePage: '1' }, route: '/dineIn' },
+  { build: 'container-1', session: true, storage: {}, route: '/food' },
+  { build: 'container-2', session: false, storage: {}, route: '/login' },
 ];
 
 test.describe('start page', () => {
-  for (const { build, storage, route } of homes) {
-    test(`${build} with ${JSON.stringify(storage ?? {})} starts on ${route}`, async ({ terminal }) => {
-      // The home route is chosen before any screen asks the back-end: the token need not be valid.
-      terminal.backend.faults.add({ path: '/waiter/info', delayMs: 60_000 });
-      terminal.backend.faults.add({ path: '/message/getUnreadCount', delayMs: 60_000 });
-      const page = await terminal.open({ build, storage });
+  for (const { build, session, storage, route } of homes) {
+    test(`${build} ${session ? 'signed in' : 'signed out'} with ${JSON.stringify(storage)} starts on ${route}`, async ({
+      terminal,
+    }) => {
+      const keys = session ? await signedInStorage(terminal) : {};
+      const page = await terminal.open({ build, storage: { ...keys, ...storage } });
       await expect(page).toHaveURL(new RegExp(`^http://localhost:8000/[^#?]*#${route}$`));
       // The start replaced its history entries: one step back leaves the app.
       await page.goBack();
@@ -158,4 +159,31 @@ test.describe('screens during service', () => {
     await page.locator('#orderMain').waitFor();
     expect(later).toEqual([]);
   });
+});
+
+test('a screen left while the next screen’s code is held back is gone at once: its timers send nothing', async ({
+  terminal,
+}) => {
+  const storage = await signedInStorage(terminal);
+  const page = await terminal.open({
+    build: 'browser-2',
+    path: '/food?deskId=1',
+    storage,
+    clock: true,
+    holdFiles: /\/OrderListScreen-[^/]*\.js$/,
+  });
+  await expect(page.locator('.foodMenu')).toBeVisible();
+  await page.clock.pauseAt(Date.now() + 60_000);
+  // The search goes out 300 ms after the last change; the waiter leaves before that.
+  await page.locator('#searchInput').click();
+  await page.locator('#searchInput').fill('鱼');
+  await page.locator('#leftNav3').click();
+  await expect(page).toHaveURL(/#\/order$/);
+  await expect(page.locator('.foodMenu')).toHaveCount(0);
+  await page.clock.runFor(2000);
+  // A request of the page after the timers ran; requests reach the test in the order they leave.
+  await page.evaluate(() => fetch('/fence?after-timers').catch(() => undefined));
+  await expect.poll(() => terminal.requests.some((url) => url.includes('/fence?after-timers'))).toBe(true);
+  expect(terminal.requests.filter((url) => url.includes('/dishes/search'))).toEqual([]);
+  expect(terminal.pageErrors).toEqual([]);
 });

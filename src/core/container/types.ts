@@ -71,14 +71,21 @@ export interface PushPlugin {
   stopPush(callback?: (ok: boolean) => void): void;
 }
 
+export interface ScanOptions {
+  /** The scanner's view turns with the device. */
+  autoRotation: boolean;
+}
+
+/** What the scanner reports: "success" with the code read, or another event type (cancelled, …). */
 export interface ScanResult {
-  ok: boolean;
-  /** The scanned text, when `ok`. */
-  text?: string;
+  eventType: string;
+  /** The code read, on "success". */
+  content?: string;
 }
 
 export interface ScannerPlugin {
-  scan(callback: (result: ScanResult) => void): void;
+  /** Opens the scanner; the callback gets its result, or nothing when the scanner gave none. */
+  scan(options: ScanOptions, callback: (result: ScanResult | undefined) => void): void;
 }
 
 /** Payload of the app-opened event on systems other than iOS. */

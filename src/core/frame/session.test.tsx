@@ -63,6 +63,7 @@ const sessionKeys = ['waiterToken', 'merchantId', 'employeeId'];
 
 beforeAll(async () => {
   await preloadRoute('/pay');
+  await preloadRoute('/order');
 });
 
 beforeEach(() => {
@@ -219,5 +220,44 @@ describe('logout', () => {
     expect(Object.keys(sim.storage())).toEqual(['loginPhone']);
     expect(sim.log.progress).toEqual(['show', 'hide']);
     expect(view.routes).toEqual(['/login']);
+  });
+});
+
+describe('one logout and one password change at a time, across frames', () => {
+  const start = {
+    logout: () => fireEvent.click(screen.getByText('退出')),
+    change: () => {
+      openDialog();
+      fill('111111', '222222', '222222');
+      confirm();
+    },
+  };
+
+  it.each([
+    ['logout', '/login/out', start.logout],
+    ['password change', '/security/modifyPassword', start.change],
+  ])('a %s out when the screen is left is not sent again from the next frame', async (_, path, begin) => {
+    const answer = held();
+    const view = await frame({ [path]: answer.answer });
+    begin();
+    await view.pass();
+    act(() => pushRoute('/order'));
+    await view.pass();
+    begin();
+    await view.pass();
+    expect(view.sent(path)).toHaveLength(1);
+    answer.release(ok());
+    await view.pass(300);
+    if (path === '/security/modifyPassword') {
+      // The change was accepted after its screen was left: the session ends all the same.
+      expect(view.sent('/login/out')).toHaveLength(1);
+      expect(view.location()).toBe('/login');
+      expect(view.storage('waiterToken')).toBeUndefined();
+    } else {
+      // Its answer came after its frame had gone; the next frame's logout goes out now.
+      begin();
+      await view.pass();
+      expect(view.sent(path)).toHaveLength(2);
+    }
   });
 });

@@ -1,9 +1,12 @@
 /**
  * The frame's live part: the clock, the waiter's profile, the unread count with its browser poll,
  * the latest-message line with its sound, and (container) the app-wide events. Everything runs for
- * one mounted frame; unmounting ends every timer, and no answer that arrives afterwards touches the
- * view, the storage or the route. In the container the loads and the events wait until the
- * container has reported ready: a reloaded page can mount its frame before that.
+ * one mounted frame, and its loads go through the frame's visit: unmounting ends every timer, and an
+ * answer that arrives afterwards resolves `gone`, so it touches neither the view, the storage nor
+ * the route. A failed load has been told by the request layer and leaves the frame usable: no name,
+ * no badge, the line as it was; the browser's poll goes on 2000 ms later, also after a timeout. In
+ * the container the loads and the events wait until the container has reported ready: a reloaded page
+ * can mount its frame before that.
  */
 import { useEffect, useRef, useState } from 'react';
 import { getContainer } from '../container';
@@ -11,9 +14,9 @@ import type { JsonRecord } from '../container';
 import { whenContainerReady } from '../container/ready';
 import { usePoll } from '../hooks/usePoll';
 import { useTimeout } from '../hooks/useTimeout';
+import type { Visit } from '../hooks/useVisit';
 import { isInAppPath, pushRoute } from '../routeNav';
 import { inContainer } from '../settings';
-import { isSuperseded, type TypedDispatch } from '../store';
 import { getStorage, setStorage } from '../storage';
 import { attachFrame } from './frameEvents';
 import { clockText, hasId, sameValue, shouldShowMessage, soundForType, unreadCount } from './messageLogic';
@@ -35,22 +38,20 @@ function homeChoiceOf(info: unknown): unknown {
   return home;
 }
 
-export function useMessageFeed(nav: number | string, dispatch: TypedDispatch) {
+export function useMessageFeed(nav: number | string, visit: Visit) {
   const [now, setNow] = useState(() => clockText(new Date()));
   const [showMsgInfo, setShowMsgInfo] = useState<NoticeMessage | undefined>(undefined);
   const audioRef = useRef<HTMLAudioElement | null>(null);
   const navRef = useRef(nav);
-  const dispatchRef = useRef(dispatch);
+  const { read } = visit;
   const clock = usePoll();
   const unreadPoll = usePoll();
   const lineTimer = useTimeout();
   useEffect(() => {
     navRef.current = nav;
-    dispatchRef.current = dispatch;
   });
 
   useEffect(() => {
-    let alive = true;
     let lastUnread = 0;
     let lastShowMsgId: unknown;
 
@@ -69,10 +70,11 @@ export function useMessageFeed(nav: number | string, dispatch: TypedDispatch) {
     };
 
     const getMessageList = () => {
-      void dispatchRef
-        .current({ type: 'global/getMessageList', payload: { page: 1, rows: 1, unread: 0 } })
-        .then((message) => {
-          if (!alive || isSuperseded(message) || !hasId(message)) return;
+      void read({ type: 'global/getMessageList', payload: { page: 1, rows: 1, unread: 0 } }).then(
+        (outcome) => {
+          if (outcome.status !== 'done') return;
+          const message = outcome.value;
+          if (!hasId(message)) return;
           if (shouldShowMessage(message.id, lastShowMsgId, getStorage('shownMessageId'))) {
             lastShowMsgId = message.id;
             setShowMsgInfo(message as NoticeMessage);
@@ -81,14 +83,18 @@ export function useMessageFeed(nav: number | string, dispatch: TypedDispatch) {
             if (!lineTimer.pending()) lineTimer.start(() => setShowMsgInfo(undefined), MESSAGE_LINE_MS);
           }
           if (!inContainer()) playAutio(message as NoticeMessage);
-        });
+        },
+      );
     };
 
-    /** One count; resolves once its answer is handled, so a poll arms its next run only then. */
-    const getUnreadCount = async (isCurrent: () => boolean = () => alive) => {
-      const count = await dispatchRef.current({ type: 'global/getUnreadCount', payload: {} });
-      if (!alive || !isCurrent()) return;
-      const n = isSuperseded(count) ? 0 : unreadCount(count);
+    /**
+     * One count; resolves once its answer is handled (or its request has ended without one), so a
+     * poll arms its next run only then.
+     */
+    const getUnreadCount = async () => {
+      const count = await read({ type: 'global/getUnreadCount', payload: {} });
+      if (count.status === 'gone') return;
+      const n = count.status === 'done' ? unreadCount(count.value) : 0;
       if (n > 0 && n > lastUnread) {
         getMessageList();
         lastUnread = n;
@@ -96,9 +102,9 @@ export function useMessageFeed(nav: number | string, dispatch: TypedDispatch) {
     };
 
     const waiterInfo = () => {
-      void dispatchRef.current({ type: 'global/waiterInfo' }).then((info) => {
-        if (!alive || isSuperseded(info)) return;
-        const home = homeChoiceOf(info);
+      void read({ type: 'global/waiterInfo' }).then((info) => {
+        if (info.status !== 'done') return;
+        const home = homeChoiceOf(info.value);
         if (home !== undefined) setStorage('ipadHomePage', home);
       });
     };
@@ -117,10 +123,8 @@ export function useMessageFeed(nav: number | string, dispatch: TypedDispatch) {
     if (!inContainer()) {
       waiterInfo();
       // The browser has no pushes: the count is asked again 2000 ms after each answer.
-      unreadPoll.start((isCurrent) => getUnreadCount(isCurrent), POLL_MS, { immediate: true });
-      return () => {
-        alive = false;
-      };
+      unreadPoll.start(() => getUnreadCount(), POLL_MS, { immediate: true });
+      return;
     }
 
     let detach: (() => void) | undefined;
@@ -145,11 +149,10 @@ export function useMessageFeed(nav: number | string, dispatch: TypedDispatch) {
       });
     });
     return () => {
-      alive = false;
       cancelWait();
       detach?.();
     };
-  }, [clock, unreadPoll, lineTimer]);
+  }, [clock, unreadPoll, lineTimer, read]);
 
   return { now, showMsgInfo, audioRef };
 }

@@ -1,7 +1,7 @@
 /**
  * The loading switch every screen shares (`loadingEffect`): in the container it shows or hides the
- * container's progress indicator; in the browser it counts the work out and a spinner covers the
- * screen while any is out, so two overlapping actions do not take it down early.
+ * container's progress indicator; in the browser a spinner covers the screen. Both count the work
+ * out, so two overlapping requests do not take the indicator down early: it shows while any is out.
  */
 import { useSyncExternalStore } from 'react';
 import { inContainer } from '../settings';
@@ -15,14 +15,14 @@ function notify(): void {
 }
 
 export function loadingEffect(on: 0 | 1 | boolean): void {
-  if (inContainer()) {
-    if (on) showProgress();
-    else hideProgress();
-    return;
-  }
   const next = Math.max(0, out + (on ? 1 : -1));
   if (next === out) return;
   out = next;
+  if (inContainer()) {
+    if (next === 1 && on) showProgress();
+    else if (next === 0) hideProgress();
+    return;
+  }
   notify();
 }
 
@@ -44,7 +44,7 @@ export async function withLoading<R>(work: () => Promise<R>): Promise<R> {
   }
 }
 
-const shown = () => out > 0;
+const shown = () => out > 0 && !inContainer();
 
 /** True while the browser's spinner should cover the screen. */
 export function useLoadingShown(): boolean {

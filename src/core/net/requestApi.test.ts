@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { requestApi } from './requestApi';
+import { answerKindOf, requestApi, UNKNOWN_OUTCOME_TEXT } from './requestApi';
 import type { Envelope, RequestOptions } from './requestApi';
 import { overrideBuildSettingsForTests, resetBuildSettingsForTests, computeAppApiBase } from '../settings';
 import { getStorage, setStorage } from '../storage';
@@ -40,6 +40,8 @@ interface Row {
   sessionEnded?: boolean;
   /** Nothing goes out (the request could not be built). */
   unsent?: boolean;
+  /** What became of the request, as the screens learn it. */
+  kind?: ReturnType<typeof answerKindOf>;
 }
 
 const ok = (envelope: unknown): Answer => ({ status: 200, body: JSON.stringify(envelope) });
@@ -168,17 +170,47 @@ const rows: Row[] = [
   },
   // The waiter must learn that an order or a payment may not have gone; the container says it too.
   {
-    name: 'a request without any answer shows the notification without a status',
+    name: 'a read without any answer shows the notification without a status',
     mode: 1,
     answer: 'drop',
     envelope: { returnCode: '987654321' },
     notification: ['请求错误 ', undefined],
+    kind: 'failed',
   },
   {
-    name: 'an answer that is not JSON is a silent failure',
+    name: 'a read answered with text that is not JSON is told like a lost connection',
     mode: 1,
     answer: { status: 200, body: '<html>' },
     envelope: { returnCode: '987654321' },
+    notification: ['请求错误 ', undefined],
+    kind: 'failed',
+  },
+  {
+    name: 'an operation answered with cut-off JSON may have been done: its outcome is unknown',
+    mode: 1,
+    path: '/order/dishesRefund',
+    options: { method: 'POST', body: {} },
+    answer: { status: 200, body: '{"returnCode":"0000","da' },
+    envelope: { returnCode: '987654321' },
+    toast: UNKNOWN_OUTCOME_TEXT,
+    kind: 'unknown',
+  },
+  {
+    name: 'an operation whose connection is lost may have been done: its outcome is unknown',
+    mode: 1,
+    path: '/order/confirm',
+    options: { method: 'POST', body: {} },
+    answer: 'drop',
+    envelope: { returnCode: '987654321' },
+    toast: UNKNOWN_OUTCOME_TEXT,
+    kind: 'unknown',
+  },
+  {
+    name: 'HTTP 204 is an answer',
+    mode: 1,
+    answer: { status: 204, body: '' },
+    envelope: {},
+    kind: 'answered',
   },
   { name: 'HTTP 204 is the empty envelope', mode: 1, answer: { status: 204, body: '' }, envelope: {} },
   {
@@ -218,12 +250,36 @@ const rows: Row[] = [
     consoleLine: '/desk/list:{"statusCode":0}',
   },
   {
-    name: 'an answer the container cannot parse carries a 2xx status: console line only',
+    name: 'a read the container cannot parse (2xx status) is told like a lost connection',
     mode: 2,
     path: '/desk/list',
     answer: { status: 200, body: '<html>' },
     envelope: {},
+    notification: ['请求错误 ', undefined],
     consoleLine: '/desk/list:{"statusCode":200}',
+    kind: 'failed',
+  },
+  {
+    name: 'an operation the container cannot parse, or that lost its connection, has an unknown outcome',
+    mode: 2,
+    path: '/waiterPay/alipay/cashPay',
+    options: { method: 'POST', body: {} },
+    answer: { status: 200, body: '{"returnCode":"00' },
+    envelope: {},
+    toast: UNKNOWN_OUTCOME_TEXT,
+    consoleLine: '/waiterPay/alipay/cashPay:{"statusCode":200}',
+    kind: 'unknown',
+  },
+  {
+    name: 'an operation with a failed HTTP status was refused by the way: notification, failed',
+    mode: 2,
+    path: '/order/start',
+    options: { method: 'POST', body: {} },
+    answer: { status: 503, body: '' },
+    envelope: {},
+    notification: ['请求错误 503', '服务不可用，服务器暂时过载或维护'],
+    consoleLine: '/order/start:{"statusCode":503}',
+    kind: 'failed',
   },
 ];
 
@@ -313,6 +369,7 @@ describe('requestApi', () => {
       const envelope = await requestApi(row.path ?? '/shoppingCart/info', row.options);
 
       expect(envelope).toEqual(row.envelope);
+      if (row.kind) expect(answerKindOf(envelope)).toBe(row.kind);
       expect(sent).toHaveLength(row.unsent ? 0 : 1);
       if (row.sent) expect(sent[0]).toMatchObject(row.sent);
       if (row.sent?.headers) expect(sent[0]!.headers).toEqual(row.sent.headers);
@@ -350,25 +407,217 @@ describe('requestApi', () => {
     },
   );
 
-  it('browser: a poll that keeps getting no answer tells it once, and again after an answer came', async () => {
-    overrideBuildSettingsForTests({ runMode: 1 });
-    const answers: Answer[] = ['drop', 'drop', 'drop', 'drop', ok({ returnCode: '0000', data: 1 }), 'drop'];
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async () => {
-        const answer = answers.shift()!;
-        if (answer === 'drop') throw new TypeError('Failed to fetch');
-        return new Response(answer.body, { status: answer.status });
-      }),
-    );
-    const poll = () => requestApi('/message/getUnreadCount', { diyPost: {}, poll: true });
-    for (let i = 0; i < 3; i += 1) await poll();
-    // A request that is no poll tells each time.
-    await requestApi('/order/start', { method: 'POST', body: {} });
-    expect(vi.mocked(showHttpNotification)).toHaveBeenCalledTimes(2);
-    vi.mocked(showHttpNotification).mockClear();
-    await poll();
-    await poll();
-    expect(vi.mocked(showHttpNotification)).toHaveBeenCalledExactlyOnceWith('请求错误 ', undefined);
+  it.each([
+    ['a dropped connection', 'drop', undefined],
+    ['an answer cut off', { status: 200, body: '{"returnCode":"00' }, undefined],
+    ['no answer in its time', 'hang', '请求超时'],
+  ] as const)(
+    'browser: a poll that keeps getting %s tells it once, and again after an answer came',
+    async (_, failure, description) => {
+      vi.useFakeTimers();
+      overrideBuildSettingsForTests({ runMode: 1 });
+      const answers: (Answer | 'hang')[] = [
+        ok({ returnCode: '0000', data: 0 }),
+        failure,
+        failure,
+        failure,
+        failure,
+        ok({ returnCode: '0000', data: 1 }),
+        failure,
+      ];
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async (_url: string, init: RequestInit) => {
+          const answer = answers.shift()!;
+          if (answer === 'drop') throw new TypeError('Failed to fetch');
+          if (answer === 'hang')
+            return new Promise<Response>((_resolve, reject) =>
+              init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+            );
+          return new Response(answer.body, { status: answer.status });
+        }),
+      );
+      const ended = async (request: Promise<Envelope>) => {
+        await vi.advanceTimersByTimeAsync(15_000);
+        return request;
+      };
+      const poll = () => ended(requestApi('/message/getUnreadCount', { diyPost: {}, poll: true }));
+      for (let i = 0; i < 4; i += 1) await poll();
+      // A request that is no poll tells each time.
+      await ended(requestApi('/desk/list', { diyPost: {} }));
+      expect(vi.mocked(showHttpNotification).mock.calls).toEqual([
+        ['请求错误 ', description],
+        ['请求错误 ', description],
+      ]);
+      vi.mocked(showHttpNotification).mockClear();
+      await poll();
+      await poll();
+      expect(vi.mocked(showHttpNotification)).toHaveBeenCalledExactlyOnceWith('请求错误 ', description);
+      vi.useRealTimers();
+    },
+  );
+});
+
+describe('requestApi: an expired session ends once, and only the session it was sent with', () => {
+  const routes: string[] = [];
+  const stopPush = vi.fn();
+  const pending: (() => void)[] = [];
+
+  /** Both transports, each holding its answers until the test lets them in. */
+  function install(mode: 1 | 2) {
+    overrideBuildSettingsForTests({ runMode: mode });
+    const answer = JSON.stringify({ returnCode: '4003', message: '登录已过期' });
+    const calls = { events: [] as string[], closeToWin: [] as string[] };
+    if (mode === 1) {
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(() => new Promise<Response>((resolve) => pending.push(() => resolve(new Response(answer))))),
+      );
+      return calls;
+    }
+    const prefs = new Map<string, string>();
+    window.hostApp = {
+      getPrefs: (key: string) => prefs.get(key),
+      setPrefs: (key: string, value: string) => void prefs.set(key, value),
+      removePrefs: (key: string) => void prefs.delete(key),
+      sendEvent: (name: string) => calls.events.push(name),
+      closeToWin: (name: string) => calls.closeToWin.push(name),
+      ajax: (_: HttpRequest, callback: (outcome: HttpOutcome) => void) =>
+        pending.push(() => callback({ ok: true, data: JSON.parse(answer) })),
+    } as unknown as ContainerApi;
+    return calls;
+  }
+
+  beforeEach(() => {
+    routes.length = 0;
+    pending.length = 0;
+    setRouteNavigator((path) => routes.push(path));
+    (window as { stopPush?: unknown }).stopPush = stopPush;
+  });
+
+  afterEach(() => {
+    setRouteNavigator(undefined);
+    resetBuildSettingsForTests();
+    vi.unstubAllGlobals();
+    delete window.hostApp;
+    delete (window as { stopPush?: unknown }).stopPush;
+    vi.clearAllMocks();
+  });
+
+  const cases = ([1, 2] as const).flatMap((mode) => [
+    {
+      name: `${mode === 1 ? 'browser' : 'container'}: five answers of one expired session end it once`,
+      mode,
+      requests: 5,
+      signInAgain: false,
+      ended: true,
+    },
+    {
+      name: `${mode === 1 ? 'browser' : 'container'}: a late answer of the old session leaves the new session alone`,
+      mode,
+      requests: 2,
+      signInAgain: true,
+      ended: false,
+    },
+  ]);
+
+  it.each(cases.map((c) => [c.name, c] as const))('%s', async (_, c) => {
+    const calls = install(c.mode);
+    setStorage('waiterToken', 'old-token');
+    setStorage('merchantId', '7');
+    setStorage('employeeId', '9');
+    const answers = Array.from({ length: c.requests }, () => requestApi('/desk/list', { diyPost: {} }));
+    if (c.signInAgain) {
+      // The session expired and the waiter signed in again before the old requests answered.
+      setStorage('waiterToken', 'new-token');
+    }
+    for (const release of pending) release();
+    expect(await Promise.all(answers)).toEqual(Array.from({ length: c.requests }, () => ({})));
+
+    const endings = c.mode === 1 ? routes : calls.events;
+    expect(endings).toEqual(c.ended ? [c.mode === 1 ? '/login' : 'pageLogOut'] : []);
+    expect(calls.closeToWin).toEqual(c.ended && c.mode === 2 ? ['root'] : []);
+    expect(stopPush).toHaveBeenCalledTimes(c.ended && c.mode === 2 ? 1 : 0);
+    expect(getStorage('waiterToken')).toBe(c.ended ? undefined : 'new-token');
+    expect(getStorage('merchantId')).toBe(c.ended && c.mode === 2 ? undefined : '7');
+  });
+});
+
+describe('requestApi: every request ends in its time', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    resetBuildSettingsForTests();
+    vi.unstubAllGlobals();
+    delete window.hostApp;
+    vi.clearAllMocks();
+  });
+
+  /** Transports that never answer; the browser's gives up when its signal aborts. */
+  function silent(mode: 1 | 2) {
+    const late: ((outcome: HttpOutcome) => void)[] = [];
+    if (mode === 1) {
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(
+          (_: string, init: RequestInit) =>
+            new Promise<Response>((_resolve, reject) =>
+              init.signal?.addEventListener('abort', () =>
+                reject(new DOMException('The operation was aborted.', 'AbortError')),
+              ),
+            ),
+        ),
+      );
+    } else {
+      window.hostApp = {
+        getPrefs: () => undefined,
+        ajax: (_: HttpRequest, callback: (outcome: HttpOutcome) => void) => void late.push(callback),
+      } as unknown as ContainerApi;
+    }
+    return late;
+  }
+
+  const cases = ([1, 2] as const).flatMap((mode) => [
+    {
+      name: `${mode === 1 ? 'browser' : 'container'}: a read ends after 15 s with the timeout notice`,
+      mode,
+      options: { diyPost: {} } as RequestOptions,
+      limit: 15_000,
+      kind: 'failed' as const,
+    },
+    {
+      name: `${mode === 1 ? 'browser' : 'container'}: an operation ends after 30 s, its outcome unknown`,
+      mode,
+      options: { method: 'POST', body: {} } as RequestOptions,
+      limit: 30_000,
+      kind: 'unknown' as const,
+    },
+  ]);
+
+  it.each(cases.map((c) => [c.name, c] as const))('%s', async (_, c) => {
+    vi.useFakeTimers();
+    overrideBuildSettingsForTests({ runMode: c.mode });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const late = silent(c.mode);
+    let envelope: Envelope | undefined;
+    void requestApi('/order/confirm', c.options).then((e) => (envelope = e));
+
+    await vi.advanceTimersByTimeAsync(c.limit - 1);
+    expect(envelope).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(envelope).toEqual(c.mode === 1 ? { returnCode: '987654321' } : {});
+    expect(answerKindOf(envelope)).toBe(c.kind);
+    if (c.kind === 'unknown') {
+      expect(vi.mocked(showErrorToast)).toHaveBeenCalledExactlyOnceWith(UNKNOWN_OUTCOME_TEXT);
+      expect(vi.mocked(showHttpNotification)).not.toHaveBeenCalled();
+    } else {
+      expect(vi.mocked(showHttpNotification)).toHaveBeenCalledExactlyOnceWith('请求错误 ', '请求超时');
+      expect(vi.mocked(showErrorToast)).not.toHaveBeenCalled();
+    }
+    // An answer that comes after all changes nothing.
+    for (const callback of late) callback({ ok: true, data: { returnCode: '0000' } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(
+      vi.mocked(showErrorToast).mock.calls.length + vi.mocked(showHttpNotification).mock.calls.length,
+    ).toBe(1);
   });
 });

@@ -3,11 +3,19 @@
  * or query text), sends it through the container's HTTP facility or the browser's fetch, shows
  * failures to the waiter, ends the session on an expired token, and always completes with an
  * envelope: it never rejects, so callers need no failure path of their own.
+ *
+ * Every request ends: one that gets no answer in its time (a build setting) completes as a failure.
+ * An operation whose outcome cannot be known (no answer in time, a connection lost after it went
+ * out, an answer that is not JSON) says so, and its envelope is marked `unknown`, so the screen can
+ * re-read what it changes before the waiter tries again (`answerKindOf`).
  */
 import { getContainer } from '../container';
 import { isRecord } from './read';
+import { marked, type AnswerKind } from './answerKind';
+
+export { answerKindOf, type AnswerKind } from './answerKind';
 import type { HttpFailure, HttpOutcome } from '../container';
-import { computeAppApiBase, computeBrowserApiBase, inContainer } from '../settings';
+import { computeAppApiBase, computeBrowserApiBase, inContainer, requestTimeouts } from '../settings';
 import { getStorage, removeStorage } from '../storage';
 import { pushRoute } from '../routeNav';
 import { showErrorToast, showHttpNotification } from '../../ui/feedback';
@@ -34,16 +42,28 @@ export interface RequestOptions {
    * and again only after a request of the same path has had an answer.
    */
   poll?: boolean;
+  /**
+   * Whether the request only reads (default for GET) or changes the back-end (default for POST and
+   * PUT). It sets the time limit, and an operation without a sure outcome says so.
+   */
+  kind?: RequestKind;
 }
+
+export type RequestKind = 'read' | 'operation';
 
 export const SUCCESS_CODE = '0000';
 export const SESSION_EXPIRED_CODE = '4003';
 /** A failure the waiter has already been told about (or, in the browser, a failed transport). */
 export const FAILURE_CODE = '987654321';
 
-const failureEnvelope = (): Envelope => ({ returnCode: FAILURE_CODE });
+const failureEnvelope = (kind: AnswerKind = 'failed'): Envelope => marked({ returnCode: FAILURE_CODE }, kind);
 /** An expired session and, in the container, a failed transport. */
-const emptyEnvelope = (): Envelope => ({});
+const emptyEnvelope = (kind: AnswerKind = 'failed'): Envelope => marked({}, kind);
+
+/** What an operation without a sure outcome tells the waiter. */
+export const UNKNOWN_OUTCOME_TEXT = '网络异常，操作结果未知，请核对后再操作';
+/** The description of the notification of a read that got no answer in its time. */
+export const TIMEOUT_TEXT = '请求超时';
 
 const FALLBACK_MESSAGE = '发生错误';
 
@@ -84,25 +104,32 @@ export function buildQueryText(record: Record<string, unknown>): string {
 interface BuiltRequest {
   /** The operation's path without the query text. */
   operation: string;
+  kind: RequestKind;
   poll: boolean;
   /** The path with its query text, as sent. */
   path: string;
   method: string;
   headers: Record<string, string>;
   body?: string;
+  /** The session token the request went out with ("" before login). */
+  token: string;
 }
 
 function buildRequest(path: string, options: RequestOptions): BuiltRequest {
   const method = (options.method ?? 'GET').toUpperCase();
   // Before login there is no token: the header then goes out empty, never as "undefined".
   const token = getStorage('waiterToken') ?? '';
-  if (method === 'POST' || method === 'PUT') {
+  const writes = method === 'POST' || method === 'PUT';
+  const kind = options.kind ?? (writes ? 'operation' : 'read');
+  if (writes) {
     const body = options.body === undefined ? undefined : JSON.stringify(options.body);
     return {
       operation: path,
+      kind,
       poll: options.poll === true,
       path,
       method,
+      token,
       headers: {
         Accept: 'application/json',
         'Content-Type': 'application/json; charset=utf-8',
@@ -115,9 +142,11 @@ function buildRequest(path: string, options: RequestOptions): BuiltRequest {
   const fullPath = options.diyPost ? `${path}?${buildQueryText(options.diyPost)}` : path;
   return {
     operation: path,
+    kind,
     poll: options.poll === true,
     path: fullPath,
     method,
+    token,
     headers: { waiterToken: token, ...options.headers },
   };
 }
@@ -126,13 +155,24 @@ function isSessionExpired(answer: Record<string, unknown>): boolean {
   return String(answer.returnCode) === SESSION_EXPIRED_CODE;
 }
 
+/**
+ * An expired answer ends the session its request was sent with, and only while that session is
+ * still the stored one: a slow answer of an older session must not sign out the waiter who has
+ * signed in again since, and the answers of several requests of one expired session end it once.
+ * A request sent without a session while none is stored still leads to the login.
+ */
+function endsStoredSession(request: BuiltRequest): boolean {
+  return (getStorage('waiterToken') ?? '') === request.token;
+}
+
 /** A parsed answer that is neither an expired session nor a success: toast and failure envelope. */
 function settle(answer: unknown): Envelope {
-  if (isRecord(answer) && String(answer.returnCode) === SUCCESS_CODE) return answer as Envelope;
+  if (isRecord(answer) && String(answer.returnCode) === SUCCESS_CODE)
+    return marked(answer as Envelope, 'answered');
   const message = isRecord(answer) ? answer.message : undefined;
   const text = typeof message === 'string' || typeof message === 'number' ? String(message) : '';
   showErrorToast(text || FALLBACK_MESSAGE);
-  return failureEnvelope();
+  return failureEnvelope('refused');
 }
 
 function notifyHttpFailure(status: number | undefined, statusText: string | undefined): void {
@@ -140,6 +180,32 @@ function notifyHttpFailure(status: number | undefined, statusText: string | unde
     (status !== undefined ? httpStatusTexts[status] : undefined) ?? (statusText || undefined);
   showHttpNotification(`请求错误 ${status ?? ''}`, description);
 }
+
+/** Polled paths whose last request got no answer, so the lost connection has been told already. */
+const unansweredPolls = new Set<string>();
+
+/**
+ * A request that got no usable answer (no connection, no answer in time, an answer that is not
+ * JSON). A read shows the notification without a status, a poll that keeps failing only once; an
+ * operation says that its outcome is unknown, since the back-end may have done it.
+ */
+function noticeNoAnswer(request: BuiltRequest, timedOut: boolean): AnswerKind {
+  if (request.kind === 'operation') {
+    showErrorToast(UNKNOWN_OUTCOME_TEXT);
+    return 'unknown';
+  }
+  if (request.poll) {
+    if (unansweredPolls.has(request.operation)) return 'failed';
+    unansweredPolls.add(request.operation);
+  }
+  notifyHttpFailure(undefined, timedOut ? TIMEOUT_TEXT : undefined);
+  return 'failed';
+}
+
+const timeLimit = (request: BuiltRequest): number => {
+  const { readMs, operationMs } = requestTimeouts();
+  return request.kind === 'operation' ? operationMs : readMs;
+};
 
 // ---------------------------------------------------------------------------------------------
 // Container
@@ -155,10 +221,16 @@ function endContainerSession(): void {
   container?.closeToWin('root');
 }
 
-function containerAjax(request: BuiltRequest): Promise<HttpOutcome> {
+/** The container's HTTP call, ended by our own timer when its answer does not come in time. */
+function containerAjax(request: BuiltRequest): Promise<HttpOutcome | 'timeout'> {
   const container = getContainer();
   if (!container) return Promise.resolve({ ok: false, failure: { msg: 'container not ready' } });
   return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve('timeout'), timeLimit(request));
+    const settle = (outcome: HttpOutcome | 'timeout') => {
+      clearTimeout(timer);
+      resolve(outcome);
+    };
     try {
       container.ajax(
         {
@@ -169,78 +241,99 @@ function containerAjax(request: BuiltRequest): Promise<HttpOutcome> {
           cache: false,
           encode: false,
         },
-        resolve,
+        settle,
       );
     } catch {
-      resolve({ ok: false, failure: { msg: 'request not sent' } });
+      settle({ ok: false, failure: { msg: 'request not sent' } });
     }
   });
 }
 
 async function requestInContainer(request: BuiltRequest): Promise<Envelope> {
   const outcome = await containerAjax(request);
-  if (outcome.ok) {
+  if (outcome !== 'timeout' && outcome.ok) {
     if (isRecord(outcome.data) && isSessionExpired(outcome.data)) {
-      endContainerSession();
+      if (endsStoredSession(request)) endContainerSession();
       return emptyEnvelope();
     }
     return settle(outcome.data);
   }
-  const failure: HttpFailure = outcome.failure ?? {};
+  const failure: HttpFailure = outcome === 'timeout' ? {} : (outcome.failure ?? {});
   const status = typeof failure.statusCode === 'number' ? failure.statusCode : undefined;
   // Only the operation's path and the status reach the console: the headers carry the session token
   // and a query may carry a member key.
-  console.error(`${request.operation}:${JSON.stringify({ statusCode: status })}`);
-  if (status === undefined || status < 200 || status > 299) notifyHttpFailure(status, failure.statusText);
-  return emptyEnvelope();
+  console.error(
+    `${request.operation}:${JSON.stringify(outcome === 'timeout' ? { timeout: true } : { statusCode: status })}`,
+  );
+  if (status !== undefined && (status < 200 || status > 299)) {
+    notifyHttpFailure(status, failure.statusText);
+    return emptyEnvelope();
+  }
+  // No answer at all, or one with a 2xx status that the container could not parse.
+  return emptyEnvelope(noticeNoAnswer(request, outcome === 'timeout'));
 }
 
 // ---------------------------------------------------------------------------------------------
 // Browser
 
-/** Polled paths whose last request got no answer, so the lost connection has been told already. */
-const unansweredPolls = new Set<string>();
-
-/**
- * A request without any answer shows the notification the container shows for it, so the waiter
- * knows an order or a payment may not have gone; a poll that keeps failing tells it once.
- */
-function noticeNoAnswer(request: BuiltRequest): void {
-  if (request.poll) {
-    if (unansweredPolls.has(request.operation)) return;
-    unansweredPolls.add(request.operation);
-  }
-  notifyHttpFailure(undefined, undefined);
-}
-
-async function requestInBrowser(request: BuiltRequest): Promise<Envelope> {
-  let response: Response;
+/** The answer's status and text; 'timeout' when it did not come, or not whole, in its time. */
+async function fetchAnswer(
+  request: BuiltRequest,
+): Promise<{ status: number; statusText: string; text: string } | 'timeout'> {
+  const abort = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, timeLimit(request));
   try {
-    response = await fetch(computeBrowserApiBase(location.host) + request.path, {
+    const response = await fetch(computeBrowserApiBase(location.host) + request.path, {
       method: request.method,
       headers: request.headers,
       ...(request.body === undefined ? {} : { body: request.body }),
       credentials: 'include',
+      signal: abort.signal,
     });
-  } catch {
-    noticeNoAnswer(request);
-    return failureEnvelope();
+    const text = response.status === 204 ? '' : await response.text();
+    return { status: response.status, statusText: response.statusText, text };
+  } catch (error) {
+    if (timedOut) return 'timeout';
+    throw error;
+  } finally {
+    clearTimeout(timer);
   }
-  unansweredPolls.delete(request.operation);
+}
+
+async function requestInBrowser(request: BuiltRequest): Promise<Envelope> {
+  let response: Awaited<ReturnType<typeof fetchAnswer>>;
+  try {
+    response = await fetchAnswer(request);
+  } catch {
+    return failureEnvelope(noticeNoAnswer(request, false));
+  }
+  if (response === 'timeout') return failureEnvelope(noticeNoAnswer(request, true));
   if (response.status < 200 || response.status > 299) {
+    unansweredPolls.delete(request.operation);
     notifyHttpFailure(response.status, response.statusText);
     return failureEnvelope();
   }
-  if (response.status === 204) return emptyEnvelope();
   let answer: unknown;
-  try {
-    answer = JSON.parse(await response.text());
-  } catch {
-    return failureEnvelope();
+  if (response.status !== 204) {
+    try {
+      answer = JSON.parse(response.text);
+    } catch {
+      // An answer that is not JSON, or was cut off, is no answer: told like a lost connection (a
+      // poll that keeps getting one tells it once).
+      return failureEnvelope(noticeNoAnswer(request, false));
+    }
   }
+  unansweredPolls.delete(request.operation);
+  if (response.status === 204) return emptyEnvelope('answered');
   if (isRecord(answer) && isSessionExpired(answer)) {
-    removeStorage('waiterToken');
-    pushRoute('/login');
+    if (endsStoredSession(request)) {
+      removeStorage('waiterToken');
+      pushRoute('/login');
+    }
     return emptyEnvelope();
   }
   return settle(answer);

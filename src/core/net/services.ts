@@ -13,6 +13,12 @@ type Rec = Record<string, unknown>;
 const get = (path: string, query: object | undefined): Answer =>
   requestApi(path, { method: 'GET', diyPost: query as Rec | undefined });
 const post = (path: string, body: object | undefined): Answer => requestApi(path, { method: 'POST', body });
+// The few POSTs that only ask, and the GETs that change the back-end: they say so, for the time
+// limit and for what a lost answer means.
+const ask = (path: string, body: object | undefined): Answer =>
+  requestApi(path, { method: 'POST', body, kind: 'read' });
+const act = (path: string, query: object | undefined): Answer =>
+  requestApi(path, { method: 'GET', diyPost: query as Rec | undefined, kind: 'operation' });
 
 // Session and messages
 export const loginByPhone = (req: T.LoginRequest): Answer => post('/login', req);
@@ -21,7 +27,7 @@ export const chooseLoginMerchant = (req: T.ChooseMerchantRequest): Answer =>
 export const modifyLoginPassword = (req: T.ModifyPasswordRequest): Answer =>
   post('/security/modifyPassword', req);
 export const fetchWaiterInfo = (): Answer => requestApi('/waiter/info');
-export const logoutWaiter = (): Answer => requestApi('/login/out');
+export const logoutWaiter = (): Answer => requestApi('/login/out', { kind: 'operation' });
 // The browser's frame polls the count every 2000 ms: a lost connection is told once, not each time.
 export const fetchUnreadCount = (req: T.EmptyRequest = {}): Answer =>
   requestApi('/message/getUnreadCount', { method: 'GET', diyPost: req, poll: true });
@@ -76,7 +82,7 @@ export const markAllDishUp = (req: T.OrderNoRequest): Answer => post('/order/dis
 export const operateOrderedDishes = (req: T.DishOperateRequest): Answer =>
   post('/order/orderDishesOperate', req);
 export const fetchDishesRefundAmount = (req: T.DishRefundRequest): Answer =>
-  post('/order/getDishesRefundAmount', req);
+  ask('/order/getDishesRefundAmount', req);
 export const refundOrderedDishes = (req: T.DishRefundRequest): Answer => post('/order/dishesRefund', req);
 export const reprintAllTickets = (req: T.OrderNoRequest): Answer => post('/printerOrder/rePrintAll', req);
 export const reprintOrderTicket = (req: T.OrderNoRequest): Answer => post('/printerOrder/rePrintOrder', req);
@@ -90,11 +96,11 @@ export const updateWipeSmallChange = (req: T.WipeSmallChangeRequest): Answer =>
   post('/order/wipeSmallChange', req);
 export const fetchVipInfo = (req: T.VipInfoQuery): Answer => get('/memberVip/getVipInfo', req);
 export const calculateActivityDiscounts = (req: T.OrderNoRequest): Answer =>
-  post('/activity/calculateMerchantDiscount', req);
+  ask('/activity/calculateMerchantDiscount', req);
 export const fetchVoucherList = (req: T.EmptyRequest = {}): Answer => get('/queryVoucher/byCondition', req);
 export const applyOrderDiscounts = (req: T.OrderDiscountSelection): Answer =>
   post('/order/getOrderDiscountPrice', req);
-export const fetchWaiterPayMethods = (req: T.EmptyRequest = {}): Answer => post('/waiterPay/get', req);
+export const fetchWaiterPayMethods = (req: T.EmptyRequest = {}): Answer => ask('/waiterPay/get', req);
 export const payByVipBalance = (req: T.VipPayRequest): Answer => post('/waiterPay/member/vipPay', req);
 export const payVipComboByCash = (req: T.VipComboCashRequest): Answer =>
   post('/waiterPay/memberVip/cashComboPay', req);
@@ -107,7 +113,7 @@ export const payWechatByCode = (req: T.CodePayRequest): Answer => post('/waiterP
 export const payAlipayByCode = (req: T.CodePayRequest): Answer => post('/waiterPay/alipay/qrCodePay', req);
 export const createWechatPrepay = (req: T.OrderNoRequest): Answer => post('/waiterPay/wechat/prePay', req);
 export const createAlipayPrepay = (req: T.OrderNoRequest): Answer => post('/waiterPay/alipay/prePay', req);
-export const closePayment = (req: T.OrderNoRequest): Answer => get('/waiterPay/closePay', req);
+export const closePayment = (req: T.OrderNoRequest): Answer => act('/waiterPay/closePay', req);
 
 // Sold-out
 export const fetchEstimateCategoryList = (req: T.EstimateListQuery): Answer =>

@@ -2,14 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { memo, useState } from 'react';
 import { createAppStore } from './runtime';
-import {
-  StoreProvider,
-  useAppDispatch,
-  useKeyPending,
-  useModelKey,
-  useModelLoading,
-  useModelSelect,
-} from './hooks';
+import { StoreProvider, useAppDispatch, useKeyPending, useModelKey, useModelSelect } from './hooks';
 import { pageDineInModel } from '../../models/pageDineIn';
 import { fetchDeskList } from '../net/services';
 
@@ -21,14 +14,13 @@ vi.mock('../net/services', async (importOriginal) => ({
 const deskList = vi.mocked(fetchDeskList);
 
 describe('store hooks', () => {
-  it('a screen sees its key change, its loading flag, and the stored value its dispatch resolves with', async () => {
+  it('a screen sees its key change, its pending flag, and the stored value its dispatch resolves with', async () => {
     let release: (v: unknown) => void = () => {};
     deskList.mockReturnValue(new Promise((resolve) => (release = resolve)) as never);
     const store = createAppStore([pageDineInModel]);
 
     function Screen() {
       const zones = useModelKey('pageDineIn', 'deskList');
-      const loading = useModelLoading('pageDineIn');
       const pending = useKeyPending('pageDineIn', 'deskList');
       const neverAsked = useKeyPending('pageDineIn', 'canMoveList');
       const dispatch = useAppDispatch();
@@ -36,7 +28,6 @@ describe('store hooks', () => {
       return (
         <div>
           <span data-testid="rows">{(zones ?? []).map((z) => z.zoneName).join(',') || 'none'}</span>
-          <span data-testid="loading">{String(loading)}</span>
           <span data-testid="pending">{`${pending} ${neverAsked}`}</span>
           <span data-testid="got">{got}</span>
           <button
@@ -60,13 +51,11 @@ describe('store hooks', () => {
     expect(screen.getByTestId('rows')).toHaveTextContent('none');
     expect(screen.getByTestId('pending')).toHaveTextContent('false false');
     act(() => screen.getByText('load').click());
-    expect(screen.getByTestId('loading')).toHaveTextContent('true');
     expect(screen.getByTestId('pending')).toHaveTextContent('true false');
     await act(async () =>
       release({ returnCode: '0000', data: [{ zoneName: '大厅' }, { zoneName: '包间' }] }),
     );
     expect(screen.getByTestId('rows')).toHaveTextContent('大厅,包间');
-    expect(screen.getByTestId('loading')).toHaveTextContent('false');
     expect(screen.getByTestId('pending')).toHaveTextContent('false false');
     expect(screen.getByTestId('got')).toHaveTextContent('[{"zoneName":"大厅"},{"zoneName":"包间"}]');
   });

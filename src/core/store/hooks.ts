@@ -6,14 +6,7 @@
  */
 import { createElement, useCallback, type ReactNode } from 'react';
 import { Provider, shallowEqual, useSelector, useStore } from 'react-redux';
-import {
-  getAppStore,
-  selectKeyPending,
-  selectLoading,
-  type AppState,
-  type AppStore,
-  type ModelAction,
-} from './runtime';
+import { getAppStore, selectKeyPending, type AppState, type AppStore, type ModelAction } from './runtime';
 import type { Namespace, StateOf, TypedDispatch } from './registry';
 
 const EMPTY = Object.freeze({});
@@ -52,11 +45,6 @@ export function useModelSelect<N extends Namespace, R>(namespace: N, select: (st
 export function useAppDispatch(): TypedDispatch {
   const store = useStore() as AppStore;
   return useCallback(((action: ModelAction) => store.dispatchAction(action)) as TypedDispatch, [store]);
-}
-
-/** True while at least one effect of the namespace runs. */
-export function useModelLoading(namespace: Namespace): boolean {
-  return useSelector((state: AppState) => selectLoading(state, namespace));
 }
 
 /** True while the latest request of a `latestWins` key is still out. */

@@ -18,6 +18,8 @@ export interface EffectOutcome {
   reducer?: string;
   payload: unknown;
   value: unknown;
+  /** What became of the effect's request; an effect that sends none counts as answered. */
+  answer?: AnswerKind;
 }
 
 /**
@@ -51,6 +53,7 @@ export interface EffectOptions {
 }
 
 import { isRecord } from '../net/read';
+import { answerKindOf, type AnswerKind } from '../net/answerKind';
 
 /** Marker that a dispatch resolves with when a later request of the same key has taken over. */
 export const SUPERSEDED: unique symbol = Symbol('superseded');
@@ -101,8 +104,19 @@ async function callService<P>(service: Service<P>, payload: P): Promise<unknown>
   }
 }
 
-export function stored(key: string, value: unknown): EffectOutcome {
-  return { payload: { [key]: value }, value };
+export function stored(key: string, value: unknown, answer: AnswerKind = 'answered'): EffectOutcome {
+  return { payload: { [key]: value }, value, answer };
+}
+
+/** Stores what `compute` makes of the service's result, with what became of its request. */
+async function storedAnswer<P>(
+  service: Service<P>,
+  payload: P,
+  key: string,
+  compute: (result: unknown) => unknown,
+): Promise<EffectOutcome> {
+  const result = await callService(service, payload);
+  return stored(key, compute(result), answerKindOf(result));
 }
 
 /** Calls `service` with the payload and stores its `data` (or `defaultValue`) under `key`. */
@@ -115,7 +129,7 @@ export function dataEffect<K extends string, P>(
   return {
     key,
     latestWins: options.latestWins ?? false,
-    run: async (payload) => stored(key, dataOf(await callService(service, payload), defaultValue)),
+    run: (payload) => storedAnswer(service, payload, key, (result) => dataOf(result, defaultValue)),
   };
 }
 
@@ -128,7 +142,7 @@ export function flagEffect<K extends string, P>(
   return {
     key,
     latestWins: options.latestWins ?? false,
-    run: async (payload) => stored(key, flagOf(await callService(service, payload))),
+    run: (payload) => storedAnswer(service, payload, key, flagOf),
   };
 }
 
@@ -142,7 +156,7 @@ export function serviceEffect<K extends string, P>(
   return {
     key,
     latestWins: options.latestWins ?? false,
-    run: async (payload) => stored(key, compute(await callService(service, payload))),
+    run: (payload) => storedAnswer(service, payload, key, compute),
   };
 }
 

@@ -7,7 +7,6 @@ import {
   flagEffect,
   isSuperseded,
   selectKeyPending,
-  selectLoading,
   serviceEffect,
   showResponse,
   SUPERSEDED,
@@ -144,18 +143,36 @@ describe('concurrency', () => {
     expect(state().orderDetail).toEqual({});
   });
 
-  it('the loading flag stays on while any effect of the namespace runs', async () => {
+  it.each([
+    ['an answer', { returnCode: '0000', data: 1 }, 'answered'],
+    ['a refusal', { returnCode: 'E1', message: 'no' }, 'refused'],
+    ['a made-up empty envelope', {}, 'failed'],
+    ['a thrown service', 'throw', 'failed'],
+  ] as const)('a run tells what became of its request: %s', async (_, result, answer) => {
+    const service: Service = () =>
+      result === 'throw' ? Promise.reject(new Error('x')) : Promise.resolve(result);
+    const { store } = setup({ d: dataEffect(service, 'd', 0), f: flagEffect(service, 'f') });
+    for (const type of ['page/d', 'page/f']) {
+      expect((await store.runEffect({ type })).answer).toBe(answer);
+    }
+    // No request at all counts as answered.
+    expect(await store.runEffect({ type: 'page/missing' })).toEqual({
+      value: undefined,
+      superseded: false,
+      answer: 'answered',
+    });
+  });
+
+  it('a superseded run stores nothing and says so', async () => {
     const { service, calls } = scripted();
-    const { store } = setup({ a: flagEffect(service, 'a'), b: flagEffect(service, 'b') });
-    const a = store.dispatchAction({ type: 'page/a' });
-    const b = store.dispatchAction({ type: 'page/b' });
-    expect(selectLoading(store.getState(), 'page')).toBe(true);
-    calls[0]!.resolve({});
-    await a;
-    expect(selectLoading(store.getState(), 'page')).toBe(true);
-    calls[1]!.resolve({});
-    await b;
-    expect(selectLoading(store.getState(), 'page')).toBe(false);
+    const { store, state } = setup({ d: dataEffect(service, 'd', [], { latestWins: true }) });
+    const first = store.runEffect({ type: 'page/d' });
+    const second = store.runEffect({ type: 'page/d' });
+    calls[1]!.resolve({ returnCode: '0000', data: ['new'] });
+    calls[0]!.resolve({ returnCode: '0000', data: ['old'] });
+    expect(await first).toEqual({ value: undefined, superseded: true, answer: 'answered' });
+    expect((await second).value).toEqual(['new']);
+    expect(state().d).toEqual(['new']);
   });
 });
 

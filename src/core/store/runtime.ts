@@ -1,23 +1,23 @@
 /**
  * The single state store and the model runtime.
  *
- * State layout: `models[namespace]` is the state record of each model; `loading[namespace]` counts the
- * effects of that namespace that are running; `keyPending["ns/key"]` is true while the latest
- * `latestWins` request for that key is still out.
+ * State layout: `models[namespace]` is the state record of each model; `keyPending["ns/key"]` is
+ * true while the latest `latestWins` request for that key is still out.
  *
  * An action `{ type: 'ns/effect', payload }` that names a registered effect never reaches the
- * reducers: the effect middleware runs the effect and hands back a promise that resolves, after the
- * outcome is in the store, with the stored value (or SUPERSEDED). It never rejects.
+ * reducers: the effect middleware runs the effect and hands back a promise of its run: the stored
+ * value, whether a later request of the same key superseded it, and what became of its request.
+ * `dispatchAction` resolves with the stored value (or SUPERSEDED). Neither ever rejects.
  */
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { SUPERSEDED, type Model, type ModelState, type Superseded } from './model';
+import type { AnswerKind } from '../net/answerKind';
 
 export * from './model';
 export type * from './registry';
 
 export interface AppState {
   models: Record<string, ModelState>;
-  loading: Record<string, number>;
   keyPending: Record<string, boolean>;
 }
 
@@ -29,9 +29,17 @@ export interface ModelAction {
 export type DispatchResult = unknown | Superseded;
 export type DispatchAction = (action: ModelAction) => Promise<DispatchResult>;
 
+/** One run of an effect, as the visit-aware request path reads it. */
+export interface EffectRun {
+  /** The stored value; undefined when superseded. */
+  value: unknown;
+  /** A later request of the same `latestWins` key took over: nothing was stored. */
+  superseded: boolean;
+  answer: AnswerKind;
+}
+export type RunEffect = (action: ModelAction) => Promise<EffectRun>;
+
 const REGISTER = '@@model/register';
-const LOADING_START = '@@model/loadingStart';
-const LOADING_END = '@@model/loadingEnd';
 const KEY_PENDING = '@@model/keyPending';
 
 interface Registry {
@@ -45,7 +53,7 @@ function splitType(type: string): [string, string] | undefined {
 }
 
 function createRootReducer(registry: Registry) {
-  const initial: AppState = { models: {}, loading: {}, keyPending: {} };
+  const initial: AppState = { models: {}, keyPending: {} };
   return (state: AppState = initial, action: UnknownAction): AppState => {
     const payload = action.payload as Record<string, unknown> | undefined;
     switch (action.type) {
@@ -53,12 +61,6 @@ function createRootReducer(registry: Registry) {
         const model = registry.models.get(String(payload?.namespace));
         if (!model || model.namespace in state.models) return state;
         return { ...state, models: { ...state.models, [model.namespace]: model.state } };
-      }
-      case LOADING_START:
-      case LOADING_END: {
-        const ns = String(payload?.namespace);
-        const count = Math.max(0, (state.loading[ns] ?? 0) + (action.type === LOADING_START ? 1 : -1));
-        return { ...state, loading: { ...state.loading, [ns]: count } };
       }
       case KEY_PENDING: {
         const id = String(payload?.id);
@@ -77,8 +79,37 @@ function createRootReducer(registry: Registry) {
   };
 }
 
+/**
+ * How many effects are running, app-wide, kept outside the state so that nothing redraws for it:
+ * the start-up waits on it for the first screen's answers to be in before it loads other code.
+ */
+export interface EffectActivity {
+  running(): number;
+  /** Called whenever an effect starts or ends. */
+  subscribe(listener: () => void): () => void;
+}
+
+function createEffectActivity(): EffectActivity & { change(by: 1 | -1): void } {
+  let running = 0;
+  const listeners = new Set<() => void>();
+  return {
+    running: () => running,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    change(by) {
+      running += by;
+      for (const listener of [...listeners]) listener();
+    },
+  };
+}
+
 /** Runs effects. Each request of a key gets a sequence number; a latestWins answer stores only if it is still the latest. */
-function createEffectMiddleware(registry: Registry): Middleware {
+function createEffectMiddleware(
+  registry: Registry,
+  activity: ReturnType<typeof createEffectActivity>,
+): Middleware {
   const sequence = new Map<string, number>();
   return (api) => (next) => (action) => {
     const type = (action as ModelAction | undefined)?.type;
@@ -95,22 +126,23 @@ function createEffectMiddleware(registry: Registry): Middleware {
     if (id !== undefined) sequence.set(id, mine);
     if (id !== undefined)
       api.dispatch({ type: KEY_PENDING, payload: { id, pending: Boolean(effect.latestWins) } });
-    api.dispatch({ type: LOADING_START, payload: { namespace: ns } });
 
-    const finish = async (): Promise<DispatchResult> => {
+    activity.change(1);
+    const finish = async (): Promise<EffectRun> => {
       try {
         const outcome = await effect.run(payload);
+        const answer = outcome.answer ?? 'answered';
         const latest = id === undefined || sequence.get(id) === mine;
-        if (effect.latestWins && !latest) return SUPERSEDED;
+        if (effect.latestWins && !latest) return { value: undefined, superseded: true, answer };
         api.dispatch({ type: `${ns}/${outcome.reducer ?? 'showResponse'}`, payload: outcome.payload });
         if (id !== undefined && latest) api.dispatch({ type: KEY_PENDING, payload: { id, pending: false } });
-        return outcome.value;
+        return { value: outcome.value, superseded: false, answer };
       } catch (error) {
         // Effects catch service failures themselves; reaching here is a programming error.
         console.error(`effect ${type} failed`, error);
-        return undefined;
+        return { value: undefined, superseded: false, answer: 'failed' };
       } finally {
-        api.dispatch({ type: LOADING_END, payload: { namespace: ns } });
+        activity.change(-1);
       }
     };
     return finish();
@@ -119,13 +151,14 @@ function createEffectMiddleware(registry: Registry): Middleware {
 
 function buildStore() {
   const registry: Registry = { models: new Map() };
+  const activity = createEffectActivity();
   const store = configureStore({
     reducer: createRootReducer(registry),
     // Development-only checks walk the whole state; a full menu makes them slower than the default
     // warning threshold without anything being wrong.
     middleware: (getDefault) =>
       getDefault({ immutableCheck: { warnAfter: 200 }, serializableCheck: { warnAfter: 200 } }).prepend(
-        createEffectMiddleware(registry),
+        createEffectMiddleware(registry, activity),
       ),
   });
   const register = (model: Model<any, any>): void => {
@@ -133,18 +166,23 @@ function buildStore() {
     registry.models.set(model.namespace, model as Model);
     store.dispatch({ type: REGISTER, payload: { namespace: model.namespace } });
   };
-  const dispatchAction: DispatchAction = (action) => {
+  const runEffect: RunEffect = (action) => {
     try {
       const parts = splitType(String(action?.type));
       const isEffect = parts ? Boolean(registry.models.get(parts[0])?.effects[parts[1]]) : false;
       const result = store.dispatch(action as UnknownAction) as unknown;
-      return isEffect ? (result as Promise<DispatchResult>) : Promise.resolve(undefined);
+      return isEffect
+        ? (result as Promise<EffectRun>)
+        : Promise.resolve({ value: undefined, superseded: false, answer: 'answered' });
     } catch (error) {
       console.error(`dispatch of ${String(action?.type)} failed`, error);
-      return Promise.resolve(undefined);
+      return Promise.resolve({ value: undefined, superseded: false, answer: 'failed' });
     }
   };
-  return Object.assign(store, { registerModel: register, dispatchAction });
+  const dispatchAction: DispatchAction = (action) =>
+    runEffect(action).then((run) => (run.superseded ? SUPERSEDED : run.value));
+  const effectActivity: EffectActivity = { running: activity.running, subscribe: activity.subscribe };
+  return Object.assign(store, { registerModel: register, dispatchAction, runEffect, effectActivity });
 }
 
 export type AppStore = ReturnType<typeof buildStore>;
@@ -178,10 +216,6 @@ export function dispatchAction(action: ModelAction): Promise<DispatchResult> {
 
 export function selectModel(state: AppState, namespace: string): ModelState | undefined {
   return state.models[namespace];
-}
-
-export function selectLoading(state: AppState, namespace: string): boolean {
-  return (state.loading[namespace] ?? 0) > 0;
 }
 
 export function selectKeyPending(state: AppState, namespace: string, key: string): boolean {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useAppDispatch } from '../../core/store';
+import { useVisit } from '../../core/hooks/useVisit';
 import './exception.css';
 
 const triggers = [
@@ -11,13 +11,14 @@ const triggers = [
 
 /** Fires the back-end's failure answers on demand; the request layer shows what comes back. */
 export function ExceptionTriggerScreen() {
-  const dispatch = useAppDispatch();
+  const visit = useVisit();
   // Set by the first tap and never cleared: the area spins until the screen is left.
   const [busy, setBusy] = useState(false);
 
   const fire = (type: (typeof triggers)[number]['type']) => {
     setBusy(true);
-    void dispatch({ type });
+    // Whatever comes back is shown by the request layer alone.
+    void visit.read({ type });
   };
 
   return (

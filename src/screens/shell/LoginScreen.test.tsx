@@ -53,7 +53,9 @@ describe('LoginScreen login', () => {
     fill(' 13800000000 ', ' 123456 ');
     fireEvent.keyDown(password(), { key: 'Enter' });
     await view.pass();
-    expect(screen.getByText('<b>湘味小馆</b>')).toBeInTheDocument();
+    // Back-end text keeps to its row: the whole of it in the title, in its own direction.
+    expect(screen.getByText('<b>湘味小馆</b>')).toHaveAttribute('title', '<b>湘味小馆</b>');
+    expect(screen.getByText('<b>湘味小馆</b>')).toHaveAttribute('dir', 'auto');
     expect(view.sent('/login').map((r) => r.body)).toEqual([{ phone: '13800000000', password: '123456' }]);
     expect(view.storage('waiterToken')).toBe('account-token');
     expect(view.storage('loginPhone')).toBe('13800000000');
@@ -77,6 +79,33 @@ describe('LoginScreen login', () => {
     expect(localStorage.length).toBe(0);
   });
 
+  it.each([
+    ['accepted', ok()],
+    ['refused', refused('退出失败')],
+  ])(
+    'an account without merchants says so, and "返回登录" (logout %s) ends its session',
+    async (_outcome, logout) => {
+      const view = await renderLogin({
+        '/login': ok({ waiterToken: 'account-token', merchantInfoList: [] }),
+        '/login/out': logout,
+      });
+      fill('13700000000', '111111');
+      fireEvent.click(screen.getByText('登录'));
+      await view.pass();
+      expect(screen.getByRole('alert')).toHaveTextContent('该账号未关联门店，请联系管理员');
+      const back = screen.getByRole('button', { name: '返回登录' });
+      expect(back).toHaveFocus();
+      fireEvent.click(back);
+      await view.pass();
+      expect(view.sent('/login/out')).toHaveLength(1);
+      expect(view.storage('waiterToken')).toBeUndefined();
+      expect(view.storage('loginPhone')).toBe('13700000000');
+      expect(loginBox()).not.toHaveClass('hide');
+      expect(merchants()).toHaveClass('hide');
+      expect(account()).toHaveFocus();
+    },
+  );
+
   it('ignores further taps while the login is out, and Enter in the account field', async () => {
     const answer = held();
     const view = await renderLogin({ '/login': answer.answer });
@@ -92,6 +121,29 @@ describe('LoginScreen login', () => {
     await view.pass();
     expect(view.sent('/login')).toHaveLength(1);
     expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('a login out when the screen is left is not sent again from the login shown anew, and its late answer stores nothing', async () => {
+    const answer = held();
+    const view = await renderLogin({ '/login': answer.answer });
+    fill('13800000000', '123456');
+    fireEvent.click(screen.getByText('登录'));
+    await view.pass();
+    act(() => pushRoute('/exception/404'));
+    await view.pass();
+    act(() => pushRoute('/login'));
+    await view.pass();
+    fill('13800000000', '123456');
+    fireEvent.click(screen.getByText('登录'));
+    await view.pass();
+    expect(view.sent('/login')).toHaveLength(1);
+    answer.release(granted);
+    await view.pass();
+    expect(view.storage('waiterToken')).toBeUndefined();
+    expect(merchants()).toHaveClass('hide');
+    fireEvent.click(screen.getByText('登录'));
+    await view.pass();
+    expect(view.sent('/login')).toHaveLength(2);
   });
 
   it('marks the focused field with the edition underline and the icon hover', async () => {

@@ -1,15 +1,18 @@
-import { useState, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { apiEnvironment, buildSettings, edition, inContainer } from '../../core/settings';
 import { getContainer } from '../../core/container';
-import { getStorage, setStorage } from '../../core/storage';
+import { getStorage, removeStorage, setStorage } from '../../core/storage';
 import { screenLog } from '../../core/log';
 import { asRecord, isRecord } from '../../core/net/read';
 import type { Id } from '../../core/net/types';
-import { useAppDispatch, useModelKey } from '../../core/store';
-import { useSingleFlight } from '../../core/hooks/useGuardedAction';
+import { useModelKey } from '../../core/store';
+import { useVisit } from '../../core/hooks/useVisit';
 import { showErrorToast } from '../../ui/feedback';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
+import { BackText } from '../../ui/BackText';
+import { tabStops } from '../../ui/Popup';
+import { tapKeys } from '../../ui/tapKeys';
 import { merchantHomeRoute } from './navTargets';
 import {
   checkLoginFields,
@@ -29,6 +32,12 @@ const editionTexts = {
   2: { logo: logoZelvo, welcome: '欢迎使用Zelvo收银', credit: 'Zelvo掌柜提供计算服务', line: 'lineBlue' },
 } as const;
 
+/**
+ * The login and the merchant choice are one flight: one request at a time, also from a login screen
+ * mounted anew (Back, then Forward) while the first is out.
+ */
+export const SIGN_IN_FLIGHT = 'signIn';
+
 const environments = [
   { label: '开发', value: '3' },
   { label: '测试', value: '4' },
@@ -38,10 +47,10 @@ const environments = [
 /** The login and the merchant choice. */
 export function LoginScreen() {
   const loginData = useModelKey('userLogin', 'loginData');
-  const dispatch = useAppDispatch();
+  const visit = useVisit();
   const navigate = useNavigate();
-  // The history entry of this visit. A new push of "/login" (an expired session) starts over.
-  const { key: visit } = useLocation();
+  // The history entry shown. A new push of "/login" (an expired session) starts over.
+  const { key: entry } = useLocation();
   const ed = edition();
   const texts = editionTexts[ed];
   const zelvo = ed === 2 ? ' zelvo' : '';
@@ -52,11 +61,25 @@ export function LoginScreen() {
   const [account, setAccount] = useState(prefill.account);
   const [password, setPassword] = useState(prefill.password);
   const [focused, setFocused] = useState<0 | 1 | 3>(0);
-  // The merchant list belongs to the visit whose login was granted; any other visit shows the login box.
-  const [grantedVisit, setGrantedVisit] = useState<string | undefined>(undefined);
-  const merchantsShown = grantedVisit === visit;
-  // One request at a time: further taps are ignored while the login or the choice is out.
-  const { run: guarded } = useSingleFlight({ progress: true });
+  // The merchant list belongs to the history entry whose login was granted; any other shows the login box.
+  const [grantedEntry, setGrantedEntry] = useState<string | undefined>(undefined);
+  const merchantsShown = grantedEntry === entry;
+  const accountField = useRef<HTMLInputElement>(null);
+  const merchantList = useRef<HTMLDivElement>(null);
+
+  // The box that shows takes the keyboard: the first merchant (or the way back) after a granted
+  // login, the account field after going back; the control tapped before is hidden now.
+  const listWasShown = useRef(false);
+  useEffect(() => {
+    if (merchantsShown) {
+      listWasShown.current = true;
+      const list = merchantList.current;
+      if (list) tabStops(list)[0]?.focus();
+    } else if (listWasShown.current) {
+      listWasShown.current = false;
+      accountField.current?.focus();
+    }
+  }, [merchantsShown]);
 
   /** Focus marking: the field's icon gets `hover`, its row the edition's underline. */
   const iptInOut = (field: 1 | 3, kind: 1 | 2) => setFocused(kind === 1 ? field : 0);
@@ -67,29 +90,33 @@ export function LoginScreen() {
       showErrorToast(check.message);
       return;
     }
-    const loginVisit = visit;
-    const outcome = await guarded(() =>
-      dispatch({ type: 'userLogin/login', payload: { phone: check.phone, password: check.password } }),
+    const loginEntry = entry;
+    // Further taps are ignored while it is out; an answer after the screen was left changes nothing.
+    const outcome = await visit.operate(
+      { type: 'userLogin/login', payload: { phone: check.phone, password: check.password } },
+      { flight: SIGN_IN_FLIGHT, progress: true },
     );
     if (outcome.status !== 'done') return;
     const token = tokenOf(asRecord(outcome.value));
     if (!token) return;
     setStorage('waiterToken', token);
     setStorage('loginPhone', check.phone);
-    setGrantedVisit(loginVisit);
+    setGrantedEntry(loginEntry);
   };
 
   const chooseMerchant = async (row: MerchantRow) => {
-    const outcome = await guarded(() =>
-      dispatch({ type: 'userLogin/chooseMerchant', payload: { merchantId: row.merchantId as Id } }),
+    const outcome = await visit.operate(
+      { type: 'userLogin/chooseMerchant', payload: { merchantId: row.merchantId as Id } },
+      { flight: SIGN_IN_FLIGHT, progress: true },
     );
-    if (outcome.status !== 'done') return;
-    const answer: Record<string, unknown> = isRecord(outcome.value) ? outcome.value : {};
+    if (outcome.status === 'busy' || outcome.status === 'gone') return;
+    const answer: Record<string, unknown> =
+      outcome.status === 'done' && isRecord(outcome.value) ? outcome.value : {};
     const token = tokenOf(answer);
     if (!token) {
       // An expired session took the account token with it: the list can only fail now, so the
       // login starts over (in the container nothing else brings the login box back).
-      if (!getStorage('waiterToken')) setGrantedVisit(undefined);
+      if (!getStorage('waiterToken')) setGrantedEntry(undefined);
       return;
     }
     const employeeId = answer.employeeId as string | number | undefined;
@@ -105,6 +132,20 @@ export function LoginScreen() {
       }
     }
     void navigate(merchantHomeRoute(answer.ipadHomePage));
+  };
+
+  /**
+   * An account that works for no merchant cannot go on: its session ends (on the back-end too,
+   * whatever that answers) and the login box shows again.
+   */
+  const backToLogin = async () => {
+    const outcome = await visit.operate(
+      { type: 'global/logoOut' },
+      { flight: SIGN_IN_FLIGHT, progress: true },
+    );
+    if (outcome.status === 'busy' || outcome.status === 'gone') return;
+    removeStorage('waiterToken');
+    setGrantedEntry(undefined);
   };
 
   const onPasswordKey = (event: KeyboardEvent<HTMLInputElement>) => {
@@ -132,6 +173,7 @@ export function LoginScreen() {
           <div id="box1" className={`field${focused === 1 ? ` ${texts.line}` : ''}`}>
             <i id="icon1" className={`merchant${focused === 1 ? ' hover' : ''}`} />
             <input
+              ref={accountField}
               type="tel"
               autoComplete="off"
               placeholder="账号"
@@ -172,11 +214,21 @@ export function LoginScreen() {
             </select>
           )}
         </div>
-        <div id="merchantInfo" className={`merchantList${merchantsShown ? '' : ' hide'}`}>
+        <div id="merchantInfo" ref={merchantList} className={`merchantList${merchantsShown ? '' : ' hide'}`}>
+          {merchantsShown && rows.length === 0 ? (
+            <div className="noMerchant" role="alert">
+              <p className="noMerchantText">该账号未关联门店，请联系管理员</p>
+              <button type="button" className="noMerchantBack redBc" onClick={() => void backToLogin()}>
+                返回登录
+              </button>
+            </div>
+          ) : null}
           {rows.map((row, index) => (
             <div
               key={`${String(row.merchantId)}-${index}`}
               className="merchantRow"
+              role="button"
+              {...tapKeys}
               onClick={() => void chooseMerchant(row)}
             >
               <img
@@ -191,8 +243,10 @@ export function LoginScreen() {
                 }}
               />
               <div className="merchantText">
-                <div className="merchantName">{row.merchantName}</div>
-                <div className="merchantRole">职务：{row.roleName}</div>
+                <BackText as="div" className="merchantName" text={row.merchantName} />
+                <div className="merchantRole" title={`职务：${row.roleName}`} dir="auto">
+                  职务：{row.roleName}
+                </div>
               </div>
               <i className="arrow" />
             </div>

@@ -20,28 +20,7 @@ export function windowRoute(url: unknown, home: () => string): string {
   return path === '' || path === '/main' ? home() : url;
 }
 
-/** Stored values compare by value: the text "1" counts as 1. */
-function sameValue(stored: unknown, expected: number): boolean {
-  if (stored === null || stored === undefined) return false;
-  if (typeof stored === 'number') return stored === expected;
-  if (typeof stored === 'string') return stored.trim() !== '' && Number(stored) === expected;
-  return false;
-}
-
-function isNonEmpty(stored: unknown): boolean {
-  return stored !== null && stored !== undefined && String(stored) !== '';
-}
-
-/** The home route: the table map or the ordering screen for a stored session, else the login. */
-export function homeRoute(waiterToken: unknown, ipadHomePage: unknown): string {
-  if (!isNonEmpty(waiterToken)) return '/login';
-  return sameValue(ipadHomePage, 1) ? '/dineIn' : '/food';
-}
-
-/** Where a merchant choice leads: `ipadHomePage` 1 (number or text) the table map, else ordering. */
-export function merchantHomeRoute(ipadHomePage: unknown): string {
-  return sameValue(ipadHomePage, 1) ? '/dineIn' : '/food';
-}
+export { homeRoute, merchantHomeRoute } from '../../core/session';
 
 /**
  * The `redirect` parameter of the page address's own query (the part before "#"). Returns the safe

@@ -6,6 +6,7 @@ import { allModels } from '../../models';
 import { AppLayout } from './AppLayout';
 import { AuthorityGate } from './AuthorityGate';
 import { getStorage } from '../../core/storage';
+import type { EffectActivity } from '../../core/store';
 import { inContainer } from '../../core/settings';
 import { homeRoute } from './navTargets';
 import { preloadScreens, routeTable, type LazyScreen, type RouteEntry } from './routeTable';
@@ -104,7 +105,7 @@ export function loadFirstScreen(pathname: string): Promise<void> {
  */
 export function preloadScreensOnceSettled(
   router: DataRouter,
-  store: Parameters<typeof whenSettled>[0],
+  effects: EffectActivity,
   schedule: SettleScheduler = browserScheduler,
 ): void {
   let followed: string | undefined;
@@ -124,7 +125,7 @@ export function preloadScreensOnceSettled(
     void (isLazy(screen) ? screen.whenShown() : Promise.resolve()).then(() => {
       if (!live) return;
       stopWaiting = whenSettled(
-        store,
+        effects,
         () => {
           stopRoute();
           preloadScreens();

@@ -59,7 +59,7 @@ describe('waiting for the first answers to settle', () => {
     const work = vi.fn();
     // The first screen's loads: the second is asked for as soon as the first has answered.
     void load().then(() => load());
-    whenSettled(store, work, schedule);
+    whenSettled(store.effectActivity, work, schedule);
     settle();
     await answer();
     settle();
@@ -83,7 +83,7 @@ describe('waiting for the first answers to settle', () => {
     const { store, load, answer } = setup();
     const { schedule, frame, idle, settle } = clocks();
     const work = vi.fn();
-    whenSettled(store, work, schedule);
+    whenSettled(store.effectActivity, work, schedule);
     frame();
     frame();
     void load();
@@ -100,7 +100,7 @@ describe('waiting for the first answers to settle', () => {
     const { schedule, settle } = clocks();
     const work = vi.fn();
     void load();
-    const cancel = whenSettled(store, work, schedule);
+    const cancel = whenSettled(store.effectActivity, work, schedule);
     await answer();
     cancel();
     settle();

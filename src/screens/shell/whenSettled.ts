@@ -1,4 +1,4 @@
-import type { AppState } from '../../core/store';
+import type { EffectActivity } from '../../core/store';
 
 /** The two clocks the wait uses: the next frame, and the next idle period of the browser. */
 export interface SettleScheduler {
@@ -14,27 +14,23 @@ export const browserScheduler: SettleScheduler = {
       : window.setTimeout(run, 200)),
 };
 
-interface Watched {
-  getState: () => AppState;
-  subscribe: (listener: () => void) => () => void;
-}
-
-function busy(state: AppState): boolean {
-  return Object.values(state.loading).some((count) => count > 0);
-}
-
 /**
- * Runs `work` once, when no effect of the store is running, two frames have passed since the last
+ * Runs `work` once, when no effect is running, two frames have passed since the last
  * one ended (the frame that draws its answer, and one after it) and the browser is idle. An effect
  * that starts meanwhile (the next load of a chain) puts the wait off until it too has ended.
  * The result cancels the wait.
  */
-export function whenSettled(store: Watched, work: () => void, schedule: SettleScheduler): () => void {
+export function whenSettled(
+  effects: EffectActivity,
+  work: () => void,
+  schedule: SettleScheduler,
+): () => void {
+  const busy = () => effects.running() > 0;
   let done = false;
   // Counts the starts of busy spells: a wait belongs to the quiet spell it began in.
   let spell = 0;
-  let wasBusy = busy(store.getState());
-  const quietSince = (mine: number) => !done && spell === mine && !busy(store.getState());
+  let wasBusy = busy();
+  const quietSince = (mine: number) => !done && spell === mine && !busy();
   const attempt = () => {
     const mine = spell;
     schedule.frame(() =>
@@ -48,8 +44,8 @@ export function whenSettled(store: Watched, work: () => void, schedule: SettleSc
       }),
     );
   };
-  const unsubscribe = store.subscribe(() => {
-    const now = busy(store.getState());
+  const unsubscribe = effects.subscribe(() => {
+    const now = busy();
     if (now === wasBusy) return;
     wasBusy = now;
     if (now) spell += 1;

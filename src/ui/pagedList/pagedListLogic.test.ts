@@ -101,14 +101,20 @@ describe('paged list rules', () => {
         { type: 'reset' },
         { type: 'failed', generation: 2, reset: true },
       ],
-      { stalled: true, hasMore: true },
+      { stalled: true, hasMore: true, failure: 'reset' },
       [1],
     ],
     [
       'an answer without a readable total counts as failed',
-      [{ type: 'reset' }, page(1, 1, 40, [1]), { type: 'more' }, page(1, 2, '40', [2], false)],
-      { stalled: true, out: false },
+      [{ type: 'reset' }, page(1, 1, 40, [1]), { type: 'more' }, page(1, 2, 'forty', [2], false)],
+      { stalled: true, out: false, failure: 'page' },
       [1],
+    ],
+    [
+      'a total sent as numeric text counts as that number',
+      [{ type: 'reset' }, page(1, 1, '16', [1, 2])],
+      { total: 16, hasMore: true, nextPage: 2 },
+      [1, 2],
     ],
     [
       'a good reset resumes the paging',
@@ -118,8 +124,32 @@ describe('paged list rules', () => {
         { type: 'reset' },
         page(2, 1, 40, [3]),
       ],
-      { stalled: false, hasMore: true },
+      { stalled: false, hasMore: true, failure: null },
       [3],
+    ],
+    [
+      'asking again for a failed further page resumes the paging where it stopped',
+      [
+        { type: 'reset' },
+        page(1, 1, 40, [1]),
+        { type: 'more' },
+        { type: 'failed', generation: 1, reset: false },
+        { type: 'resume' },
+      ],
+      { stalled: false, failure: null, hasMore: true, nextPage: 2, out: false },
+      [1],
+    ],
+    [
+      'asking again does not resume the paging of a list whose reset failed',
+      [
+        { type: 'reset' },
+        page(1, 1, 40, [1]),
+        { type: 'reset' },
+        { type: 'failed', generation: 2, reset: true },
+        { type: 'resume' },
+      ],
+      { stalled: true, failure: 'reset' },
+      [1],
     ],
     [
       'entries that are not records are no rows',
@@ -147,6 +177,14 @@ describe('paged list rules', () => {
     const state = run(...events);
     expect(state).toMatchObject(expected);
     expect(ids(state)).toEqual(expectedIds);
+  });
+
+  it('asks for no further page while a reset is out', () => {
+    const shown = run({ type: 'reset' }, page(1, 1, 100, [1]), { type: 'more' }, page(1, 2, 100, [2]));
+    expect(canAskMore(shown)).toBe(true);
+    const resetting = pagedReducer(shown, { type: 'reset' });
+    expect(canAskMore(resetting)).toBe(false);
+    expect(canAskMore(pagedReducer(resetting, page(2, 1, 100, [5])))).toBe(true);
   });
 
   it('has at most one request for more rows out', () => {

@@ -2,9 +2,9 @@
  * The rules of a list loaded 15 rows a page: a reset starts over from page 1 (the rows shown stay
  * until a good answer replaces them), the end of the list asks for the next page once, at most one
  * such request is out, answers of an earlier reset are dropped, rows are kept once per key, and a
- * failed page stops further paging until a reset succeeds.
+ * failed page stops further paging until a reset succeeds or the waiter asks for it again.
  */
-import { asList, isRecord } from '../../core/net/read';
+import { asList, asNumber, isRecord } from '../../core/net/read';
 
 export const PAGE_ROWS = 15;
 
@@ -21,6 +21,11 @@ export interface PagedState<Row> {
   out: boolean;
   /** A page failed: nothing more is asked for until a reset succeeds. */
   stalled: boolean;
+  /**
+   * What the last failure of this list was: a reset (the rows shown are not those of the query in
+   * force) or a further page (the rows shown are good, the rest did not come); null after a good page.
+   */
+  failure: 'reset' | 'page' | null;
   /** Counts resets; an answer carries the generation it was asked in. */
   generation: number;
   /** Counts pages drawn, so the sensor is looked at afresh after each. */
@@ -39,6 +44,8 @@ export type PagedEvent<Row> =
       key: (row: Row) => string;
     }
   | { type: 'failed'; generation: number; reset: boolean }
+  /** The waiter asks again for the further page that failed. */
+  | { type: 'resume' }
   | { type: 'update'; key: (row: Row) => string; rowKey: string; change: (row: Row) => Row };
 
 export function initialPagedState<Row>(): PagedState<Row> {
@@ -49,6 +56,7 @@ export function initialPagedState<Row>(): PagedState<Row> {
     hasMore: false,
     out: false,
     stalled: false,
+    failure: null,
     generation: 0,
     drawn: 0,
   };
@@ -60,13 +68,14 @@ export function pageCount(total: number): number {
 }
 
 /**
- * The page of an answer: a record whose `total` is a number of 0 or more; anything else is a
- * failure. Entries of `rows` that are not records (null, a text) are no rows and are left out.
+ * The page of an answer: a record whose `total` is a number (or numeric text) of 0 or more;
+ * anything else is a failure. Entries of `rows` that are not records (null, a text) are no rows and
+ * are left out.
  */
 export function readPage<Row>(answer: unknown): { total: number; rows: Row[] } | undefined {
   if (!isRecord(answer)) return undefined;
-  const total = answer.total;
-  if (typeof total !== 'number' || !Number.isFinite(total) || total < 0) return undefined;
+  const total = asNumber(answer.total, NaN);
+  if (!(total >= 0)) return undefined;
   return { total, rows: asList(answer.rows).filter(isRecord) as Row[] };
 }
 
@@ -86,20 +95,27 @@ function appendOnce<Row>(kept: Row[], added: Row[], key: (row: Row) => string): 
   return out;
 }
 
+function failedState<Row>(state: PagedState<Row>, reset: boolean): PagedState<Row> {
+  return { ...state, out: false, stalled: true, failure: reset ? 'reset' : 'page' };
+}
+
 export function pagedReducer<Row>(state: PagedState<Row>, event: PagedEvent<Row>): PagedState<Row> {
   switch (event.type) {
     case 'reset':
-      // Whatever was out belongs to the list being replaced.
-      return { ...state, generation: state.generation + 1, out: false };
+      // Whatever was out belongs to the list being replaced; its first page is out now, and no
+      // further page is asked for (with the page numbers of the list being replaced) before it is in.
+      return { ...state, generation: state.generation + 1, out: true };
     case 'more':
       return canAskMore(state) ? { ...state, out: true } : state;
     case 'failed':
       if (event.generation !== state.generation) return state;
-      return { ...state, out: false, stalled: true };
+      return failedState(state, event.reset);
+    case 'resume':
+      return state.failure === 'page' ? { ...state, stalled: false, failure: null } : state;
     case 'page': {
       if (event.generation !== state.generation) return state;
       const page = readPage<Row>(event.answer);
-      if (!page) return { ...state, out: false, stalled: true };
+      if (!page) return failedState(state, event.reset);
       const more = pageCount(page.total) > event.page;
       return {
         ...state,
@@ -109,6 +125,7 @@ export function pagedReducer<Row>(state: PagedState<Row>, event: PagedEvent<Row>
         hasMore: more,
         out: false,
         stalled: false,
+        failure: null,
         drawn: state.drawn + 1,
       };
     }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { toast } from 'sonner';
+import { createStandIn } from '../../../../sim/backend';
 import { held, inTurn, ok, renderScreen, type ScreenView } from '../../../test/renderScreen';
 
 const LIST = '/dishesEstimate/categoryList';
@@ -132,7 +133,7 @@ describe('sold-out screen against the stand-in', () => {
     const entries = within(byId('filterInner')!).getAllByRole('menuitemradio');
     expect(entries.map((e) => e.textContent)).toEqual(['热菜', '凉菜', '主食', '汤羹', '饮品', '甜点']);
     fireEvent.click(entries[1]!);
-    expect(byId('filterInner')!.parentElement).toHaveClass('hide');
+    expect(byId('filterInner')!.closest('.estFilterMask')).toHaveClass('hide');
     expect(shownBlocks()).toEqual(['2']);
     expect(byId('dishesFilter')).toHaveTextContent('凉菜');
 
@@ -221,6 +222,45 @@ describe('search', () => {
     await view.pass();
     expect(row(31)).toBeNull();
     expect(total()).toBe('0');
+  });
+});
+
+describe('faults', () => {
+  it.each([
+    ['dishes', '未估清菜品', LIST, 1001],
+    ['set meals', '未估清套餐', COMBOS, 502],
+  ])(
+    'a list of %s that fails leaves the retry in its place; a tap loads it again',
+    async (_, name, path, id) => {
+      const standIn = createStandIn();
+      const view = await renderScreen('/estimated', { standIn });
+      standIn.faults.add({ path, truncate: true, once: true });
+      tab(name);
+      await view.pass();
+      expect(row(id)).toBeNull();
+      expect(screen.queryByText('暂无菜品')).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
+      await view.pass();
+      expect(row(id)).not.toBeNull();
+      expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+    },
+  );
+
+  it('a mark without a sure outcome is told so, and the tab is read again to show what happened', async () => {
+    const standIn = createStandIn();
+    const view = await renderScreen('/estimated', { standIn });
+    // The back-end marks the dish, then the connection closes before its answer.
+    standIn.faults.add({ path: MARK, dropAfter: true, once: true });
+    fireEvent.click(rowButton(1001));
+    fireEvent.click(inPopup('确定'));
+    expect(await screen.findByText('网络异常，操作结果未知，请核对后再操作')).toBeInTheDocument();
+    await waitFor(() => expect(row(1001)).toBeNull());
+    expect(view.sent(MARK)).toHaveLength(1);
+    expect(loads(view)).toEqual([
+      ['false', ''],
+      ['false', ''],
+    ]);
+    expect(screen.queryByText('估清成功')).toBeNull();
   });
 });
 

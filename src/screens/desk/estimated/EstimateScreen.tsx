@@ -61,6 +61,8 @@ export function EstimateScreen() {
             allChosen={isAllChosen(selection, listed, filterId)}
             rowButton={texts.rowButton}
             loaded={est.loaded}
+            failed={est.failed}
+            onRetry={est.retry}
             onToggle={est.toggleEntry}
             onToggleAll={est.toggleAll}
             onAction={est.rowAction}

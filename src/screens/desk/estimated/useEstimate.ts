@@ -1,12 +1,12 @@
 /**
  * The flows of the sold-out screen: loading a tab's list (latest wins), the search, the category
  * filter, the selection, and marking or unmarking one entry or a batch (single flight), each
- * followed by a reload of the tab in force.
+ * followed by a reload of the tab in force. Everything goes through the screen's visit: an answer
+ * after the screen was left changes nothing, a failed list leaves the retry in its place, and an
+ * operation whose outcome is unknown reloads the tab, so the waiter sees whether it went through.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useAppDispatch } from '../../../core/store';
-import { isSuperseded } from '../../../core/store/model';
-import { loadingEffect, useMounted, useSingleFlight } from '../../../core/hooks';
+import { useVisit } from '../../../core/hooks';
 import type { EstimateTarget } from '../../../core/net/types';
 import { showSuccessToast } from '../../../ui/feedback';
 import {
@@ -41,13 +41,18 @@ export interface DropDownPlace {
   top: number;
 }
 
+/** The list a tab reads: the dish tabs share one, the set-meal tabs the other. */
+const trackOf = (tab: ShowType) => (isComboTab(tab) ? 'combos' : 'dishes');
+
+/** Marking and unmarking go one at a time. */
+const ESTIMATE = 'estimate';
+
 export function useEstimate() {
-  const dispatch = useAppDispatch();
-  const mounted = useMounted();
-  const operation = useSingleFlight({ progress: true });
+  const visit = useVisit({ reload: () => reload() });
+  const { read } = visit;
 
   const [showType, setShowTypeState] = useState<ShowType>(1);
-  // Undefined until the tab's first answer of this visit has arrived.
+  // The shown tab's list as this visit's answer gave it; undefined until that answer is in.
   const [answered, setListed] = useState<LoadedList | undefined>(undefined);
   const [filter, setFilter] = useState<CategoryFilter | undefined>(undefined);
   const [searchText, setSearchText] = useState('');
@@ -57,25 +62,24 @@ export function useEstimate() {
 
   // What the completions of loads and operations read: the tab and keyword at the time they land.
   const current = useRef<{ showType: ShowType; keyword: string }>({ showType: 1, keyword: '' });
-  const loads = useRef(0);
 
   const load = useCallback(
     async (tab: ShowType, keyword: string) => {
-      const mine = ++loads.current;
-      loadingEffect(1);
       setSelection({});
       const payload = { estimateFlag: estimateFlagOf(tab), keyword };
-      const value = isComboTab(tab)
-        ? await dispatch({ type: 'pageEstimated/estimateCombo', payload })
-        : await dispatch({ type: 'pageEstimated/estimateList', payload });
-      loadingEffect(0);
-      // Only the newest load decides what shows: a later keystroke or tab has taken over otherwise.
-      if (!mounted.current || mine !== loads.current || isSuperseded(value)) return;
+      const options = { track: trackOf(tab), progress: true };
+      const outcome = isComboTab(tab)
+        ? await read({ type: 'pageEstimated/estimateCombo', payload }, options)
+        : await read({ type: 'pageEstimated/estimateList', payload }, options);
+      // A later keystroke of the same list has superseded it; the dish and set-meal lists are two
+      // reads that do not supersede each other, so one for a tab no longer shown changes nothing.
+      if (outcome.status !== 'done' || current.current.showType !== tab) return;
+      const value = outcome.value;
       setListed(isComboTab(tab) ? readComboAnswer(tab, value) : readDishAnswer(tab, value));
       current.current.keyword = keyword;
       setSelection({});
     },
-    [dispatch, mounted],
+    [read],
   );
 
   const reload = useCallback(() => void load(current.current.showType, current.current.keyword), [load]);
@@ -132,20 +136,22 @@ export function useEstimate() {
   const toggleAll = () => setSelection((chosen) => chooseAll(chosen, listed, filter?.id ?? ''));
 
   /** Sends a mark or an unmark; on success the toast, then the tab in force loads again. */
-  const { run } = operation;
+  const { operate: send } = visit;
   const operate = useCallback(
     async (mark: boolean, dishesList: EstimateTarget[]): Promise<boolean> => {
-      const outcome = await run(() =>
-        mark
-          ? dispatch({ type: 'pageEstimated/estimateConfirm', payload: { estimateNum: 0, dishesList } })
-          : dispatch({ type: 'pageEstimated/estimateCancel', payload: { dishesList } }),
-      );
+      const options = { flight: ESTIMATE, progress: true };
+      const outcome = mark
+        ? await send(
+            { type: 'pageEstimated/estimateConfirm', payload: { estimateNum: 0, dishesList } },
+            options,
+          )
+        : await send({ type: 'pageEstimated/estimateCancel', payload: { dishesList } }, options);
       if (outcome.status !== 'done' || outcome.value !== 1) return false;
       showSuccessToast(mark ? '估清成功' : '取消成功');
       reload();
       return true;
     },
-    [dispatch, reload, run],
+    [send, reload],
   );
 
   /** A row's own button: "估清" asks first, "取消" puts the entry back on sale at once. */
@@ -172,16 +178,21 @@ export function useEstimate() {
     void operate(!estimateFlagOf(listed.tab), targets);
   };
 
+  /** The retry in place of a list that failed: the tab in force with the text typed. */
+  const retry = () => void load(showType, searchText.trim());
+
   return {
     showType,
     listed,
     loaded: answered !== undefined,
+    failed: visit.status(trackOf(showType)) === 'failed',
+    retry,
     filter,
     searchText,
     selection,
     pending,
     dropDown,
-    busy: operation.busy,
+    busy: visit.busy,
     switchTab,
     changeSearch,
     clearSearch: () => clearSearch(),

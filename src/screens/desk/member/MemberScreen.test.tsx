@@ -46,11 +46,10 @@ describe('member screen', () => {
     expect(amount()).toBe(shown);
   });
 
-  it('closes the recharge popup by either button or their row, keeping the amount; the tiles do nothing', async () => {
+  it('closes the recharge popup by "取消" or the buttons\' row, keeping the amount; the tiles do nothing', async () => {
     await renderScreen('/member', { answers: {} });
     const popup = within(byId('chargePop'));
     for (const close of [
-      () => byId('chargePop').querySelector('.popConfirm')!,
       () => byId('chargePop').querySelector('.popCancel')!,
       () => byId('chargePop').querySelector('.chargeButtons')!,
       () => byId('chargePop').querySelector('.popClose')!,
@@ -63,10 +62,22 @@ describe('member screen', () => {
       expect(isOpen('chargePop')).toBe(false);
     }
     fireEvent.click(chargeRows()[1]!);
-    expect(amount()).toBe('5555');
+    expect(amount()).toBe('555');
   });
 
-  it('keeps the add-member popup open on "确定"; only its close icon closes it', async () => {
+  it('"确定" of the recharge popup recharges nothing: it says so and the popup stays', async () => {
+    const view = await renderScreen('/member', { answers: {} });
+    fireEvent.click(chargeRows()[0]!);
+    press('100');
+    fireEvent.click(byId('chargePop').querySelector('.popConfirm')!);
+    await view.pass();
+    expect(screen.getByText('该功能暂未开放')).toBeInTheDocument();
+    expect(isOpen('chargePop')).toBe(true);
+    expect(amount()).toBe('100');
+    expect(view.requests).toEqual([]);
+  });
+
+  it('keeps the add-member popup open on "确定", which says it is not open yet; only its close icon closes it', async () => {
     const view = await renderScreen('/member', { answers: {} });
     fireEvent.click(addMember());
     expect(isOpen('memberPop')).toBe(true);
@@ -78,6 +89,8 @@ describe('member screen', () => {
     expect(byId('memBirthday').textContent).toMatch(/^\d{4}-\d{2}-01$/);
     expect(grid()).toBeNull();
     fireEvent.click(byId('memberPop').querySelector('.memConfirm')!);
+    await view.pass();
+    expect(screen.getByText('该功能暂未开放')).toBeInTheDocument();
     fireEvent.click(byId('memberPop'));
     expect(isOpen('memberPop')).toBe(true);
     fireEvent.click(byId('memberPop').querySelector('.popClose')!);
@@ -120,7 +133,7 @@ describe('member screen', () => {
     await view.pass();
     expect(view.location()).toBe('/member');
     fireEvent.click(document.querySelector('.backIcon')!);
-    await view.pass(20);
-    expect(view.location()).toBe('/manage');
+    // The history's step back arrives as a task of its own: wait for it, however busy the machine.
+    await waitFor(() => expect(view.location()).toBe('/manage'));
   });
 });

@@ -5,7 +5,15 @@ import {
   resetIntersectionMocking,
   setupIntersectionMocking,
 } from 'react-intersection-observer/test-utils';
-import { ok, page, refused, renderScreen, type SentRequest } from '../../../test/renderScreen';
+import {
+  held as heldAnswers,
+  inTurn,
+  ok,
+  page,
+  refused,
+  renderScreen,
+  type SentRequest,
+} from '../../../test/renderScreen';
 
 beforeEach(() => setupIntersectionMocking(vi.fn));
 afterEach(() => resetIntersectionMocking());
@@ -127,10 +135,12 @@ describe('notice center', () => {
     expect(screen.queryByText('加载中...')).toBeNull();
   });
 
-  it('keeps the list and stops paging on a failed page until a tab is chosen', async () => {
+  it('keeps the list and stops paging on a failed page, with the retry in its place, until a tap or a tab', async () => {
+    let failing = true;
     const view = await renderScreen('/notice', {
       answers: {
-        '/message/getMessageList': (r: SentRequest) => (r.query.page === '1' ? inbox(40)(r) : refused()),
+        '/message/getMessageList': (r: SentRequest) =>
+          r.query.page === '1' || !failing ? inbox(40)(r) : refused(),
       },
     });
     const pages = () => view.sent('/message/getMessageList').map((r) => r.query.page);
@@ -143,12 +153,17 @@ describe('notice center', () => {
     await view.pass();
     expect(pages()).toEqual(['1', '2']);
     expect(shownTitles()).toHaveLength(15);
-    expect(screen.getByText('加载中...')).toBeInTheDocument();
+    expect(screen.queryByText('加载中...')).toBeNull();
+    failing = false;
+    fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    await waitFor(() => expect(shownTitles()).toHaveLength(30));
+    expect(pages()).toEqual(['1', '2', '2']);
+    failing = true;
 
     fireEvent.click(tab('全部'));
     await waitFor(() => {
       act(() => mockAllIsIntersecting(true));
-      expect(pages()).toEqual(['1', '2', '1', '2']);
+      expect(pages()).toEqual(['1', '2', '2', '1', '2']);
     });
   });
 
@@ -178,6 +193,31 @@ describe('notice center', () => {
     expect(within(rows[1] as HTMLElement).getByText('打印机消息')).toBeInTheDocument();
     expect(rows[1]?.querySelector('.ntIco')).toHaveClass('printer');
     expect(rows[2]?.querySelector('.ntIco')?.className).toBe('ntIco');
+  });
+});
+
+describe('faults', () => {
+  it('a first page that fails leaves the retry in place of the list; a tap loads it', async () => {
+    const view = await renderScreen('/notice', {
+      answers: { '/message/getMessageList': inTurn(refused(), inbox(3)) },
+    });
+    expect(await screen.findByRole('button', { name: '加载失败，点击重试' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    await waitFor(() => expect(shownTitles()).toHaveLength(3));
+    expect(view.sent('/message/getMessageList').map((r) => r.query)).toEqual([
+      { page: '1', rows: '15' },
+      { page: '1', rows: '15' },
+    ]);
+  });
+
+  it('the read-all goes once when the notice center opens again while it is out', async () => {
+    const readAll = heldAnswers();
+    const answers = { '/message/getMessageList': inbox(3), '/message/readAllMessage': readAll.answer };
+    const first = await renderScreen('/notice', { answers });
+    await waitFor(() => expect(first.sent('/message/readAllMessage')).toHaveLength(1));
+    const again = await renderScreen('/notice', { answers });
+    await waitFor(() => expect(shownTitles()).toHaveLength(3));
+    expect(again.sent('/message/readAllMessage')).toEqual([]);
   });
 });
 
@@ -249,7 +289,7 @@ describe('odd answers', () => {
   it.each<[string, unknown]>([
     ['no data', ok()],
     ['data null', { returnCode: '0000', data: null }],
-    ['total as text', ok({ total: '16', rows: [good] })],
+    ['total not a number', ok({ total: 'x', rows: [good] })],
     ['rows not a list', ok({ total: 3, rows: { 0: good } })],
     ['data a list', ok([good])],
   ])('a page with %s shows nothing and the tabs still work', async (_name, answer) => {

@@ -30,6 +30,7 @@ export function NoticeCenterScreen() {
         list={list}
         scrollerRef={scrollerRef}
         className="ntList"
+        label="消息列表"
         renderRow={(row) => <NoticeRowView row={row} onOpen={openMessage} />}
       />
     </FullPage>

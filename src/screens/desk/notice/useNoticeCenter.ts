@@ -1,15 +1,16 @@
 /**
  * The notice center's flows: on opening, the first page and the read-all start together; a tab
  * starts its list over; the end of the list pages on (the shared paged list); a tap on an order
- * message opens that order in the main window (container) or routes there (browser).
+ * message opens that order in the main window (container) or routes there (browser). Reads and the
+ * read-all go through the screen's visit: the read-all goes once at a time, also when the window is
+ * opened again while it is out, and a failed page leaves the retry in its place.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { getContainer } from '../../../core/container';
-import { loadingEffect, useGuardedAction } from '../../../core/hooks';
+import { useVisit } from '../../../core/hooks';
 import type { MessageListQuery } from '../../../core/net/types';
 import { pushRoute } from '../../../core/routeNav';
 import { inContainer } from '../../../core/settings';
-import { useAppDispatch } from '../../../core/store';
 import { goBack } from '../../../core/utils';
 import { PAGE_ROWS, usePagedList } from '../../../ui/pagedList';
 import { noticeTarget, readNoticePage, type NoticeRow } from './noticeLogic';
@@ -23,55 +24,49 @@ interface NoticeQuery {
 const rowKey = (row: NoticeRow) => row.key;
 
 export function useNoticeCenter() {
-  const dispatch = useAppDispatch();
+  const visit = useVisit();
+  const { read, operate } = visit;
+  // Keys for rows the back-end sent without an id.
   const anonymous = useRef(0);
   const fetch = useCallback(
-    async (page: number, query: NoticeQuery) => {
+    async (page: number, query: NoticeQuery, reset: boolean) => {
       const payload: MessageListQuery =
         query.opening && page === 1
           ? { page, rows: PAGE_ROWS }
           : { page, rows: PAGE_ROWS, messageType: query.messageType, unread: '' };
-      const answer = await dispatch({ type: 'pageNotice/getMessageList', payload });
-      return readNoticePage(answer, () => `row:${(anonymous.current += 1)}`);
+      // A tab starts over under the loading indicator; the first page and further pages do not.
+      const outcome = await read(
+        { type: 'pageNotice/getMessageList', payload },
+        { progress: reset && !query.opening },
+      );
+      if (outcome.status !== 'done') return outcome;
+      return { ...outcome, value: readNoticePage(outcome.value, () => `row:${(anonymous.current += 1)}`) };
     },
-    [dispatch],
+    [read],
   );
   const list = usePagedList<NoticeRow, NoticeQuery>({ fetch, rowKey });
   const { reset } = list;
   const [messageType, setMessageType] = useState('');
   const scrollerRef = useRef<HTMLDivElement>(null);
-  const { run: readAll } = useGuardedAction('pageNotice/readAllMessage');
-
-  // One loading switch for every tab load out, so a superseded one does not take it down early.
-  const loadsOut = useRef(0);
-  const loadOver = useCallback(
-    (query: NoticeQuery) => {
-      if (loadsOut.current++ === 0) loadingEffect(1);
-      void reset(query).finally(() => {
-        if (--loadsOut.current === 0) loadingEffect(0);
-      });
-    },
-    [reset],
-  );
 
   useEffect(() => {
     void reset({ messageType: '', opening: true });
-    void readAll({}).then((outcome) => {
+    void operate({ type: 'pageNotice/readAllMessage', payload: {} }).then((outcome) => {
       // The main window's frame refreshes its badge and message line on this event.
       if (outcome.status === 'done' && outcome.value === 1 && inContainer()) {
         getContainer()?.sendEvent('receiveMessage', {});
       }
     });
-  }, [reset, readAll]);
+  }, [reset, operate]);
 
   const chooseTab = useCallback(
     (type: string) => {
       const scroller = scrollerRef.current;
       if (scroller) scroller.scrollTop = 0;
-      loadOver({ messageType: type, opening: false });
+      void reset({ messageType: type, opening: false });
       setMessageType(type);
     },
-    [loadOver],
+    [reset],
   );
 
   // The first tap leaves the screen; a second one before it is gone must not open the order twice.

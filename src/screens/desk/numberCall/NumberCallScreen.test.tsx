@@ -30,6 +30,7 @@ describe('number calling', () => {
   it('marks the sold-out item of the frame; "叫号取餐" sends nothing and keeps the number', async () => {
     const view = await renderScreen('/table', { answers: {} });
     expect(document.querySelector('.mainLeft .act')?.id).toBe('leftNav5');
+    expect(document.querySelector('.numberPan')).toContainElement(display());
     fireEvent.click(document.querySelector('.callButton')!);
     press('42');
     fireEvent.click(document.querySelector('.callButton')!);

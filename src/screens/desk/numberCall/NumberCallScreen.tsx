@@ -22,7 +22,7 @@ export function NumberCallScreen() {
   return (
     <MainFrame nav={5}>
       <div className="numberCallScreen">
-        <div className="numberPanel">
+        <div className="numberPan">
           <div
             id="showNumber"
             className={cx(

@@ -5,7 +5,18 @@ import {
   resetIntersectionMocking,
   setupIntersectionMocking,
 } from 'react-intersection-observer/test-utils';
-import { ok, page, preloadRoute, refused, renderScreen, type SentRequest } from '../../../test/renderScreen';
+import { beginOperation, endOperation } from '../../../core/inFlight';
+import {
+  held,
+  inTurn,
+  NO_ANSWER,
+  ok,
+  page,
+  preloadRoute,
+  refused,
+  renderScreen,
+  type SentRequest,
+} from '../../../test/renderScreen';
 
 const names: Record<number, string> = {
   1: '待接单',
@@ -38,7 +49,13 @@ const detail = (no: string, orderStatus: number, extra: Record<string, unknown> 
   personNum: 2,
   dishesDetailList: [
     { orderDishesDetailId: 901, dishesName: `${no}的宫保鸡丁`, num: 1, dishesUnitPrice: 38 },
-    { orderDishesDetailId: 902, dishesName: `${no}的米饭`, num: 2, dishesUnitPrice: 2 },
+    {
+      orderDishesDetailId: 902,
+      dishesName: `${no}的米饭`,
+      num: 2,
+      dishesUnitPrice: 2,
+      dishesOperateStatus: '2',
+    },
   ],
   totalDishesPrice: 42,
   orderPrice: 60,
@@ -103,6 +120,8 @@ describe('dine-in orders: loading and choosing', () => {
     expect(rowEl('N1')).toHaveClass('choose');
     expect(document.querySelectorAll('.deskRow.choose')).toHaveLength(1);
     expect(within(panel()).getByText('N1的宫保鸡丁')).toBeInTheDocument();
+    // A status sent as text marks the line as given away all the same.
+    expect(within(panel()).getByText('N1的米饭').closest('li')).toHaveTextContent('赠');
     expect(within(rowEl('N1')).getByText('2024-05-01 12:00:00')).toHaveClass('color6');
     expect(document.getElementById('statusBlockN1')).toHaveClass('colorRed');
   });
@@ -212,8 +231,11 @@ describe('dine-in orders: loading and choosing', () => {
     expect(document.getElementById('domSerialIco')).toHaveClass('hide');
   });
 
-  it('keeps the rows of a failed reload, empties the detail and holds the filter asked for', async () => {
-    const { answers } = desk([['N1', 2]]);
+  it('shows the retry in place of the rows of a failed reload, empties the detail and holds the filter asked for; a tap reloads', async () => {
+    const { answers } = desk([
+      ['N1', 2],
+      ['N2', 3],
+    ]);
     const pageOf = answers['/order/ipad/page'] as (r: SentRequest) => unknown;
     let failing = false;
     const view = await renderScreen('/order', {
@@ -222,9 +244,69 @@ describe('dine-in orders: loading and choosing', () => {
     failing = true;
     fireEvent.click(screen.getByRole('tab', { name: '已结账' }));
     await view.pass();
-    expect(rowEl('N1')).not.toHaveClass('choose');
+    // The rows of the former filter are not shown as if they were those of the filter in force.
+    expect(rowEl('N1')).toBeNull();
+    expect(document.querySelectorAll('.deskRow.choose')).toHaveLength(0);
     expect(view.store.getState().models.pageOrder?.orderDetail).toEqual({});
     expect(screen.getByRole('tab', { name: '已结账' })).toHaveAttribute('aria-selected', 'true');
+
+    failing = false;
+    fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    await view.pass();
+    await view.pass();
+    expect(view.sent('/order/ipad/page').map((r) => r.query.orderStatus)).toEqual(['-1', '3', '3']);
+    expect(rowEl('N2')).toHaveClass('choose');
+    expect(within(panel()).getByText('N2的宫保鸡丁')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the status list', '/order/queryStatusList', ['/order/queryStatusList', '/order/queryStatusList']],
+    ['the first page', '/order/ipad/page', ['/order/ipad/page', '/order/ipad/page']],
+  ])(
+    'a failed load of %s leaves the retry in place of the list; a tap recovers',
+    async (_name, path, sent) => {
+      const { answers } = desk([['N1', 2]]);
+      const good = answers[path];
+      let failing = true;
+      const view = await renderScreen('/order', {
+        answers: {
+          ...answers,
+          [path]: (r: SentRequest) =>
+            failing
+              ? refused()
+              : typeof good === 'function'
+                ? (good as (r: SentRequest) => unknown)(r)
+                : good,
+        },
+      });
+      expect(document.querySelectorAll('.deskRow')).toHaveLength(0);
+      // Nothing of a former visit or of an empty restaurant is drawn: the panel stays empty.
+      expect(within(panel()).queryAllByRole('button')).toEqual([]);
+      failing = false;
+      fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
+      await view.pass();
+      await view.pass();
+      expect(view.sent(path).map((r) => r.path)).toEqual(sent);
+      expect(rowEl('N1')).toHaveClass('choose');
+      expect(footButton('结账')).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+    },
+  );
+
+  it('a failed detail leaves the retry in place of the panel; a tap loads it again', async () => {
+    const { answers } = desk([['N1', 2]]);
+    const detailOf = answers['/order/ipad/detail'] as (r: SentRequest) => unknown;
+    let failing = true;
+    const view = await renderScreen('/order', {
+      answers: { ...answers, '/order/ipad/detail': (r: SentRequest) => (failing ? refused() : detailOf(r)) },
+    });
+    expect(rowEl('N1')).toHaveClass('choose');
+    expect(within(panel()).queryByRole('button', { name: '结账' })).toBeNull();
+    failing = false;
+    fireEvent.click(within(panel()).getByRole('button', { name: '加载失败，点击重试' }));
+    await view.pass();
+    expect(view.sent('/order/ipad/detail').map((r) => r.query.orderNo)).toEqual(['N1', 'N1']);
+    expect(footButton('结账')).toBeInTheDocument();
   });
 
   it('keeps the detail when a further page fails, and asks for no more pages until a reload', async () => {
@@ -255,6 +337,8 @@ describe('dine-in orders: actions', () => {
       ['N2', 2],
     ]);
     const view = await renderScreen('/order', { answers });
+    // "弃单" and "接单" are not the button row of an accepted order.
+    expect(document.getElementById('orderPaidBtn')).toBeNull();
     fireEvent.click(footButton('接单'));
     fireEvent.click(footButton('接单'));
     await view.pass();
@@ -262,7 +346,7 @@ describe('dine-in orders: actions', () => {
     expect(view.sent('/order/receiveOrder')).toHaveLength(1);
     expect(view.sent('/order/ipad/page')).toHaveLength(1);
     expect(document.getElementById('statusBlockN1')).toHaveTextContent('未结账');
-    expect(footButton('结账')).toBeInTheDocument();
+    expect(document.getElementById('orderPaidBtn')).toContainElement(footButton('结账'));
   });
 
   it('does nothing more once the screen is left while an action is out', async () => {
@@ -282,17 +366,28 @@ describe('dine-in orders: actions', () => {
 
   it('deletes a dish of an order awaiting acceptance through the overlay over its line', async () => {
     const { answers } = desk([['N1', 1]]);
+    // Meanwhile the order was cancelled at another terminal: the reloaded detail says so.
     const view = await renderScreen('/order', {
-      answers: { ...answers, '/order/removeOrderDishes': ok() },
+      answers: {
+        ...answers,
+        '/order/removeOrderDishes': ok(),
+        '/order/ipad/detail': inTurn(ok(detail('N1', 1)), ok(detail('N1', 5, { payPrice: 0 }))),
+      },
     });
     fireEvent.click(screen.getByText('N1的米饭'));
     expect(screen.getByText('N1的米饭').closest('li')).toHaveClass('opring');
-    fireEvent.click(screen.getByRole('button', { name: '删菜' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: '删菜' }));
     await view.pass();
     await view.pass();
     expect(view.sent('/order/removeOrderDishes').map((r) => r.body)).toEqual([{ orderDishesDetailId: 902 }]);
     expect(view.sent('/order/ipad/detail')).toHaveLength(2);
     expect(document.getElementById('oprFood')).toHaveClass('hide');
+    // Only the status cell takes the new status and its colour, and the paid cell the new amount.
+    expect(document.getElementById('statusBlockN1')).toHaveTextContent('已退单');
+    expect(document.getElementById('statusBlockN1')).toHaveClass('colorC8', 'lineThrough');
+    expect(document.getElementById('payBlockN1')).toHaveTextContent('¥0');
+    for (const cell of rowEl('N1').querySelectorAll('.cell:not([id^=statusBlock])'))
+      expect(cell).toHaveClass('color6');
   });
 
   it('offers no dish overlay once an order is accepted', async () => {
@@ -368,6 +463,159 @@ describe('dine-in orders: actions', () => {
     expect(pages.map((r) => [r.query.orderStatus, r.query.serialNo])).toEqual([['-1', 'S']]);
     expect(rowEl('N2')).toHaveClass('choose');
     expect(view.sent('/order/ipad/detail').at(-1)?.query.orderNo).toBe('N2');
+  });
+});
+
+describe('dine-in orders: faults', () => {
+  const OUTCOME_UNKNOWN = '网络异常，操作结果未知，请核对后再操作';
+
+  it('an accept out when the desk is left and opened again goes once: the new desk is pending until it ends, then shows it', async () => {
+    const { answers, status } = desk([['N1', 1]]);
+    const accept = held();
+    const view = await renderScreen('/order', {
+      answers: {
+        ...answers,
+        '/order/receiveOrder': async () => {
+          const answer = await accept.answer();
+          status.set('N1', 2);
+          return answer;
+        },
+      },
+    });
+    fireEvent.click(footButton('接单'));
+    fireEvent.click(screen.getByRole('button', { name: /堂食/ }));
+    await vi.waitFor(() => expect(document.getElementById('orderMain')).toBeNull());
+    fireEvent.click(document.getElementById('leftNav3')!);
+    await vi.waitFor(() => expect(rowEl('N1')).toHaveClass('choose'));
+    await view.pass();
+    // The detail of before the accept: its buttons stay inert while the accept is out.
+    expect(footButton('接单')).toHaveAttribute('aria-busy', 'true');
+    fireEvent.click(footButton('接单'));
+    await view.pass();
+    expect(view.sent('/order/receiveOrder')).toHaveLength(1);
+
+    accept.release(ok());
+    await view.pass();
+    await view.pass();
+    expect(document.getElementById('statusBlockN1')).toHaveTextContent('未结账');
+    expect(footButton('结账')).not.toHaveAttribute('aria-busy');
+    expect(view.sent('/order/receiveOrder')).toHaveLength(1);
+  });
+
+  it('a desk opened again draws nothing of the former visit: no detail until its own is in', async () => {
+    const { answers } = desk([['N1', 2]]);
+    const detailOf = answers['/order/ipad/detail'] as (r: SentRequest) => unknown;
+    const later = held();
+    let visits = 0;
+    const view = await renderScreen('/order', {
+      answers: {
+        ...answers,
+        '/order/ipad/detail': async (r: SentRequest) => {
+          visits += 1;
+          if (visits > 1) await later.answer();
+          return detailOf(r);
+        },
+      },
+    });
+    expect(within(panel()).getByText('N1的宫保鸡丁')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: /堂食/ }));
+    await vi.waitFor(() => expect(document.getElementById('orderMain')).toBeNull());
+    fireEvent.click(document.getElementById('leftNav3')!);
+    await vi.waitFor(() => expect(rowEl('N1')).toHaveClass('choose'));
+    expect(within(panel()).queryByText('N1的宫保鸡丁')).toBeNull();
+    expect(within(panel()).queryAllByRole('button')).toEqual([]);
+    later.release();
+    await view.pass();
+    expect(within(panel()).getByText('N1的宫保鸡丁')).toBeInTheDocument();
+  });
+
+  it('the log shows the entries of the order opened before until its own arrive, but none of a former visit', async () => {
+    const { answers } = desk([
+      ['N1', 3],
+      ['N2', 3],
+    ]);
+    const logs = held();
+    const view = await renderScreen('/order', {
+      answers: {
+        ...answers,
+        '/order/operateLogList': async (r: SentRequest) => {
+          await logs.answer();
+          return ok([{ remark: `${r.query.orderNo}已结账` }]);
+        },
+      },
+    });
+    const log = () => document.getElementById('logListPop')!;
+    const openLog = async () => {
+      fireEvent.click(footButton('操作日志'));
+      await view.pass();
+    };
+    const answerLog = async () => {
+      logs.release();
+      await view.pass();
+      await view.pass();
+    };
+    await openLog();
+    expect(log()).not.toHaveTextContent('已结账');
+    await answerLog();
+    expect(log()).toHaveTextContent('N1已结账');
+    fireEvent.click(within(log()).getByRole('button', { name: /关闭/ }));
+    fireEvent.click(rowEl('N2'));
+    await view.pass();
+    await openLog();
+    expect(log()).toHaveTextContent('N1已结账');
+    await answerLog();
+    expect(log()).toHaveTextContent('N2已结账');
+
+    fireEvent.click(within(log()).getByRole('button', { name: /关闭/ }));
+    fireEvent.click(screen.getByRole('button', { name: /堂食/ }));
+    await vi.waitFor(() => expect(document.getElementById('orderMain')).toBeNull());
+    fireEvent.click(document.getElementById('leftNav3')!);
+    await vi.waitFor(() => expect(rowEl('N1')).toHaveClass('choose'));
+    await view.pass();
+    await openLog();
+    expect(log()).not.toHaveTextContent('已结账');
+    await answerLog();
+    expect(log()).toHaveTextContent('N1已结账');
+  });
+
+  it('a desk opened on an order that another screen acts on is inert, and reads the order again when it ends', async () => {
+    const { answers, status } = desk([['N1', 2]]);
+    const refund = beginOperation({ flight: 'refund', targets: { orderNo: 'N1' }, visit: -1 })!;
+    const view = await renderScreen('/order', { answers });
+    expect(rowEl('N1')).toHaveClass('choose');
+    fireEvent.click(footButton('更多'));
+    fireEvent.click(screen.getByRole('menuitem', { name: '退单' }));
+    fireEvent.click(within(document.getElementById('cancelOrder')!).getByRole('button', { name: '确定' }));
+    await view.pass();
+    expect(view.sent('/order/back')).toEqual([]);
+
+    status.set('N1', 3);
+    endOperation(refund, 'answered');
+    await view.pass();
+    expect(view.sent('/order/ipad/detail')).toHaveLength(2);
+    expect(document.getElementById('statusBlockN1')).toHaveTextContent('已结账');
+    expect(footButton('操作日志')).toBeInTheDocument();
+  });
+
+  it('an accept without a sure outcome is told so, and the detail and its row are read again', async () => {
+    const { answers, status } = desk([['N1', 1]]);
+    const view = await renderScreen('/order', {
+      answers: {
+        ...answers,
+        // The back-end accepted it, but the answer never came back.
+        '/order/receiveOrder': () => {
+          status.set('N1', 2);
+          return NO_ANSWER;
+        },
+      },
+    });
+    fireEvent.click(footButton('接单'));
+    await view.pass();
+    await view.pass();
+    expect(await screen.findByText(OUTCOME_UNKNOWN)).toBeInTheDocument();
+    expect(view.sent('/order/ipad/detail')).toHaveLength(2);
+    expect(document.getElementById('statusBlockN1')).toHaveTextContent('未结账');
+    expect(footButton('结账')).not.toHaveAttribute('aria-busy');
   });
 });
 

@@ -4,13 +4,13 @@
  */
 import { useRef } from 'react';
 import { MainFrame } from '../../../core/MainFrame';
-import { asText } from '../../../core/net/read';
 import { edition } from '../../../core/settings';
+import { BackText } from '../../../ui/BackText';
 import { cx } from '../../../ui/cx';
 import { statusOf } from '../orderDesk/deskLogic';
 import { DateRange } from '../orderDesk/parts/DateRange';
 import { DeskPopups } from '../orderDesk/parts/DeskPopups';
-import { deskButtons, DetailPanel } from '../orderDesk/parts/DetailPanel';
+import { deskButtons, DetailPanel, NoDetail } from '../orderDesk/parts/DetailPanel';
 import { DishLines } from '../orderDesk/parts/DishLines';
 import { OrderTable } from '../orderDesk/parts/OrderTable';
 import { SerialSearch } from '../orderDesk/parts/SerialSearch';
@@ -52,6 +52,8 @@ export function OrderListScreen() {
             onChoose={desk.choose}
             RowView={OrderRowView}
             scrollerRef={desk.scrollerRef}
+            failed={desk.statusList === 'failed'}
+            onRetry={desk.retryList}
           />
           <StatusTabs
             statusList={order.statusList}
@@ -70,8 +72,10 @@ export function OrderListScreen() {
             onTab={view.setTab}
             busy={order.busy}
             footRef={footRef}
+            paidRow={status !== undefined && status >= 2}
             dishes={
               <DishLines
+                marks
                 lines={detail.dishesDetailList}
                 total={detail.totalDishesPrice}
                 remark={detail.remark}
@@ -88,7 +92,7 @@ export function OrderListScreen() {
             ])}
           />
         ) : (
-          <section className="deskDetail deskDetailNone" aria-label="订单详情" />
+          <NoDetail failed={desk.detail === 'failed'} onRetry={desk.retryDetail} />
         )}
 
         <DishOverlay
@@ -111,13 +115,16 @@ export function OrderListScreen() {
           )}
           cancelQuestion={
             <>
-              是否确定退掉{asText(detail?.deskZoneName)}-
-              <span className="colorRed">{asText(detail?.deskName)}</span>的订单！
+              是否确定退掉
+              <BackText className="cancelName" text={detail?.deskZoneName} />-
+              <BackText className="cancelName colorRed" text={detail?.deskName} />
+              的订单！
             </>
           }
           onConfirmCancel={order.backOrder}
           busy={order.busy}
           orderNo={order.orderNo}
+          visit={order.visit}
         />
       </div>
     </MainFrame>

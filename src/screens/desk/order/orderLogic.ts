@@ -5,7 +5,7 @@
  */
 import { asList, asNumber, asRecord, asText } from '../../../core/net/read';
 import { routeWithQuery } from '../../../core/routes';
-import type { DineInOrderDetail } from '../../../core/net/types';
+import type { DineInOrderDetail, OrderRow } from '../../../core/net/types';
 import {
   aboveZero,
   dishCount,
@@ -16,6 +16,13 @@ import {
   timeRow,
   type InfoRow,
 } from '../orderDesk/deskLogic';
+
+/**
+ * A list row as drawn. The refresh after an action gives the status cell the new status with its
+ * label and the paid cell the new amount; the other cells keep the colours of the status the row
+ * was loaded with.
+ */
+export type OrderListRow = OrderRow & { refreshedStatus?: number };
 
 /** The colour classes of a row's status cell and of its other cells. */
 export function orderCellClasses(status: unknown): { status: string; other: string } {

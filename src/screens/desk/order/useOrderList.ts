@@ -9,7 +9,7 @@ import { asNumber, asText } from '../../../core/net/read';
 import type { DineInOrderDetail, Id, OrderRow } from '../../../core/net/types';
 import { pushRoute } from '../../../core/routeNav';
 import { getQueryParam } from '../../../core/routes';
-import { useAppDispatch, useModelKey } from '../../../core/store';
+import { useModelKey } from '../../../core/store';
 import { PAGE_ROWS } from '../../../ui/pagedList';
 import {
   ALL,
@@ -23,7 +23,8 @@ import {
 import { useDeskActions } from '../orderDesk/useDeskActions';
 import { useDeskView } from '../orderDesk/useDeskView';
 import { useOrderDesk, type DeskSource } from '../orderDesk/useOrderDesk';
-import { orderRoutes, type MoreEntry, type OrderAction } from './orderLogic';
+import type { TypedAction } from '../../../core/store';
+import { orderRoutes, type MoreEntry, type OrderAction, type OrderListRow } from './orderLogic';
 
 const INITIAL: DeskQuery = { status: ALL, serialNo: '', startTime: '', endTime: '', showType: 'WAITER' };
 
@@ -34,16 +35,15 @@ export interface DishTarget {
 }
 
 export function useOrderList() {
-  const dispatch = useAppDispatch();
   const location = useLocation();
-  const statusList = useModelKey('pageOrder', 'statusList');
-  const labels = useMemo(() => labelsOf(statusList, 'orderStatus', 'name'), [statusList]);
+  const storedStatusList = useModelKey('pageOrder', 'statusList');
+  const labels = useMemo(() => labelsOf(storedStatusList, 'orderStatus', 'name'), [storedStatusList]);
 
-  const source = useMemo<DeskSource<OrderRow>>(
+  const source = useMemo<DeskSource<OrderListRow>>(
     () => ({
-      fetchStatusList: () => dispatch({ type: 'pageOrder/queryStatusList', payload: {} }),
-      fetchPage: (page, q) =>
-        dispatch({
+      statusList: { type: 'pageOrder/queryStatusList', payload: {} },
+      page: (page, q) =>
+        ({
           type: 'pageOrder/orderList',
           payload: {
             page,
@@ -54,31 +54,33 @@ export function useOrderList() {
             endTime: q.endTime,
             orderType: 'WAITER',
           },
-        }),
-      fetchDetail: (orderNo) => dispatch({ type: 'pageOrder/orderDetail', payload: { orderNo } }),
-      emptyDetail: () =>
-        dispatch({ type: 'pageOrder/emptyPara', payload: { para: 'orderDetail', value: {} } }),
+        }) satisfies TypedAction<'pageOrder/orderList'>,
+      detail: (orderNo) => ({ type: 'pageOrder/orderDetail', payload: { orderNo } }),
+      emptyDetail: { type: 'pageOrder/emptyPara', payload: { para: 'orderDetail', value: {} } },
       refreshRow: (row, detail) => {
         const status = statusOf(detail.orderStatus);
         if (status === undefined) return undefined;
         return {
           ...row,
-          orderStatus: status,
+          refreshedStatus: status,
           orderStatusDesc: labelOf(labels, status),
           payPrice: detail.payPrice as OrderRow['payPrice'],
         };
       },
     }),
-    [dispatch, labels],
+    [labels],
   );
   const desk = useOrderDesk(source, INITIAL, getQueryParam(location.search, 'orderNo'));
-  const { reload, clearChoice } = desk;
+  const { reload, clearChoice, visit } = desk;
+  // The tabs and labels of this visit's status list, never those a former visit left in the model.
+  const statusList = desk.statusList === 'done' ? storedStatusList : undefined;
   const view = useDeskView(reload);
   const { setPopup, close } = view;
   const [statusIndex, setStatusIndex] = useState<number | ''>('');
   const [dish, setDish] = useState<DishTarget | undefined>(undefined);
 
-  const detail = shownDetail<DineInOrderDetail>(useModelKey('pageOrder', 'orderDetail'));
+  const stored = shownDetail<DineInOrderDetail>(useModelKey('pageOrder', 'orderDetail'));
+  const detail = desk.detail === 'done' ? stored : undefined;
   const detailRef = useRef(detail);
   useEffect(() => {
     detailRef.current = detail;
@@ -103,19 +105,16 @@ export function useOrderList() {
     desk,
     setPopup,
     orderNo,
-    sendBackOrder: () => dispatch({ type: 'pageOrder/backOrder', payload: { orderNo } }),
-    fetchLog: () => dispatch({ type: 'pageOrder/operateLogList', payload: { orderNo } }),
+    backOrderAction: { type: 'pageOrder/backOrder', payload: { orderNo } },
+    logAction: { type: 'pageOrder/operateLogList', payload: { orderNo } },
   });
 
-  const receiveOrder = () => act(() => dispatch({ type: 'pageOrder/receiveOrder', payload: { orderNo } }));
-  const giveUpOrder = () => act(() => dispatch({ type: 'pageOrder/giveUpOrder', payload: { orderNo } }));
+  const receiveOrder = () => act({ type: 'pageOrder/receiveOrder', payload: { orderNo } });
+  const giveUpOrder = () => act({ type: 'pageOrder/giveUpOrder', payload: { orderNo } });
   const removeOrderDishes = () => {
     if (!dish) return;
     const orderDishesDetailId = dish.id as Id;
-    void act(
-      () => dispatch({ type: 'pageOrder/removeOrderDishes', payload: { orderDishesDetailId } }),
-      hideFoodOpr,
-    );
+    void act({ type: 'pageOrder/removeOrderDishes', payload: { orderDishesDetailId } }, hideFoodOpr);
   };
 
   const showFoodOpr = useCallback(
@@ -163,5 +162,6 @@ export function useOrderList() {
     actions,
     moreActions,
     busy,
+    visit,
   };
 }

@@ -106,6 +106,13 @@ export interface InfoRow {
   accent?: boolean;
   /** A separating line stands above the row. */
   ruled?: boolean;
+  /** A long text (an address): clamped to two lines instead of one. */
+  long?: boolean;
+  /**
+   * The value as pieces of text of their own (a name, then its phone): each is isolated from the
+   * others' direction, and only the first is clamped, so the rest stays in view.
+   */
+  parts?: readonly string[];
 }
 
 /** An amount row: "¥" and the amount cut to two decimals. */

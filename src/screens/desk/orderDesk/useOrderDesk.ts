@@ -3,26 +3,31 @@
  * starts over and chooses a row (the preselected order, else the first), the chosen row and its
  * detail, the refresh of one row from a reloaded detail, and the scroll to the chosen row.
  *
- * Pages and details are latest-wins: an answer that a later reload or choice has superseded
- * changes nothing here, and nothing happens once the screen is left.
+ * Everything goes through one visit of the screen, whose target is the chosen order: pages and
+ * details are latest-wins, an answer that arrives after the screen was left changes nothing, and
+ * an operation on the chosen order that another screen (or the page before a reload) started makes
+ * the desk pending until it ends, when the detail and its row are read again. The detail panel
+ * draws only this visit's answers; a failed load leaves a retry in place of the list or the detail.
  */
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { loadingEffect } from '../../../core/hooks/loading';
-import { useMounted } from '../../../core/hooks/useMounted';
+import { useVisit, type ReadStatus, type Visit } from '../../../core/hooks/useVisit';
 import { asList, asText, isRecord } from '../../../core/net/read';
-import { isSuperseded } from '../../../core/store';
+import type { EffectType, TypedAction } from '../../../core/store';
 import { usePagedList, type PagedListState } from '../../../ui/pagedList';
 import { orderNoOf, rowToChoose, type DeskQuery } from './deskLogic';
 
+/** A read of a desk's model; both desks name their effects alike and answer them alike. */
+export type DeskRead = TypedAction<EffectType>;
+
 export interface DeskSource<Row> {
-  /** Dispatches the status (or flow) list; resolves with the stored list (or superseded). */
-  fetchStatusList(): Promise<unknown>;
-  /** Dispatches the list effect for a page; resolves with the stored page (or superseded). */
-  fetchPage(page: number, query: DeskQuery): Promise<unknown>;
-  /** Dispatches the detail effect; resolves with the stored detail (or superseded). */
-  fetchDetail(orderNo: string): Promise<unknown>;
+  /** The status (or flow) list. */
+  statusList: DeskRead;
+  /** The list request of a page under the filters given. */
+  page(page: number, query: DeskQuery): DeskRead;
+  /** The detail of an order. */
+  detail(orderNo: string): DeskRead;
   /** Empties the detail without a request. */
-  emptyDetail(): Promise<unknown>;
+  emptyDetail: DeskRead;
   /** The row brought up to date from its reloaded detail, or undefined when the detail has no status. */
   refreshRow(row: Row, detail: Record<string, unknown>): Row | undefined;
 }
@@ -30,21 +35,35 @@ export interface DeskSource<Row> {
 export interface DetailLoad {
   /** Bring the order's row up to date from the answer. */
   refresh?: boolean;
-  /** The loading indicator is already on (or must stay off). */
-  keepIndicator?: boolean;
+  /** Show the loading indicator while it is out (off when another request keeps it on, or must not). */
+  progress?: boolean;
 }
 
 export interface OrderDesk<Row> {
+  /** The screen's one request path; its target is the chosen order. */
+  visit: Visit;
   list: PagedListState<Row, DeskQuery>;
   /** The filters in force. */
   query: DeskQuery;
   /** The order number of the chosen row; "" for none. */
   chosen: string;
+  /** How this visit's status list stands: the filters it labels show only once it is `done`. */
+  statusList: ReadStatus;
+  /** How this visit's detail stands: the panel shows the stored detail only once it is `done`. */
+  detail: ReadStatus;
   /** Reloads from page 1 with the filters changed by `patch`, then chooses a row. */
   reload(patch: Partial<DeskQuery>, preselected?: string): Promise<void>;
+  /** Loads again what failed in place of the list: the status list, or the list itself. */
+  retryList(): void;
+  /** Loads the chosen order's detail again (the retry in place of a failed detail). */
+  retryDetail(): void;
   /** A tap on a row. */
   choose(orderNo: string): void;
-  loadDetail(orderNo: string, options?: DetailLoad): Promise<void>;
+  /** Loads an order's detail; resolves with what became of the read. */
+  loadDetail(
+    orderNo: string,
+    options?: DetailLoad,
+  ): Promise<'done' | 'failed' | 'superseded' | 'stale' | 'gone'>;
   /** Takes the highlight off the chosen row. */
   clearChoice(): void;
   scrollerRef: RefObject<HTMLDivElement | null>;
@@ -68,79 +87,107 @@ export function useOrderDesk<Row>(
   useLayoutEffect(() => {
     sourceRef.current = source;
   });
-  const mounted = useMounted();
+
+  const [chosen, setChosen] = useState('');
+  const chosenRef = useRef('');
+  const choice = useCallback((orderNo: string) => {
+    chosenRef.current = orderNo;
+    setChosen(orderNo);
+  }, []);
+
+  // Re-reads what an operation on the chosen order may have changed: its detail and its row.
+  const reread = useRef<() => void>(() => {});
+  const visit = useVisit({ targets: { orderNo: chosen }, reload: () => reread.current() });
+  const { read } = visit;
+
   const list = usePagedList<Row, DeskQuery>({
-    fetch: (page, query) => sourceRef.current.fetchPage(page, query),
+    fetch: (page, query, reset) => read(sourceRef.current.page(page, query), { progress: reset }),
     rowKey: deskRowKey,
   });
   const { reset, updateRow } = list;
 
   const [query, setQuery] = useState(initialQuery);
   const queryRef = useRef(initialQuery);
-  const [chosen, setChosen] = useState('');
+  // The order the last reload preselected, so its retry chooses the same row.
+  const lastPreselected = useRef(preselected);
   // The row the list scrolls to after a reload ("" for the top); a fresh record each time.
   const [scrollTarget, setScrollTarget] = useState<{ orderNo: string } | undefined>(undefined);
   const scrollerRef = useRef<HTMLDivElement | null>(null);
 
   const loadDetail = useCallback(
-    async (orderNo: string, { refresh = false, keepIndicator = false }: DetailLoad = {}) => {
-      if (!keepIndicator) loadingEffect(1);
-      let detail: unknown;
-      try {
-        detail = await sourceRef.current.fetchDetail(orderNo);
-      } finally {
-        if (!keepIndicator) loadingEffect(0);
+    async (orderNo: string, { refresh = false, progress = true }: DetailLoad = {}) => {
+      const outcome = await read(sourceRef.current.detail(orderNo), { track: 'detail', progress });
+      if (outcome.status === 'done' && refresh && isRecord(outcome.value)) {
+        const shown = outcome.value;
+        updateRow(orderNoOf(shown), (row) => sourceRef.current.refreshRow(row, shown) ?? row);
       }
-      if (!mounted.current || isSuperseded(detail) || !refresh || !isRecord(detail)) return;
-      const shown = detail;
-      updateRow(orderNoOf(shown), (row) => sourceRef.current.refreshRow(row, shown) ?? row);
+      return outcome.status;
     },
-    [mounted, updateRow],
+    [read, updateRow],
   );
 
+  const emptyDetail = useCallback(
+    () => void read(sourceRef.current.emptyDetail, { track: 'detail' }),
+    [read],
+  );
+
+  useLayoutEffect(() => {
+    reread.current = () => {
+      if (chosenRef.current) void loadDetail(chosenRef.current, { refresh: true });
+    };
+  });
+
   const reload = useCallback(
-    async (patch: Partial<DeskQuery>, preselected = '') => {
+    async (patch: Partial<DeskQuery>, preselect = '') => {
       const next = { ...queryRef.current, ...patch };
       queryRef.current = next;
+      lastPreselected.current = preselect;
       setQuery(next);
-      loadingEffect(1);
-      try {
-        const outcome = await reset(next);
-        if (outcome.status === 'done') {
-          const target = rowToChoose(outcome.rows, preselected);
-          setChosen(target ?? '');
-          setScrollTarget({ orderNo: target ?? '' });
-          if (target) void loadDetail(target, { keepIndicator: true });
-          else void sourceRef.current.emptyDetail();
-        } else if (outcome.status === 'failed') {
-          // The rows of the former filter stay; none of them is the order the panel shows.
-          setChosen('');
-          void sourceRef.current.emptyDetail();
-        }
-      } finally {
-        loadingEffect(0);
+      const outcome = await reset(next);
+      if (outcome.status === 'done') {
+        const target = rowToChoose(outcome.rows, preselect);
+        choice(target ?? '');
+        setScrollTarget({ orderNo: target ?? '' });
+        // The indicator went off with the page: the detail does not turn it on again.
+        if (target) void loadDetail(target, { progress: false });
+        else emptyDetail();
+      } else if (outcome.status === 'failed') {
+        // The rows shown are those of the former filter; none of them is the order the panel shows.
+        choice('');
+        emptyDetail();
       }
     },
-    [reset, loadDetail],
+    [reset, choice, loadDetail, emptyDetail],
   );
+
+  const start = useCallback(async () => {
+    const statuses = await read(sourceRef.current.statusList, { track: 'statusList' });
+    if (statuses.status !== 'done' || asList(statuses.value).length === 0) return;
+    await reload({}, lastPreselected.current);
+  }, [read, reload]);
+
+  useEffect(() => {
+    void start();
+  }, [start]);
+
+  const retryList = useCallback(() => {
+    if (visit.status('statusList') === 'failed') void start();
+    else void reload({}, lastPreselected.current);
+  }, [visit, start, reload]);
+
+  const retryDetail = useCallback(() => {
+    if (chosenRef.current) void loadDetail(chosenRef.current);
+  }, [loadDetail]);
 
   const choose = useCallback(
     (orderNo: string) => {
-      setChosen(orderNo);
+      choice(orderNo);
       void loadDetail(orderNo);
     },
-    [loadDetail],
+    [choice, loadDetail],
   );
 
-  const clearChoice = useCallback(() => setChosen(''), []);
-
-  const firstPreselected = useRef(preselected);
-  useEffect(() => {
-    void sourceRef.current.fetchStatusList().then((list) => {
-      if (!mounted.current || isSuperseded(list) || asList(list).length === 0) return;
-      void reload({}, firstPreselected.current);
-    });
-  }, [mounted, reload]);
+  const clearChoice = useCallback(() => choice(''), [choice]);
 
   // After the rows of a reload are drawn: the chosen row's top edge to the top of the list's view.
   useLayoutEffect(() => {
@@ -150,8 +197,37 @@ export function useOrderDesk<Row>(
     box.scrollTop = row && box.contains(row) ? row.offsetTop : 0;
   }, [scrollTarget]);
 
+  const statusList = visit.status('statusList');
+  const detail = visit.status('detail');
   return useMemo(
-    () => ({ list, query, chosen, reload, choose, loadDetail, clearChoice, scrollerRef }),
-    [list, query, chosen, reload, choose, loadDetail, clearChoice],
+    () => ({
+      visit,
+      list,
+      query,
+      chosen,
+      statusList,
+      detail,
+      reload,
+      retryList,
+      retryDetail,
+      choose,
+      loadDetail,
+      clearChoice,
+      scrollerRef,
+    }),
+    [
+      visit,
+      list,
+      query,
+      chosen,
+      statusList,
+      detail,
+      reload,
+      retryList,
+      retryDetail,
+      choose,
+      loadDetail,
+      clearChoice,
+    ],
   );
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { resetIntersectionMocking, setupIntersectionMocking } from 'react-intersection-observer/test-utils';
-import { ok, page, preloadRoute, renderScreen, type SentRequest } from '../../../test/renderScreen';
+import { inTurn, ok, page, preloadRoute, renderScreen, type SentRequest } from '../../../test/renderScreen';
 
 const flows = ['新订单', '已接单', '已送达', '已完成', '已取消', '已退单', '已弃单'];
 const flowList = ok(flows.map((value, i) => ({ key: i + 1, value })));
@@ -41,10 +41,15 @@ function desk(orders: Array<[string, number]>) {
         phone: '13611112222',
         address: '人民路88号',
         payPrice: 1,
-        dishesDetailList: [{ orderDishesDetailId: 1, dishesName: '扬州炒饭', num: 1, dishesUnitPrice: 18 }],
+        dishesDetailList: [
+          { orderDishesDetailId: 1, dishesName: '扬州炒饭', num: 1, dishesUnitPrice: 18 },
+          { orderDishesDetailId: 2, dishesName: '可乐', num: 1, dishesUnitPrice: 5, dishesOperateStatus: 2 },
+          { orderDishesDetailId: 3, dishesName: '春卷', num: 1, dishesUnitPrice: 9, dishesOperateStatus: 3 },
+        ],
       }),
     '/order/receiveOutOrder': move(2),
     '/order/reachOutOrder': move(3),
+    '/order/giveUpOutOrder': move(7),
   } as Record<string, unknown>;
 }
 
@@ -81,6 +86,12 @@ describe('takeout and reservation orders', () => {
     expect(screen.getByRole('tab', { name: tab })).toHaveClass('cur');
     expect(document.getElementById(`order${chosen}`)).toHaveClass('choose');
     expect(view.sent('/orderOuter/ipad/detail').map((r) => r.query.orderNo)).toEqual([chosen]);
+    // Takeout lines carry no gift or refund mark, only its empty place.
+    expect([...panel().querySelectorAll('.dishLine .dishMark')].map((m) => m.textContent)).toEqual([
+      '',
+      '',
+      '',
+    ]);
   });
 
   it('keeps a delivered-flow filter across the switch to reservations, which offer no such flow', async () => {
@@ -102,8 +113,13 @@ describe('takeout and reservation orders', () => {
     expect(screen.queryByRole('menuitemradio', { name: '已送达' })).toBeNull();
   });
 
-  it('accepts and then delivers, each once, updating only the row status cell', async () => {
-    const view = await renderScreen('/takeOut', { answers: desk([['T1', 1]]) });
+  it('accepts and then delivers, each once, and rejects, updating only the row status cell', async () => {
+    const view = await renderScreen('/takeOut', {
+      answers: desk([
+        ['T1', 1],
+        ['T2', 1],
+      ]),
+    });
     fireEvent.click(footButton('接单'));
     fireEvent.click(footButton('接单'));
     await view.pass();
@@ -119,6 +135,15 @@ describe('takeout and reservation orders', () => {
     expect(document.getElementById('statusBlockT1')).toHaveTextContent('已送达');
     expect(document.getElementById('orderT1')).toHaveTextContent('¥77¥77');
     expect(footButton('操作日志')).toBeInTheDocument();
+
+    fireEvent.click(document.getElementById('orderT2')!);
+    await view.pass();
+    fireEvent.click(footButton('弃单'));
+    await view.pass();
+    await view.pass();
+    expect(document.getElementById('statusBlockT2')).toHaveTextContent('已弃单');
+    expect(document.getElementById('statusBlockT2')).toHaveClass('colorC8', 'lineThrough');
+    expect(document.querySelectorAll('#orderT2 .lineThrough')).toHaveLength(1);
   });
 
   it('reloads with the show type and the order an app-wide event names, all flows (container)', async () => {
@@ -146,12 +171,22 @@ describe('takeout and reservation orders', () => {
     expect(document.getElementById('orderT2')).toHaveClass('choose');
   });
 
-  it('asks for no page when the flow list fails', async () => {
+  it('asks for no page when the flow list fails, and leaves the retry in place of the list', async () => {
+    const answers = desk([['T1', 1]]);
     const view = await renderScreen('/takeOut', {
-      answers: { '/orderOuter/ipad/takeoutFlowList': { returnCode: '5000', message: '失败' } },
+      answers: {
+        ...answers,
+        '/orderOuter/ipad/takeoutFlowList': inTurn({ returnCode: '5000', message: '失败' }, flowList),
+      },
     });
     expect(view.sent('/orderOuter/ipad/page')).toEqual([]);
     expect(document.getElementById('moreStatus')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    await view.pass();
+    await view.pass();
+    expect(view.sent('/orderOuter/ipad/page')).toHaveLength(1);
+    expect(document.getElementById('orderT1')).toHaveClass('choose');
+    expect(footButton('接单')).toBeInTheDocument();
   });
 
   it.each([

@@ -7,9 +7,10 @@ import { MainFrame } from '../../../core/MainFrame';
 import { edition } from '../../../core/settings';
 import { TabBar } from '../../../ui/TabBar';
 import { cx } from '../../../ui/cx';
+import { statusOf } from '../orderDesk/deskLogic';
 import { DateRange } from '../orderDesk/parts/DateRange';
 import { DeskPopups } from '../orderDesk/parts/DeskPopups';
-import { deskButtons, DetailPanel } from '../orderDesk/parts/DetailPanel';
+import { deskButtons, DetailPanel, NoDetail } from '../orderDesk/parts/DetailPanel';
 import { DishLines } from '../orderDesk/parts/DishLines';
 import { OrderTable } from '../orderDesk/parts/OrderTable';
 import { SerialSearch } from '../orderDesk/parts/SerialSearch';
@@ -76,6 +77,8 @@ export function TakeoutScreen() {
             onChoose={desk.choose}
             RowView={TakeoutRowView}
             scrollerRef={desk.scrollerRef}
+            failed={desk.statusList === 'failed'}
+            onRetry={desk.retryList}
           />
         </div>
 
@@ -85,6 +88,7 @@ export function TakeoutScreen() {
             onTab={view.setTab}
             busy={takeout.busy}
             footRef={footRef}
+            paidRow={(statusOf(detail.takeoutFlow) ?? 0) >= 2}
             dishes={<DishLines lines={detail.dishesDetailList} total={detail.totalDishesPrice} />}
             info={<TakeoutInfo detail={detail} showType={showType} />}
             buttons={deskButtons(
@@ -95,7 +99,7 @@ export function TakeoutScreen() {
             )}
           />
         ) : (
-          <section className="deskDetail deskDetailNone" aria-label="订单详情" />
+          <NoDetail failed={desk.detail === 'failed'} onRetry={desk.retryDetail} />
         )}
 
         <DeskPopups
@@ -115,6 +119,7 @@ export function TakeoutScreen() {
           onConfirmCancel={takeout.backOrder}
           busy={takeout.busy}
           orderNo={takeout.orderNo}
+          visit={takeout.visit}
         />
       </div>
     </MainFrame>

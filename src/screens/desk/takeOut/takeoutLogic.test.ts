@@ -26,10 +26,12 @@ describe('takeout order rules', () => {
     expect(flowCellClasses(flow)).toEqual({ status, other });
   });
 
-  it('offers every flow, but no delivered flow for reservations', () => {
-    const list = [1, 2, 3, 4].map((key) => ({ key, value: `F${key}` }));
-    expect(flowEntries(list, 'OUTER').map((e) => e.flow)).toEqual([1, 2, 3, 4]);
-    expect(flowEntries(list, 'APPOINTMENT').map((e) => e.flow)).toEqual([1, 2, 4]);
+  it('offers every flow, but no delivered flow for reservations; a key as text is the number, and none a key of its own', () => {
+    const list = [1, '2', 3, 4, 'x', null].map((key) => ({ key, value: `F${key}` }));
+    expect(flowEntries(list, 'OUTER').map((e) => e.flow)).toEqual([1, 2, 3, 4, NaN, NaN]);
+    expect(flowEntries(list, 'APPOINTMENT').map((e) => e.flow)).toEqual([1, 2, 4, NaN, NaN]);
+    const keys = flowEntries(list, 'OUTER').map((e) => e.key);
+    expect(new Set(keys).size).toBe(keys.length);
   });
 
   it.each([

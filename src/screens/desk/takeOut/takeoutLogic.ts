@@ -3,7 +3,7 @@
  * the detail's blocks by flow and show type, the foot buttons and the "更多" menu.
  */
 import { asList, asRecord, asText } from '../../../core/net/read';
-import type { TakeoutOrderDetail } from '../../../core/net/types';
+import type { TakeoutOrderDetail, TakeoutOrderRow } from '../../../core/net/types';
 import {
   aboveZero,
   dishCount,
@@ -29,6 +29,12 @@ export function showTypeOf(value: unknown): string {
 
 const isAppointment = (showType: string) => showType === APPOINTMENT;
 
+/**
+ * A list row as drawn. The refresh after an action gives the status cell the new flow with its
+ * label; the other cells keep the colours of the flow the row was loaded with, and its amounts.
+ */
+export type TakeoutListRow = TakeoutOrderRow & { refreshedFlow?: number };
+
 /** The colour classes of a row's status cell and of its name, time and amount cells. */
 export function flowCellClasses(flow: unknown): { status: string; other: string } {
   const value = statusOf(flow);
@@ -40,6 +46,8 @@ export function flowCellClasses(flow: unknown): { status: string; other: string 
 }
 
 export interface FlowEntry {
+  /** Tells the entry from the others by its place in the list, also one whose `key` is no number. */
+  key: string;
   flow: number;
   label: string;
 }
@@ -47,9 +55,9 @@ export interface FlowEntry {
 /** The entries of the flow drop-down; reservations are never delivered, so flow 3 is not offered. */
 export function flowEntries(list: unknown, showType: string): FlowEntry[] {
   return asList(list)
-    .map((entry) => {
+    .map((entry, position) => {
       const record = asRecord<{ key: unknown; value: unknown }>(entry);
-      return { flow: statusOf(record.key) ?? NaN, label: asText(record.value) };
+      return { key: `entry${position}`, flow: statusOf(record.key) ?? NaN, label: asText(record.value) };
     })
     .filter((entry) => !(isAppointment(showType) && entry.flow === 3));
 }
@@ -90,6 +98,12 @@ export function takeoutMoreEntries(flow: unknown, showType: string): TakeoutMore
   return rows;
 }
 
+/** The customer's name followed by the phone in full-width brackets, each a text of its own. */
+function customerRow(name: string, phone: string): InfoRow {
+  const bracketed = phone ? `（${phone}）` : '';
+  return { label: '订餐用户', value: `${name}${bracketed}`, parts: bracketed ? [name, bracketed] : [name] };
+}
+
 /** The first block: the order, the customer and when it is expected. */
 export function customerRows(detail: TakeoutOrderDetail, showType: string): InfoRow[] {
   const flow = statusOf(detail.takeoutFlow);
@@ -99,8 +113,8 @@ export function customerRows(detail: TakeoutOrderDetail, showType: string): Info
     textRow('订单号码', detail.orderNo),
     timeRow('下单时间', detail.orderTime),
     ...(accepted ? [timeRow('接单时间', detail.confirmTime), textRow('服务员', detail.waiterName)] : []),
-    { label: '订餐用户', value: `${asText(detail.receivePerson)}${phone ? `（${phone}）` : ''}` },
-    ...(isAppointment(showType) ? [] : [textRow('送餐地址', detail.address)]),
+    customerRow(asText(detail.receivePerson), phone),
+    ...(isAppointment(showType) ? [] : [{ ...textRow('送餐地址', detail.address), long: true }]),
     timeRow(`预计${isAppointment(showType) ? '到' : '送'}达时间`, detail.expectArriveTime),
   ];
 }

@@ -6,27 +6,28 @@ import { useCallback, useMemo, useRef } from 'react';
 import { useLocation } from 'react-router';
 import { useAppEvent } from '../../../core/hooks/useAppEvent';
 import { asNumber, asText, isRecord } from '../../../core/net/read';
-import type { TakeoutOrderDetail, TakeoutOrderRow } from '../../../core/net/types';
+import type { TakeoutOrderDetail } from '../../../core/net/types';
 import { getQueryParam } from '../../../core/routes';
-import { useAppDispatch, useModelKey } from '../../../core/store';
+import { useModelKey, type TypedAction } from '../../../core/store';
 import { PAGE_ROWS } from '../../../ui/pagedList';
 import { ALL, labelOf, labelsOf, orderNoOf, shownDetail, statusOf } from '../orderDesk/deskLogic';
 import { useDeskActions } from '../orderDesk/useDeskActions';
 import { useDeskView } from '../orderDesk/useDeskView';
 import { useOrderDesk, type DeskSource } from '../orderDesk/useOrderDesk';
-import { showTypeOf, type TakeoutAction, type TakeoutMoreEntry } from './takeoutLogic';
+import { showTypeOf, type TakeoutAction, type TakeoutListRow, type TakeoutMoreEntry } from './takeoutLogic';
+
+const NO_LABELS: ReadonlyMap<string, string> = new Map();
 
 export function useTakeout() {
-  const dispatch = useAppDispatch();
   const location = useLocation();
-  const statusList = useModelKey('pageTakeOut', 'statusList');
-  const labels = useMemo(() => labelsOf(statusList, 'key', 'value'), [statusList]);
+  const storedStatusList = useModelKey('pageTakeOut', 'statusList');
+  const labels = useMemo(() => labelsOf(storedStatusList, 'key', 'value'), [storedStatusList]);
 
-  const source = useMemo<DeskSource<TakeoutOrderRow>>(
+  const source = useMemo<DeskSource<TakeoutListRow>>(
     () => ({
-      fetchStatusList: () => dispatch({ type: 'pageTakeOut/queryStatusList', payload: {} }),
-      fetchPage: (page, q) =>
-        dispatch({
+      statusList: { type: 'pageTakeOut/queryStatusList', payload: {} },
+      page: (page, q) =>
+        ({
           type: 'pageTakeOut/orderList',
           payload: {
             page,
@@ -37,18 +38,17 @@ export function useTakeout() {
             endTime: q.endTime,
             orderType: q.showType,
           },
-        }),
-      fetchDetail: (orderNo) => dispatch({ type: 'pageTakeOut/orderDetail', payload: { orderNo } }),
-      emptyDetail: () =>
-        dispatch({ type: 'pageTakeOut/emptyPara', payload: { para: 'orderDetail', value: {} } }),
+        }) satisfies TypedAction<'pageTakeOut/orderList'>,
+      detail: (orderNo) => ({ type: 'pageTakeOut/orderDetail', payload: { orderNo } }),
+      emptyDetail: { type: 'pageTakeOut/emptyPara', payload: { para: 'orderDetail', value: {} } },
       // Only the status cell follows the detail; the row's amounts stay as loaded.
       refreshRow: (row, detail) => {
         const flow = statusOf(detail.takeoutFlow);
         if (flow === undefined) return undefined;
-        return { ...row, takeoutFlow: flow, takeoutFlowName: labelOf(labels, flow) };
+        return { ...row, refreshedFlow: flow, takeoutFlowName: labelOf(labels, flow) };
       },
     }),
-    [dispatch, labels],
+    [labels],
   );
 
   // The route's show type is in force from the start, so its tab is current while the lists load.
@@ -61,11 +61,14 @@ export function useTakeout() {
     { status: ALL, serialNo: '', startTime: '', endTime: '', showType: route.current.showType },
     route.current.orderNo,
   );
-  const { reload, clearChoice } = desk;
+  const { reload, clearChoice, visit } = desk;
   const view = useDeskView(reload);
   const { setPopup } = view;
+  // The flows and labels of this visit's flow list, never those a former visit left in the model.
+  const statusList = desk.statusList === 'done' ? storedStatusList : undefined;
 
-  const detail = shownDetail<TakeoutOrderDetail>(useModelKey('pageTakeOut', 'orderDetail'));
+  const stored = shownDetail<TakeoutOrderDetail>(useModelKey('pageTakeOut', 'orderDetail'));
+  const detail = desk.detail === 'done' ? stored : undefined;
 
   useAppEvent('mainModelEvent', (value) => {
     if (asNumber(value.type) !== 1) return;
@@ -82,12 +85,12 @@ export function useTakeout() {
     desk,
     setPopup,
     orderNo,
-    sendBackOrder: () => dispatch({ type: 'pageTakeOut/backOrder', payload: { orderNo } }),
-    fetchLog: () => dispatch({ type: 'pageTakeOut/operateLogList', payload: { orderNo } }),
+    backOrderAction: { type: 'pageTakeOut/backOrder', payload: { orderNo } },
+    logAction: { type: 'pageTakeOut/operateLogList', payload: { orderNo } },
   });
 
   const send = (type: 'receiveOutOrder' | 'giveUpOutOrder' | 'reachOutOrder') => () =>
-    void act(() => dispatch({ type: `pageTakeOut/${type}`, payload: { orderNo } }));
+    void act({ type: `pageTakeOut/${type}`, payload: { orderNo } });
 
   const actions: Record<TakeoutAction, () => void> = {
     giveUp: send('giveUpOutOrder'),
@@ -109,12 +112,13 @@ export function useTakeout() {
     detail,
     orderNo,
     statusList,
-    labels,
+    labels: statusList === undefined ? NO_LABELS : labels,
     chooseShowType,
     chooseFlow,
     backOrder: () => void backOrder(),
     actions,
     moreActions,
     busy,
+    visit,
   };
 }

@@ -1,7 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
-import { ok, preloadRoute, refused, renderScreen, type Answer } from '../../../test/renderScreen';
+import {
+  inTurn,
+  NO_ANSWER,
+  ok,
+  preloadRoute,
+  refused,
+  renderScreen,
+  type Answer,
+} from '../../../test/renderScreen';
 import { pushRoute } from '../../../core/routeNav';
+import { beginOperation, endOperation } from '../../../core/inFlight';
 import * as feedback from '../../../ui/feedback';
 
 vi.mock('../../../ui/feedback', async (importOriginal) => ({
@@ -306,4 +315,54 @@ describe('dish refund and gift: odd answers', () => {
       ]);
     },
   );
+});
+
+describe('dish refund and gift: faults', () => {
+  it.each<[string, Answer]>([
+    ['a refusal', refused('订单不存在')],
+    ['no answer', NO_ANSWER],
+  ])('a failed order load (%s) shows the retry in place of the lines; a tap loads it', async (_, failure) => {
+    const view = await open({ '/order/ipad/detail': inTurn(failure, ok(detail)) });
+    expect(rows()).toHaveLength(0);
+    tap(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    await view.pass();
+    expect(rows()).toHaveLength(3);
+    expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+    expect(view.sent('/order/ipad/detail')).toHaveLength(2);
+  });
+
+  it('opened while a refund of the order is out elsewhere: inert under the spinner, and read again when it ends', async () => {
+    const elsewhere = beginOperation({ flight: 'dishRefund', targets: { orderNo: ORDER } })!;
+    const view = await open();
+    expect(document.querySelector('.dishOpr')).toHaveAttribute('aria-busy', 'true');
+    expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument();
+    tap(within(rowOf('米饭')).getByRole('button', { name: '退菜' }));
+    expect(popup()).toHaveClass('hide');
+
+    endOperation(elsewhere, 'answered');
+    await view.pass();
+    expect(view.sent('/order/ipad/detail')).toHaveLength(2);
+    expect(document.querySelector('.dishOpr')).not.toHaveAttribute('aria-busy');
+    expect(screen.queryByRole('status', { name: '加载中' })).toBeNull();
+    queue('米饭', '退菜');
+    expect(queueRows()).toHaveLength(1);
+  });
+
+  it('a batch whose answer is lost claims nothing, drops the queue and reads the order again', async () => {
+    vi.useFakeTimers();
+    const view = await open({ '/order/dishesRefund': NO_ANSWER });
+    queue('米饭', '退菜');
+    tap(confirmQueue());
+    await view.pass();
+    tap(within(byId('reFundTip')).getByRole('button', { name: '确定' }));
+    await view.pass();
+    expect(toast.showErrorToast).toHaveBeenCalledWith('网络异常，操作结果未知，请核对后再操作');
+    expect(toast.showSuccessToast).not.toHaveBeenCalled();
+    expect(byId('reFundTip')).toHaveClass('hide');
+    expect(queueRows()).toHaveLength(0);
+    expect(view.sent('/order/ipad/detail')).toHaveLength(2);
+    await view.pass(3000);
+    expect(back).not.toHaveBeenCalled();
+    expect(view.sent('/order/dishesRefund')).toHaveLength(1);
+  });
 });

@@ -8,6 +8,7 @@ import { useModelKey } from '../../../core/store';
 import { FullPage } from '../../../ui/FullPage';
 import { ConfirmDialog } from '../../../ui/ConfirmDialog';
 import { DishOperatePopup } from '../../../ui/DishOperatePopup';
+import { BackText } from '../../../ui/BackText';
 import { operableLines } from './refundQueue';
 import { useDishRefund } from './useDishRefund';
 import { OrderLines } from './parts/OrderLines';
@@ -32,8 +33,8 @@ function DishRefund({ search }: { search: string }) {
 
   return (
     <FullPage onBack={() => goBack()} title="退赠菜">
-      <div className="dishOpr">
-        <OrderLines lines={lines} onOpen={flows.openOperate} />
+      <div className="dishOpr" inert={flows.inert} aria-busy={flows.inert || undefined}>
+        <OrderLines lines={lines} failed={flows.failed} onRetry={flows.reload} onOpen={flows.openOperate} />
         <QueuePanel queue={flows.queue} onStep={flows.rowStep} onConfirm={() => void flows.queryRefund()} />
 
         <DishOperatePopup
@@ -60,7 +61,7 @@ function DishRefund({ search }: { search: string }) {
                 <b className="colorRed tipAmount">{tip.amount ?? ''}</b>元
               </div>
               <div className="tipRow">
-                退款方式 ：{payWay}
+                退款方式 ：<BackText className="tipPayWay" text={payWay} />
                 <span className="tipNote">（以支付时的支付方式为准，原路退回）</span>
               </div>
             </>

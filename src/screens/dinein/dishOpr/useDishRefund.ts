@@ -2,17 +2,16 @@
  * The flows of the refund and gift screen: the order's load, the operation popup, the queue, the
  * refund amount of the queue and the confirmed batch with its return one route back.
  *
- * The amount query and the confirmation share one guard: while either is out, neither is sent
- * again. The refund popup shows only the amount its own query answered: the model keeps the last
- * amount of any earlier query, even of an earlier visit.
+ * Everything goes through the screen's visit on the order. The amount query and the confirmation
+ * are one flight on the order: while either is out, from this screen or one opened on the same
+ * order before it was left (or before a reload), neither is sent again, and a screen opened
+ * meanwhile stays inert until it is over and then reads the order afresh.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { goBack } from '../../../core/page';
-import { isSuperseded } from '../../../core/store/model';
-import { useAppDispatch } from '../../../core/store';
-import { useMounted, useSingleFlight, useTimeout, withLoading } from '../../../core/hooks';
+import { useTimeout, useVisit } from '../../../core/hooks';
 import { asRecord, asText } from '../../../core/net/read';
-import type { DineInOrderDetail, OrderDishLine } from '../../../core/net/types';
+import type { DineInOrderDetail, DishOperateItem, OrderDishLine } from '../../../core/net/types';
 import { showErrorToast, showSuccessToast } from '../../../ui/feedback';
 import type { DishOperation } from '../../../ui/dishOperate';
 import { useDishOperateForm } from '../../../ui/DishOperatePopup';
@@ -29,6 +28,9 @@ import {
 
 const RETURN_MS = 2000;
 const EMPTY_BATCH = '请选择要赠或退的菜品';
+/** The amount query and the batch: one at a time on the order. */
+const REFUND_FLIGHT = 'dishRefund';
+export const DETAIL = 'detail';
 
 export interface OperateState {
   line: OrderDishLine;
@@ -38,38 +40,43 @@ export interface OperateState {
 
 export interface RefundTip {
   open: boolean;
-  /** The amount this opening's query answered, as sent ("0" when it sent none); undefined until then. */
+  /** The queue this opening asked about: an amount is shown only for the queue it was asked for. */
+  asked: RefundQueue | undefined;
+  /** The amount the query answered, as sent ("0" when it sent none); undefined until then. */
   amount: string | undefined;
 }
 
+const closedTip: RefundTip = { open: false, asked: undefined, amount: undefined };
+
 export function useDishRefund(orderNo: string, detail: unknown) {
-  const dispatch = useAppDispatch();
-  const mounted = useMounted();
-  const { run, busy } = useSingleFlight();
   const backAfter = useTimeout();
-  const [loaded, setLoaded] = useState(false);
   const [queue, setQueue] = useState<RefundQueue>(emptyQueue);
   const [operate, setOperate] = useState<OperateState>({ line: {}, operation: 3, open: false });
   const form = useDishOperateForm();
-  const [tip, setTip] = useState<RefundTip>({ open: false, amount: undefined });
-  // Which opening of the refund popup an amount answer belongs to; 0 while it is closed.
-  const tipVisit = useRef(0);
-  const tipVisits = useRef(0);
+  const [tip, setTip] = useState<RefundTip>(closedTip);
+
+  const visit = useVisit({ targets: { orderNo }, reload: () => void load() });
+  const { read, operate: send } = visit;
+  const load = useCallback(async () => {
+    if (orderNo)
+      await read(
+        { type: 'pageOrderDishOpr/orderDetail', payload: { orderNo } },
+        { track: DETAIL, progress: true },
+      );
+  }, [orderNo, read]);
 
   useEffect(() => {
-    if (!orderNo) return;
-    void (async () => {
-      const value = await withLoading(() =>
-        dispatch({ type: 'pageOrderDishOpr/orderDetail', payload: { orderNo } }),
-      );
-      if (mounted.current && !isSuperseded(value)) setLoaded(true);
-    })();
-  }, [dispatch, mounted, orderNo]);
+    void load();
+  }, [load]);
 
+  const loaded = visit.status(DETAIL) === 'done';
+  // The screen takes no tap while a refund of this order from elsewhere is out.
+  const inert = visit.pending;
   // The batch names the order this visit loaded; the route's order stands in when the answer lacks it.
   const batchOrderNo = asText(asRecord<DineInOrderDetail>(loaded ? detail : undefined).orderNo) || orderNo;
 
   const openOperate = (line: OrderDishLine, operation: DishOperation) => {
+    if (inert) return;
     const refusal = openRefusal(queue, line, operation);
     if (refusal) {
       showErrorToast(refusal);
@@ -88,11 +95,13 @@ export function useDishRefund(orderNo: string, detail: unknown) {
   };
 
   const addToQueue = () => {
+    if (inert) return;
     setQueue(enqueue(queue, operate.line, operate.operation, form.count, form.reason));
     closeOperate();
   };
 
   const rowStep = (key: string, by: 1 | -1) => {
+    if (inert) return;
     if (by === -1) {
       setQueue(rowMinus(queue, key));
       return;
@@ -102,46 +111,55 @@ export function useDishRefund(orderNo: string, detail: unknown) {
     else showErrorToast(step.message);
   };
 
-  const closeTip = () => {
-    tipVisit.current = 0;
-    setTip((t) => ({ ...t, open: false }));
+  const closeTip = () => setTip(closedTip);
+
+  /** The queue as sent, or nothing (told) when it is empty. */
+  const batch = (): DishOperateItem[] | undefined => {
+    const list = batchOf(queue);
+    if (list.length === 0) showErrorToast(EMPTY_BATCH);
+    return list.length > 0 ? list : undefined;
   };
 
   const queryRefund = async () => {
-    const list = batchOf(queue);
-    if (list.length === 0) {
-      showErrorToast(EMPTY_BATCH);
-      return;
-    }
-    await run(async () => {
-      const visit = ++tipVisits.current;
-      tipVisit.current = visit;
-      setTip({ open: true, amount: undefined });
-      const value = await withLoading(() =>
-        dispatch({
-          type: 'pageOrderDishOpr/getDishesRefundAmount',
-          payload: { dishesOperateDetailList: list, orderNo: batchOrderNo },
-        }),
-      );
-      if (!mounted.current || isSuperseded(value) || tipVisit.current !== visit) return;
-      setTip({ open: true, amount: asText(asRecord<{ refundAmount: unknown }>(value).refundAmount) || '0' });
-    });
+    if (inert) return;
+    const list = batch();
+    if (!list) return;
+    const asked = queue;
+    setTip({ open: true, asked, amount: undefined });
+    const outcome = await send(
+      {
+        type: 'pageOrderDishOpr/getDishesRefundAmount',
+        payload: { dishesOperateDetailList: list, orderNo: batchOrderNo },
+      },
+      { flight: REFUND_FLIGHT, progress: true },
+    );
+    if (outcome.status === 'gone' || outcome.status === 'busy' || outcome.status === 'superseded') return;
+    const amount =
+      outcome.status === 'done'
+        ? asText(asRecord<{ refundAmount: unknown }>(outcome.value).refundAmount) || '0'
+        : '0';
+    // Shown only while the popup is still open on the queue it was asked for.
+    setTip((t) => (t.open && t.asked === asked ? { ...t, amount } : t));
   };
 
   const confirmRefund = async () => {
-    const list = batchOf(queue);
-    if (list.length === 0) {
-      showErrorToast(EMPTY_BATCH);
+    if (inert) return;
+    const list = batch();
+    if (!list) return;
+    const outcome = await send(
+      {
+        type: 'pageOrderDishOpr/dishesRefund',
+        payload: { dishesOperateDetailList: list, orderNo: batchOrderNo },
+      },
+      { flight: REFUND_FLIGHT, progress: true },
+    );
+    if (outcome.status === 'unknown') {
+      // It may have gone through: the order is read again, and the queue, built on the lines as
+      // they were, goes, so nothing of it can be sent twice.
+      closeTip();
+      setQueue(emptyQueue);
       return;
     }
-    const outcome = await run(() =>
-      withLoading(() =>
-        dispatch({
-          type: 'pageOrderDishOpr/dishesRefund',
-          payload: { dishesOperateDetailList: list, orderNo: batchOrderNo },
-        }),
-      ),
-    );
     if (outcome.status !== 'done' || outcome.value !== 1) return;
     closeTip();
     setQueue(emptyQueue);
@@ -151,7 +169,10 @@ export function useDishRefund(orderNo: string, detail: unknown) {
 
   return {
     loaded,
-    busy,
+    failed: visit.status(DETAIL) === 'failed',
+    reload: () => void load(),
+    inert,
+    busy: visit.busy,
     queue,
     operate,
     form: form.fields,

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pushRoute } from '../../../core/routeNav';
 import { goBack } from '../../../core/page';
 import { ODD_KINDS, oddly } from '../../../test/oddAnswers';
-import { held, inTurn, ok, refused, renderScreen } from '../../../test/renderScreen';
+import { LOAD_FAILED_TEXT } from '../../../ui/LoadFailed';
+import { held, inTurn, NO_ANSWER, ok, refused, renderScreen } from '../../../test/renderScreen';
 
 vi.mock('../../../core/page', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../core/page')>()),
@@ -158,6 +159,58 @@ describe('set-meal choosing', () => {
     fireEvent.click(screen.getByLabelText('切换为图片模式'));
     expect(card('红烧肉')).toHaveClass('picCard');
     expect(localStorage.getItem('13800138000comboShowMode')).toBe('1');
+  });
+});
+
+describe('network faults', () => {
+  const retry = () => screen.queryByRole('button', { name: LOAD_FAILED_TEXT });
+
+  it('groups that did not load show the retry, and "确定" sends nothing until a tap on it brings them', async () => {
+    const view = await renderScreen('/foodCombo?id=501&deskId=8', {
+      answers: { '/dishes/comboChooseInfo': inTurn(NO_ANSWER, ok(fixedOnly)) },
+    });
+    await view.pass();
+    fireEvent.click(summary().getByRole('button', { name: '确定' }));
+    await view.pass();
+    expect(view.sent('/shoppingCart/updateCombo')).toHaveLength(0);
+    expect(goBack).not.toHaveBeenCalled();
+
+    fireEvent.click(retry()!);
+    await view.pass();
+    expect(retry()).toBeNull();
+    fireEvent.click(summary().getByRole('button', { name: '确定' }));
+    await view.pass();
+    expect(view.sent('/shoppingCart/updateCombo').map((r) => r.body)).toEqual([
+      { deskId: '8', comboId: '501', comboDishesList: [11, 12] },
+    ]);
+  });
+
+  it('opened again while its "确定" is out: a second one is not sent; a lost answer still goes back', async () => {
+    const update = held();
+    const view = await renderScreen('/foodCombo?id=501&deskId=8', {
+      answers: { '/dishes/comboChooseInfo': ok(fixedOnly), '/shoppingCart/updateCombo': update.answer },
+    });
+    fireEvent.click(summary().getByRole('button', { name: '确定' }));
+    await view.pass();
+    act(() => pushRoute('/foodCombo?id=501&deskId=8&again=1'));
+    await view.pass();
+    await view.pass();
+    fireEvent.click(summary().getByRole('button', { name: '确定' }));
+    await view.pass();
+    expect(view.sent('/shoppingCart/updateCombo')).toHaveLength(1);
+    expect(goBack).not.toHaveBeenCalled();
+    update.release(NO_ANSWER);
+    await view.pass();
+    await view.pass();
+    expect(goBack).not.toHaveBeenCalled();
+    // The first visit is gone; the one shown now may send again, and goes back whatever the answer.
+    fireEvent.click(summary().getByRole('button', { name: '确定' }));
+    await view.pass();
+    expect(view.sent('/shoppingCart/updateCombo')).toHaveLength(2);
+    update.release(NO_ANSWER);
+    await view.pass();
+    await view.pass();
+    expect(goBack).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -7,8 +7,10 @@ import { goBack } from '../../../core/page';
 import { edition } from '../../../core/settings';
 import { useCardMode } from '../../../ui/cardMode';
 import { cx } from '../../../ui/cx';
+import { BackText } from '../../../ui/BackText';
 import { DishCard } from '../../../ui/DishCard';
 import { FullPage } from '../../../ui/FullPage';
+import { LoadFailed } from '../../../ui/LoadFailed';
 import { ScrollStrip } from '../../../ui/ScrollStrip';
 import { isChosen } from './comboChooseLogic';
 import { ComboSummary } from './parts/ComboSummary';
@@ -25,7 +27,7 @@ function ComboChoose() {
       <section className="comboChoose">
         <ScrollStrip
           className="comboStrip"
-          checkKey={combo.loaded && optional.length > 0 ? combo.loaded : undefined}
+          checkKey={combo.shown === 'done' && optional.length > 0 ? 1 : undefined}
           end={
             <button
               type="button"
@@ -45,11 +47,12 @@ function ComboChoose() {
               className={cx('comboTit stripTit', group.key === combo.current && 'cur colorRed')}
               onClick={() => combo.setCurrent(group.key)}
             >
-              {group.name}
+              <BackText text={group.name} />
             </button>
           ))}
         </ScrollStrip>
         <div className="comboCards scrollY">
+          {combo.shown === 'failed' ? <LoadFailed onRetry={combo.retry} /> : null}
           {optional.map((group) => (
             <div
               key={group.key}

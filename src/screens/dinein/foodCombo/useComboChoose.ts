@@ -1,13 +1,15 @@
 /**
- * The set-meal screen's flows: the load of this visit's groups, the current group, the choices, and
- * "确定" (single flight, one step back whatever the answer).
+ * The set-meal screen's flows, through the screen's visit on the table: the load of this visit's
+ * groups (the retry in their place when it failed), the current group, the choices, and "确定"
+ * (single flight on the table, also across a return to the screen while it is out; one step back
+ * whatever the answer). While the groups are not in, "确定" sends nothing: an empty list would add
+ * the set meal without its dishes.
  */
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useLocation } from 'react-router';
-import { loadingEffect, useGuardedAction, useMounted } from '../../../core/hooks';
+import { useVisit } from '../../../core/hooks';
 import { goBack } from '../../../core/page';
 import { getQueryParam } from '../../../core/routes';
-import { isSuperseded, useAppDispatch } from '../../../core/store';
 import { showErrorToast } from '../../../ui/feedback';
 import {
   confirmList,
@@ -18,9 +20,9 @@ import {
   type Selection,
 } from './comboChooseLogic';
 
+const GROUPS = 'groups';
+
 export function useComboChoose() {
-  const dispatch = useAppDispatch();
-  const mounted = useMounted();
   const { search } = useLocation();
   const [{ comboId, deskId }] = useState(() => ({
     comboId: getQueryParam(search, 'id'),
@@ -30,23 +32,24 @@ export function useComboChoose() {
   const [groups, setGroups] = useState<ComboGroupView[]>([]);
   const [selection, setSelection] = useState<Selection>({});
   const [current, setCurrent] = useState<string | undefined>(undefined);
-  const [loaded, setLoaded] = useState(0);
-  const update = useGuardedAction('pageFoodCombo/updateCombo');
+  const visit = useVisit({ targets: { deskId } });
+  const { read } = visit;
+  const shown = visit.status(GROUPS);
+
+  const load = useCallback(async (): Promise<void> => {
+    const answer = await read(
+      { type: 'pageFoodCombo/comboChooseInfo', payload: { dishesComboId: comboId } },
+      { track: GROUPS, progress: true },
+    );
+    if (answer.status !== 'done') return;
+    const views = groupViews(answer.value);
+    setGroups(views);
+    setSelection(initialSelection(views));
+    setCurrent(views.find((g) => g.optional)?.key);
+  }, [comboId, read]);
 
   useEffect(() => {
-    if (!comboId) return;
-    loadingEffect(1);
-    void dispatch({ type: 'pageFoodCombo/comboChooseInfo', payload: { dishesComboId: comboId } }).then(
-      (answer) => {
-        loadingEffect(0);
-        if (!mounted.current || isSuperseded(answer)) return;
-        const views = groupViews(answer);
-        setGroups(views);
-        setSelection(initialSelection(views));
-        setCurrent(views.find((g) => g.optional)?.key);
-        setLoaded((n) => n + 1);
-      },
-    );
+    if (comboId) void load();
     // The groups load once per visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -58,15 +61,30 @@ export function useComboChoose() {
   };
 
   const confirm = async () => {
+    if (shown === 'loading' || shown === 'failed' || visit.busy || visit.pending) return;
     const check = confirmList(groups, selection);
     if (!check.ok) {
       showErrorToast(check.message);
       return;
     }
-    const outcome = await update.run({ deskId, comboId, comboDishesList: check.comboDishesList });
-    // Back to the ordering screen whatever the answer; the request layer has shown a failure.
-    if (outcome.status === 'done' || outcome.status === 'superseded') goBack();
+    const outcome = await visit.operate({
+      type: 'pageFoodCombo/updateCombo',
+      payload: { deskId, comboId, comboDishesList: check.comboDishesList },
+    });
+    // Back to the ordering screen whatever the answer: the request layer has told a failure or an
+    // unknown outcome, and the ordering screen reads the cart as it stands.
+    if (outcome.status !== 'gone' && outcome.status !== 'busy') goBack();
   };
 
-  return { groups, selection, current, setCurrent, loaded, choose, confirm };
+  return {
+    groups,
+    selection,
+    current,
+    setCurrent,
+    /** How this visit's groups stand: drawn once they are in, the retry when they failed. */
+    shown,
+    retry: () => void load(),
+    choose,
+    confirm,
+  };
 }

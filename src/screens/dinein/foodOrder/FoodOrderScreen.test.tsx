@@ -2,9 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ODD_KINDS, oddly, wrongType } from '../../../test/oddAnswers';
 import { pushRoute } from '../../../core/routeNav';
+import { beginOperation, endOperation } from '../../../core/inFlight';
+import { UNKNOWN_OUTCOME_TEXT } from '../../../core/net/requestApi';
+import { LOAD_FAILED_TEXT } from '../../../ui/LoadFailed';
 import {
   held,
   inTurn,
+  NO_ANSWER,
   ok,
   refused,
   renderScreen,
@@ -54,12 +58,38 @@ afterEach(() => {
 });
 
 describe('loads', () => {
-  it('asks for the menu and the cart at once, for table -1 without one, and shows the cart once the dishes are in; a failed load goes on', async () => {
-    const categories = held();
+  it('asks for tags, set meals, categories and the cart, for table -1 without one; a failed load goes on; late tags leave the mark on the tapped title', async () => {
+    const tags = held();
+    const view = await renderScreen('/food', {
+      answers: { ...menu, '/dishes/tagList': tags.answer, '/dishes/comboList': refused() },
+    });
+    await view.pass();
+    const title = (name: string) => screen.getByRole('button', { name });
+    expect(title('全部')).toHaveClass('cur');
+    // Tags that arrive after a title was tapped add titles before it; the mark stays on the tapped one.
+    fireEvent.click(title('热菜'));
+    tags.release(menu['/dishes/tagList']);
+    await view.pass();
+    expect(title('热菜')).toHaveClass('cur');
+    expect(document.querySelectorAll('.stripTit.cur')).toHaveLength(1);
+    expect([...document.querySelectorAll('.foodBlock:not(.hide)')].map((b) => b.id)).toEqual([
+      'categoryBlock3',
+    ]);
+    const order = view.requests.filter((r) => r.path.startsWith('/dishes') || r.path.startsWith('/shopping'));
+    expect(order.map((r) => [r.path, r.query.deskId])).toEqual([
+      ['/dishes/tagList', '-1'],
+      ['/dishes/comboList', '-1'],
+      ['/dishes/categoryList', '-1'],
+      ['/shoppingCart/info', '-1'],
+    ]);
+  });
+
+  it('asks for the dishes and the cart without waiting for another answer, and counts the cart once the dishes are in', async () => {
+    const [combos, categories] = [held(), held()];
     const view = await renderScreen('/food', {
       answers: {
         ...menu,
-        '/dishes/comboList': refused(),
+        '/dishes/comboList': combos.answer,
         '/dishes/categoryList': categories.answer,
         '/shoppingCart/info': ok({
           list: [
@@ -71,23 +101,19 @@ describe('loads', () => {
       },
     });
     await view.pass();
-    const order = view.requests.filter((r) => r.path.startsWith('/dishes') || r.path.startsWith('/shopping'));
-    expect(order.map((r) => [r.path, r.query.deskId])).toEqual([
-      ['/dishes/tagList', '-1'],
-      ['/dishes/comboList', '-1'],
-      ['/dishes/categoryList', '-1'],
-      ['/shoppingCart/info', '-1'],
-    ]);
-    // The cart has answered; its counts and lines wait for the dishes.
+    expect(view.sent('/dishes/categoryList')).toHaveLength(1);
+    expect(view.sent('/shoppingCart/info')).toHaveLength(1);
+    // The cart has answered; its counts wait for the set meals and the dishes.
+    combos.release(menu['/dishes/comboList']);
+    await view.pass();
     expect(cards('宫保鸡丁')).toHaveLength(1);
     expect(document.querySelectorAll('.numShown')).toHaveLength(0);
-    expect(screen.queryAllByLabelText('加一份')).toHaveLength(0);
 
     categories.release(menu['/dishes/categoryList']);
     await view.pass();
     expect(cards('宫保鸡丁')).toHaveLength(2);
     expect(document.querySelectorAll('.dishesNums11.numShown')).toHaveLength(2);
-    expect(screen.getAllByLabelText('加一份')).toHaveLength(1);
+    expect(view.sent('/shoppingCart/info')).toHaveLength(1);
   });
 });
 
@@ -262,6 +288,163 @@ describe('cart panel', () => {
     expect(later.count).toBe(1);
     expect(screen.queryAllByLabelText('加一份')).toHaveLength(0);
     expect(document.querySelectorAll('.numShown')).toHaveLength(0);
+  });
+});
+
+describe('network faults', () => {
+  const line = (num: number) =>
+    ok({
+      list: [{ memberId: 0, dishesList: [{ hashKey: 'a', dishesId: 11, dishesName: '宫保鸡丁', num }] }],
+      dishesTotalNum: num,
+      orderTotalPrice: 38 * num,
+    });
+  const retry = () => screen.queryByRole('button', { name: LOAD_FAILED_TEXT });
+  const badges = () => [...document.querySelectorAll('.dishesNums11.numShown')].map((b) => b.textContent);
+
+  it.each([
+    ['lost', NO_ANSWER],
+    ['refused', refused()],
+  ])(
+    'a %s cart shows the retry in place of its lines, and a tap on it loads the cart',
+    async (_, failure) => {
+      const view = await renderScreen('/food?deskId=8', {
+        answers: { ...menu, '/shoppingCart/info': inTurn(failure, line(2)) },
+      });
+      await view.pass();
+      expect(retry()).not.toBeNull();
+      expect(screen.getByRole('button', { name: '下单并结账' })).toHaveAttribute('aria-disabled', 'true');
+      fireEvent.click(retry()!);
+      await view.pass();
+      expect(retry()).toBeNull();
+      expect(screen.getAllByLabelText('加一份')).toHaveLength(1);
+      expect(badges()).toEqual(['2', '2']);
+    },
+  );
+
+  it('a lost category list shows the retry above the lists that came; a tap brings the categories', async () => {
+    const view = await renderScreen('/food?deskId=8', {
+      answers: { ...menu, '/dishes/categoryList': inTurn(NO_ANSWER, menu['/dishes/categoryList']) },
+    });
+    await view.pass();
+    expect(cards('宫保鸡丁')).toHaveLength(1);
+    expect(view.sent('/shoppingCart/info')).toHaveLength(1);
+    fireEvent.click(retry()!);
+    await view.pass();
+    expect(retry()).toBeNull();
+    expect(cards('宫保鸡丁')).toHaveLength(2);
+    expect(cards('水煮鱼')).toHaveLength(1);
+    expect(view.sent('/dishes/tagList')).toHaveLength(1);
+  });
+
+  it('an addition whose answer is lost says its outcome is unknown and reads the cart again', async () => {
+    const view = await renderScreen('/food?deskId=8', {
+      answers: {
+        ...menu,
+        '/shoppingCart/info': inTurn(line(1), line(2)),
+        '/shoppingCart/updateDishes': NO_ANSWER,
+      },
+    });
+    await view.pass();
+    fireEvent.click(cards('宫保鸡丁')[0]!);
+    await view.pass();
+    await view.pass();
+    expect(screen.getByText(UNKNOWN_OUTCOME_TEXT)).toBeInTheDocument();
+    expect(view.sent('/shoppingCart/info')).toHaveLength(2);
+    expect(badges()).toEqual(['2', '2']);
+  });
+
+  it('a line save whose answer is lost closes the editor and reads the cart again', async () => {
+    const view = await renderScreen('/food?deskId=8', {
+      answers: {
+        ...menu,
+        '/shoppingCart/info': inTurn(line(1), line(3)),
+        '/shoppingCart/modifyDishes': NO_ANSWER,
+      },
+    });
+    await view.pass();
+    fireEvent.click(screen.getByLabelText('编辑'));
+    const editor = document.getElementById('foodDetailPop')!;
+    fireEvent.change(within(editor).getByRole('textbox'), { target: { value: '3' } });
+    fireEvent.click(within(editor).getByRole('button', { name: '确定' }));
+    await view.pass();
+    await view.pass();
+    expect(screen.getByText(UNKNOWN_OUTCOME_TEXT)).toBeInTheDocument();
+    expect(editor).toHaveClass('hide');
+    expect(badges()).toEqual(['3', '3']);
+  });
+
+  it('an order confirmation whose answer is lost stays on the table and reads the cart again', async () => {
+    const view = await renderScreen('/food?deskId=8', {
+      answers: {
+        ...menu,
+        '/shoppingCart/info': inTurn(line(1), ok({ list: [] })),
+        '/order/confirm': NO_ANSWER,
+      },
+    });
+    await view.pass();
+    fireEvent.click(screen.getByRole('button', { name: '下单并结账' }));
+    await view.pass();
+    await view.pass();
+    expect(screen.getByText(UNKNOWN_OUTCOME_TEXT)).toBeInTheDocument();
+    expect(view.routes).toEqual([]);
+    expect(screen.queryAllByLabelText('加一份')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: '下单并结账' })).toHaveAttribute('aria-disabled', 'true');
+  });
+
+  it('opened again while its order is out: pending, sends nothing, and reads the cart when it is over', async () => {
+    const confirm = held();
+    let cart: unknown = line(1);
+    const view = await renderScreen('/food?deskId=8', {
+      answers: { ...menu, '/shoppingCart/info': () => cart, '/order/confirm': confirm.answer },
+    });
+    await view.pass();
+    fireEvent.click(screen.getByRole('button', { name: '下单并结账' }));
+    await view.pass();
+    act(() => pushRoute('/food?deskId=9'));
+    await view.pass();
+    act(() => pushRoute('/food?deskId=8'));
+    await view.pass();
+    await view.pass();
+    expect(screen.getAllByLabelText('加一份')).toHaveLength(1);
+    for (const tap of [
+      () => fireEvent.click(screen.getByRole('button', { name: '下单并结账' })),
+      () => fireEvent.click(screen.getByLabelText('加一份')),
+      () => fireEvent.click(cards('宫保鸡丁')[0]!),
+    ])
+      tap();
+    await view.pass();
+    expect(view.sent('/order/confirm')).toHaveLength(1);
+    expect(view.sent('/shoppingCart/plusOne')).toHaveLength(0);
+    expect(view.sent('/shoppingCart/updateDishes')).toHaveLength(0);
+
+    cart = ok({ list: [] });
+    const reads = view.sent('/shoppingCart/info').length;
+    confirm.release(ok({ orderNo: 'N1' }));
+    await view.pass();
+    await view.pass();
+    expect(view.sent('/shoppingCart/info')).toHaveLength(reads + 1);
+    expect(screen.queryAllByLabelText('加一份')).toHaveLength(0);
+    expect(view.routes).toEqual(['/food?deskId=9', '/food?deskId=8']);
+  });
+
+  it('opened while another screen works on the table: taps do nothing until it is over', async () => {
+    const op = beginOperation({ flight: 'pageFoodCombo/updateCombo', targets: { deskId: '8' } })!;
+    const view = await renderScreen('/food?deskId=8', {
+      answers: { ...menu, '/shoppingCart/info': line(1) },
+    });
+    await view.pass();
+    fireEvent.click(cards('宫保鸡丁')[0]!);
+    fireEvent.click(screen.getByLabelText('减一份'));
+    await view.pass();
+    expect(view.sent('/shoppingCart/updateDishes')).toHaveLength(0);
+    expect(view.sent('/shoppingCart/removeDishes')).toHaveLength(0);
+    const reads = view.sent('/shoppingCart/info').length;
+    act(() => endOperation(op, 'answered'));
+    await view.pass();
+    expect(view.sent('/shoppingCart/info')).toHaveLength(reads + 1);
+    fireEvent.click(cards('宫保鸡丁')[0]!);
+    await view.pass();
+    expect(view.sent('/shoppingCart/updateDishes')).toHaveLength(1);
   });
 });
 

@@ -26,9 +26,9 @@ import './foodOrder.css';
 
 function FoodOrder() {
   const food = useFoodOrder();
-  const dishChoices = useDishChoices();
+  const dishChoices = useDishChoices(food.read);
   const cart = useCartPanel(food, dishChoices);
-  const search = useDishSearch(food.deskId);
+  const search = useDishSearch(food.deskId, food.visit.read);
   const { begin, load, end } = dishChoices;
 
   const [popupOpen, setPopupOpen] = useState(false);
@@ -36,7 +36,7 @@ function FoodOrder() {
     (entry: MenuRecord) => {
       begin(entry);
       setPopupOpen(true);
-      void load(entry.dishesId, false);
+      void load(entry, false);
     },
     [begin, load, setPopupOpen],
   );
@@ -89,6 +89,8 @@ function FoodOrder() {
             blocks={food.blocks}
             shown={food.view.shown}
             hidden={search.searching}
+            failed={food.menuFailed}
+            onRetry={food.retryMenu}
             mode={food.mode}
             onTap={checkDishes}
           />
@@ -96,6 +98,7 @@ function FoodOrder() {
         </section>
         <CartPanel
           shown={food.cartShown}
+          onRetry={() => void food.reloadCart()}
           actions={lineActions}
           remark={cart.remark}
           onRemark={cart.setRemark}

@@ -230,7 +230,9 @@ describe('the line editor', () => {
   it.each<[string, MenuRecord | undefined, number[]]>([
     ['a dish with tastes and extras', { saleType: 2, tasteFlag: true, chargingFlag: true }, [1, 3, 5]],
     ['sale type 1 with tastes only', tasteOnly, [1, 3]],
-    ['tastes on a dish whose choices are never loaded', { saleType: 0, tasteFlag: true }, [1]],
+    ['sale type 1 with extras only', { saleType: 1, chargingFlag: true }, [1, 5]],
+    ['tastes on a dish whose choices are never loaded', { saleType: 0, tasteFlag: true }, [1, 3]],
+    ['sale type 3 with tastes and extras', { saleType: 3, tasteFlag: true, chargingFlag: true }, [1]],
     ['a dish not in the menu', undefined, [1]],
   ])('tabs of %s', (_name, record, tabs) => {
     expect(editorTabs(line, record)).toEqual(tabs);

@@ -311,13 +311,13 @@ export function isReadOnlyGroup(memberId: unknown): boolean {
 export type EditorTab = 1 | 3 | 5;
 
 /**
- * The editor's tabs: the quantity always; taste and extras for a dish whose choices are loaded and
- * sent, that is one that takes choices and has tastes or extras. A set-meal line has the quantity
- * alone.
+ * The editor's tabs: the quantity always; taste and extras for a dish sold below type 3 that has
+ * tastes or extras. A dish of type 0 gets its tabs too, though its choices are neither loaded nor
+ * sent. A set-meal line has the quantity alone.
  */
 export function editorTabs(line: CartLine, record: MenuRecord | undefined): EditorTab[] {
   const tabs: EditorTab[] = [1];
-  if (isOn(line.comboFlag) || !takesChoices(record)) return tabs;
+  if (isOn(line.comboFlag) || !(asNumber(record?.saleType, NaN) < 3)) return tabs;
   if (isOn(record?.tasteFlag)) tabs.push(3);
   if (isOn(record?.chargingFlag)) tabs.push(5);
   return tabs;

@@ -1,14 +1,14 @@
 /**
  * The cart panel's flows: minus and plus (one request per tap), the line editor and its save,
- * clearing, and the order confirmation. Save, clear and confirm are single flight: a second tap while
- * one is out sends nothing.
+ * clearing, and the order confirmation. Save, clear and confirm are single flight on the table: a
+ * second tap while one is out sends nothing, also from the screen opened again meanwhile. Nothing
+ * is sent while the screen is pending; an outcome that is not known re-reads the cart (the visit's
+ * reload), so the waiter sees whether the order or the change went through.
  */
 import { useCallback, useState } from 'react';
-import { useGuardedAction, useMounted, useSingleFlight } from '../../../core/hooks';
 import { asText, isOn } from '../../../core/net/read';
 import { pushRoute } from '../../../core/routeNav';
 import { getStorage } from '../../../core/storage';
-import { useAppDispatch } from '../../../core/store';
 import type { CartLine } from '../../../core/net/types';
 import { showErrorToast } from '../../../ui/feedback';
 import {
@@ -32,51 +32,51 @@ export interface EditorState {
 }
 
 export function useCartPanel(food: FoodOrder, dishChoices: DishChoices) {
-  const { deskId, orderNo, badges, index, reloadCart } = food;
-  const dispatch = useAppDispatch();
-  const mounted = useMounted();
+  const { deskId, orderNo, badges, index, reloadCart, isInert } = food;
+  const { operate } = food.visit;
   const [editor, setEditor] = useState<EditorState | undefined>(undefined);
   const [clearing, setClearing] = useState(false);
   const [remark, setRemark] = useState('');
-  const saveGuard = useSingleFlight({ progress: true });
-  const clear = useGuardedAction('pageFood/cartClear');
-  const confirm = useGuardedAction('pageFood/orderConfirm', { progress: true });
-
   const removeCheck = useCallback(
     async (line: CartLine) => {
+      if (isInert()) return;
       const payload = { deskId, dishesHashKey: asText(line.hashKey) };
+      const single = { single: false };
       const flag = isOn(line.comboFlag)
-        ? await dispatch({ type: 'pageFood/removeCombo', payload })
-        : await dispatch({ type: 'pageFood/removeDishes', payload });
-      if (!mounted.current || flag !== 1) return;
+        ? await operate({ type: 'pageFood/removeCombo', payload }, single)
+        : await operate({ type: 'pageFood/removeDishes', payload }, single);
+      if (flag.status !== 'done' || flag.value !== 1) return;
       const key = lineKeyOf(line);
       if (badges.get(key) === 1) badges.set(key, 0);
       await reloadCart();
     },
-    [badges, deskId, dispatch, mounted, reloadCart],
+    [badges, deskId, isInert, operate, reloadCart],
   );
 
   const cartPlusOne = useCallback(
     async (line: CartLine) => {
-      await dispatch({
-        type: 'pageFood/cartPlusOne',
-        payload: { deskId, dishesHashKey: asText(line.hashKey) },
-      });
-      if (mounted.current) await reloadCart();
+      if (isInert()) return;
+      const outcome = await operate(
+        { type: 'pageFood/cartPlusOne', payload: { deskId, dishesHashKey: asText(line.hashKey) } },
+        { single: false },
+      );
+      // The cart is read again whatever the answer; after an unknown outcome the visit does it.
+      if (outcome.status === 'done' || outcome.status === 'failed') await reloadCart();
     },
-    [deskId, dispatch, mounted, reloadCart],
+    [deskId, isInert, operate, reloadCart],
   );
 
   const { begin, load, end } = dishChoices;
   const cartEachDetail = useCallback(
     (line: CartLine) => {
-      const record = index.current[lineKeyOf(line)];
+      if (isInert()) return;
+      const record = index[lineKeyOf(line)];
       setEditor({ line, record, tab: 1, typed: '' });
       const withChoices = !isOn(line.comboFlag) && takesChoices(record);
       begin(record, withChoices ? lineChoices(line) : undefined);
-      if (withChoices) void load(line.dishesId, true);
+      if (withChoices && record) void load(record, true);
     },
-    [begin, index, load],
+    [begin, index, isInert, load],
   );
 
   const closeEditor = useCallback(() => {
@@ -85,7 +85,7 @@ export function useCartPanel(food: FoodOrder, dishChoices: DishChoices) {
   }, [end]);
 
   const saveEditor = async () => {
-    if (!editor) return;
+    if (!editor || isInert()) return;
     const { line, record, typed } = editor;
     const check = checkQuantity(typed, record?.maximum, line.num);
     if (!check.ok) {
@@ -93,18 +93,22 @@ export function useCartPanel(food: FoodOrder, dishChoices: DishChoices) {
       return;
     }
     const save = lineSave(deskId, line, record, dishChoices.choices, check.quantity);
-    const outcome = await saveGuard.run(() =>
+    // Both kinds of line save are one flight: one at a time on the table.
+    const options = { flight: 'pageFood/modifyLine', progress: true };
+    const outcome =
       save.type === 'pageFood/modifyCombo'
-        ? dispatch({ type: save.type, payload: save.payload })
-        : dispatch({ type: save.type, payload: save.payload }),
-    );
+        ? await operate({ type: save.type, payload: save.payload }, options)
+        : await operate({ type: save.type, payload: save.payload }, options);
+    // After an unknown outcome the editor closes too, so the cart read again shows the line as it is.
+    if (outcome.status === 'unknown') closeEditor();
     if (outcome.status !== 'done' || outcome.value !== 1) return;
     closeEditor();
     await reloadCart();
   };
 
   const confirmClear = async () => {
-    const outcome = await clear.run({ deskId });
+    if (isInert()) return;
+    const outcome = await operate({ type: 'pageFood/cartClear', payload: { deskId } });
     if (outcome.status === 'gone' || outcome.status === 'busy') return;
     setClearing(false);
     if (outcome.status !== 'done' || outcome.value !== 1) return;
@@ -113,7 +117,11 @@ export function useCartPanel(food: FoodOrder, dishChoices: DishChoices) {
   };
 
   const orderConfirm = async (mode: 1 | 2) => {
-    const outcome = await confirm.run({ deskId, remark, orderNo });
+    if (isInert()) return;
+    const outcome = await operate(
+      { type: 'pageFood/orderConfirm', payload: { deskId, remark, orderNo } },
+      { progress: true },
+    );
     if (outcome.status !== 'done' || outcome.value?.status !== 1) return;
     if (mode === 2) {
       pushRoute(payRoute(outcome.value.result?.orderNo, deskId));
@@ -136,7 +144,7 @@ export function useCartPanel(food: FoodOrder, dishChoices: DishChoices) {
     setClearing,
     remark,
     setRemark,
-    clearBusy: clear.busy,
+    clearBusy: food.visit.busy,
     removeCheck,
     cartPlusOne,
     cartEachDetail,

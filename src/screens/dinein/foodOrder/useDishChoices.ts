@@ -2,14 +2,11 @@
  * The choices of the dish being worked on (`curOprDish`, `choosedDishInfo`), shared by the choice
  * popup and the line editor: loading them, and making them.
  *
- * Only the answer for the dish open now is drawn: each load takes a turn, and an answer whose turn
- * has passed (another dish was opened, or the popup closed) is dropped, as is one a later load of
- * the same key superseded.
+ * Only the answer for the dish open now is drawn: an answer that arrives for another dish, or after
+ * the popup closed, is dropped, as is one a later load of the same key superseded.
  */
-import { useCallback, useRef, useState } from 'react';
-import { loadingEffect, useMounted } from '../../../core/hooks';
+import { useCallback, useState } from 'react';
 import { asId } from '../../../core/net/read';
-import { isSuperseded, useAppDispatch } from '../../../core/store';
 import {
   choiceLists,
   chooseSpeci,
@@ -20,51 +17,58 @@ import {
   type Choices,
   type MenuRecord,
 } from './foodOrderLogic';
+import type { FoodOrder } from './useFoodOrder';
 
-export function useDishChoices() {
-  const dispatch = useAppDispatch();
-  const mounted = useMounted();
-  const turn = useRef(0);
-  const [dish, setDish] = useState<MenuRecord | undefined>(undefined);
-  const [lists, setLists] = useState<ChoiceLists | undefined>(undefined);
-  const [choices, setChoices] = useState<Choices>(noChoices);
+interface Working {
+  dish: MenuRecord | undefined;
+  /** The popup or the editor is open on `dish`. */
+  open: boolean;
+  lists: ChoiceLists | undefined;
+  choices: Choices;
+}
 
-  /** Forgets any load still out and starts the choices from `preset`. */
+export function useDishChoices(read: FoodOrder['read']) {
+  const [work, setWork] = useState<Working>({
+    dish: undefined,
+    open: false,
+    lists: undefined,
+    choices: noChoices,
+  });
+
+  /** Starts the choices of `record` from `preset`; an answer still out for another dish is not drawn. */
   const begin = useCallback((record: MenuRecord | undefined, preset: Choices = noChoices) => {
-    turn.current += 1;
-    setDish(record);
-    setLists(undefined);
-    setChoices(preset);
+    setWork({ dish: record, open: true, lists: undefined, choices: preset });
   }, []);
 
   /** Loads the dish's choices with the progress indicator; from the editor nothing is chosen on arrival. */
   const load = useCallback(
-    async (dishesId: unknown, fromEditor: boolean) => {
-      const mine = turn.current;
-      loadingEffect(1);
-      const info = await dispatch({
-        type: 'pageFood/chooseInfo',
-        payload: { dishesId: asId(dishesId) ?? '' },
-      });
-      loadingEffect(0);
-      if (!mounted.current || isSuperseded(info) || turn.current !== mine) return;
-      const arrived = choiceLists(info);
-      setLists(arrived);
-      if (!fromEditor) setChoices(firstChoices(arrived));
+    async (record: MenuRecord, fromEditor: boolean) => {
+      const info = await read(
+        { type: 'pageFood/chooseInfo', payload: { dishesId: asId(record.dishesId) ?? '' } },
+        { progress: true },
+      );
+      // A failed load leaves the popup without sections; "确定" then adds the dish without choices.
+      if (info.status !== 'done' && info.status !== 'failed') return;
+      const arrived = choiceLists(info.status === 'done' ? info.value : {});
+      setWork((was) =>
+        was.open && was.dish === record
+          ? { ...was, lists: arrived, choices: fromEditor ? was.choices : firstChoices(arrived) }
+          : was,
+      );
     },
-    [dispatch, mounted],
+    [read],
   );
 
   const choose = useCallback((kind: ChoiceKind, id: string | number | undefined, name?: string) => {
-    setChoices((was) => chooseSpeci(was, kind, id, name));
+    setWork((was) => ({ ...was, choices: chooseSpeci(was.choices, kind, id, name) }));
   }, []);
 
   /** Nothing is open any more: a load still out is not drawn. */
   const end = useCallback(() => {
-    turn.current += 1;
+    setWork((was) => ({ ...was, open: false }));
   }, []);
 
-  return { dish, lists, choices, begin, load, choose, end };
+  return { dish: work.dish, lists: work.lists, choices: work.choices, begin, load, choose, end };
 }
 
 export type DishChoices = ReturnType<typeof useDishChoices>;

@@ -5,21 +5,20 @@
  * answer never shows once the field is cleared.
  */
 import { useCallback, useState } from 'react';
-import { useTimeout } from '../../../core/hooks';
-import { useAppDispatch } from '../../../core/store';
+import { useTimeout, type Visit } from '../../../core/hooks';
 
 export const SEARCH_DELAY_MS = 300;
 
-export function useDishSearch(deskId: string) {
-  const dispatch = useAppDispatch();
+/** Searches go through the screen's visit; the results are drawn from the model's latest answer. */
+export function useDishSearch(deskId: string, read: Visit['read']) {
   const timer = useTimeout();
   const [searching, setSearching] = useState(false);
   const [text, setText] = useState('');
 
   const emptySearch = useCallback(() => {
     timer.cancel();
-    void dispatch({ type: 'pageFood/emptySearch' });
-  }, [dispatch, timer]);
+    void read({ type: 'pageFood/emptySearch' });
+  }, [read, timer]);
 
   const searchStart = () => {
     setText('');
@@ -34,10 +33,7 @@ export function useDishSearch(deskId: string) {
       emptySearch();
       return;
     }
-    timer.start(
-      () => void dispatch({ type: 'pageFood/search', payload: { deskId, keyword } }),
-      SEARCH_DELAY_MS,
-    );
+    timer.start(() => void read({ type: 'pageFood/search', payload: { deskId, keyword } }), SEARCH_DELAY_MS);
   };
 
   const searchEnd = () => {

@@ -1,13 +1,20 @@
 /**
  * The ordering screen's menu flows: the loads on mount and the order their answers are taken in, the
  * cart reload that sets the badges, the strip's blocks, the card mode, and what a tap on a card sends.
+ *
+ * Everything goes through the screen's visit, on the table (and the order dishes are added to). Only
+ * this visit's answers are drawn: a list or a cart that did not load shows the retry in its place,
+ * never an empty menu or an empty-looking cart. While an operation on the table that another screen
+ * (or the page before a reload) started is out, the screen is pending: its taps do nothing, and the
+ * cart is read again when that operation is over. An addition whose outcome is not known re-reads
+ * the cart too, so the waiter sees how many portions really went in.
  */
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
-import { useMounted } from '../../../core/hooks';
+import { useVisit, type ReadOutcome } from '../../../core/hooks';
 import { getQueryParam } from '../../../core/routes';
 import { pushRoute } from '../../../core/routeNav';
-import { isSuperseded, useAppDispatch, useModelKey } from '../../../core/store';
+import { useModelKey } from '../../../core/store';
 import type { CartDishChange } from '../../../core/net/types';
 import { useCardMode } from '../../../ui/cardMode';
 import { createBadgeCounts } from './badgeCounts';
@@ -23,84 +30,126 @@ import {
 } from './foodOrderLogic';
 
 export interface MenuView {
-  /** The title marked current: 0 is "全部", n the block n - 1. */
-  current: number;
+  /**
+   * The block whose title is marked current, undefined for "全部". Kept by id, so a list that
+   * arrives late and adds titles before it leaves the mark on the title the waiter tapped.
+   */
+  current: string | undefined;
   /** The block shown alone, or undefined while all are shown. */
   shown: string | undefined;
 }
 
+/** The reads the visit tracks for drawing: the three menu lists and the cart. */
+const TAGS = 'tagList';
+const COMBOS = 'comboList';
+const CATEGORIES = 'categoryList';
+export const CART = 'cart';
+
 export function useFoodOrder() {
-  const dispatch = useAppDispatch();
-  const mounted = useMounted();
   const { search } = useLocation();
   const [{ deskId, orderNo }] = useState(() => ({
     deskId: getQueryParam(search, 'deskId') || '-1',
     orderNo: getQueryParam(search, 'orderNo'),
   }));
   const [badges] = useState(createBadgeCounts);
-  const index = useRef<Record<string, MenuRecord>>({});
   const [mode, showModeOfFood] = useCardMode('foodShowMode');
   const [menuChecked, setMenuChecked] = useState(0);
-  const [view, setView] = useState<MenuView>({ current: 0, shown: undefined });
-  // The cart panel draws only a cart this visit has loaded, never the last visit's (another table's).
-  const [cartShown, setCartShown] = useState(false);
+  const [view, setView] = useState<MenuView>({ current: undefined, shown: undefined });
+
+  // The visit re-reads the cart through a ref, since the cart reload needs the visit itself.
+  const reloadRef = useRef<() => void>(undefined);
+  const visit = useVisit({ targets: { deskId, orderNo }, reload: () => reloadRef.current?.() });
+  const { read, operate, status } = visit;
+  // Read by the taps rather than passed to every card, so a flight going out redraws no card.
+  const inertNow = useRef(false);
+  const inert = visit.busy || visit.pending;
+  useLayoutEffect(() => {
+    inertNow.current = inert;
+  }, [inert]);
+  const isInert = useCallback(() => inertNow.current, []);
 
   const tags = useModelKey('pageFood', 'tagList');
   const combos = useModelKey('pageFood', 'comboList');
   const categories = useModelKey('pageFood', 'categoryList');
-  const blocks = useMemo(() => menuBlocks(tags, combos, categories), [tags, combos, categories]);
+  // The model still holds the lists of the last visit: only this visit's are drawn.
+  const tagsIn = status(TAGS) === 'done';
+  const combosIn = status(COMBOS) === 'done';
+  const categoriesIn = status(CATEGORIES) === 'done';
+  const blocks = useMemo(
+    () => menuBlocks(tagsIn ? tags : [], combosIn ? combos : [], categoriesIn ? categories : []),
+    [tagsIn, tags, combosIn, combos, categoriesIn, categories],
+  );
+  const index = useMemo(
+    () => menuIndex(combosIn ? combos : [], categoriesIn ? categories : []),
+    [combosIn, combos, categoriesIn, categories],
+  );
+  const menuFailed = [TAGS, COMBOS, CATEGORIES].some((key) => status(key) === 'failed');
 
-  /** Shows a cart this visit asked for: the panel, and a count on every card of an entry in it. */
-  const showCart = useCallback(
-    (cart: unknown) => {
-      if (!mounted.current || isSuperseded(cart)) return;
-      setCartShown(true);
-      // A failed read keeps the badges; a cart that arrived sets every count, so a dish that has left
-      // the cart loses its badge.
-      if (isLoadedCart(cart)) badges.replace(cartCounts(cart));
+  /** A cart this visit read: it sets every count, so a dish that has left the cart loses its badge. */
+  const countCart = useCallback(
+    (cart: ReadOutcome<unknown>) => {
+      // A failed read keeps the badges. An answer made stale is followed by the visit's own re-read.
+      if (cart.status === 'done' && isLoadedCart(cart.value)) badges.replace(cartCounts(cart.value));
     },
-    [badges, mounted],
+    [badges],
+  );
+  const readCart = useCallback(
+    () => read({ type: 'pageFood/cartInfo', payload: { deskId } }, { track: CART }),
+    [deskId, read],
+  );
+  const reloadCart = useCallback(async () => countCart(await readCart()), [countCart, readCart]);
+  useEffect(() => {
+    reloadRef.current = () => void reloadCart();
+  }, [reloadCart]);
+
+  const loadTags = useCallback(
+    () => read({ type: 'pageFood/tagList', payload: { deskId } }, { track: TAGS }),
+    [deskId, read],
   );
 
-  const reloadCart = useCallback(async () => {
-    showCart(await dispatch({ type: 'pageFood/cartInfo', payload: { deskId } }));
-  }, [deskId, dispatch, showCart]);
+  /**
+   * The set-meal list, the category list and the cart, asked for at once so that no answer waits
+   * for another to be drawn, and taken in the menu's order: the set meals, then the dishes, then the
+   * cart's counts. A failed list lets the chain go on.
+   */
+  const loadChain = useCallback(async () => {
+    const comboLoad = read({ type: 'pageFood/comboList', payload: { deskId } }, { track: COMBOS });
+    const categoryLoad = read({ type: 'pageFood/categoryList', payload: { deskId } }, { track: CATEGORIES });
+    const cartLoad = readCart();
+    const comboList = await comboLoad;
+    if (comboList.status === 'gone' || comboList.status === 'superseded') return;
+    const categoryList = await categoryLoad;
+    if (categoryList.status === 'gone' || categoryList.status === 'superseded') return;
+    // "全部" has been current since mount, unless the waiter already chose another title.
+    setMenuChecked((n) => n + 1);
+    countCart(await cartLoad);
+  }, [countCart, deskId, read, readCart]);
 
   useEffect(() => {
-    let alive = true;
-    // The whole menu and the cart are asked for at once, so no answer waits for another's drawing;
-    // the answers are taken in the menu's order: the set meals, then the dishes, then the cart.
-    void dispatch({ type: 'pageFood/tagList', payload: { deskId } });
-    const comboLoad = dispatch({ type: 'pageFood/comboList', payload: { deskId } });
-    const categoryLoad = dispatch({ type: 'pageFood/categoryList', payload: { deskId } });
-    const cartLoad = dispatch({ type: 'pageFood/cartInfo', payload: { deskId } });
-    void (async () => {
-      const comboList = await comboLoad;
-      if (!alive || isSuperseded(comboList)) return;
-      const categoryList = await categoryLoad;
-      if (!alive || isSuperseded(categoryList)) return;
-      index.current = menuIndex(comboList, categoryList);
-      // "全部" has been current since mount, unless the waiter already chose another title.
-      setMenuChecked((n) => n + 1);
-      showCart(await cartLoad);
-    })();
-    return () => {
-      alive = false;
-    };
+    void loadTags();
+    void loadChain();
     // The loads run once per visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const showBlock = useCallback((title: number, blockId: string | undefined) => {
-    setView({ current: title, shown: blockId });
+  /** The retry in place of the menu: the lists that failed are asked for again. */
+  const retryMenu = useCallback(() => {
+    if (status(TAGS) === 'failed') void loadTags();
+    if (status(COMBOS) === 'failed' || status(CATEGORIES) === 'failed') void loadChain();
+  }, [loadChain, loadTags, status]);
+
+  const showBlock = useCallback((blockId: string | undefined) => {
+    setView({ current: blockId, shown: blockId });
   }, []);
 
+  // Additions go one request per tap, like plus: a waiter taps a card once per portion.
   const addDish = useCallback(
     async (body: CartDishChange) => {
-      const flag = await dispatch({ type: 'pageFood/updateDishes', payload: body });
-      if (mounted.current && flag === 1) await reloadCart();
+      if (isInert()) return;
+      const flag = await operate({ type: 'pageFood/updateDishes', payload: body }, { single: false });
+      if (flag.status === 'done' && flag.value === 1) await reloadCart();
     },
-    [dispatch, mounted, reloadCart],
+    [isInert, operate, reloadCart],
   );
 
   const checkAddCombo = useCallback(
@@ -108,25 +157,34 @@ export function useFoodOrder() {
       const tap = comboTap(entry, deskId);
       if (tap.kind === 'choose') pushRoute(tap.route);
       if (tap.kind !== 'add') return;
-      const flag = await dispatch({
-        type: 'pageFood/updateCombo',
-        payload: { deskId, comboId: tap.comboId ?? '', comboDishesList: tap.comboDishesList },
-      });
-      if (mounted.current && flag === 1) await reloadCart();
+      const flag = await operate(
+        {
+          type: 'pageFood/updateCombo',
+          payload: { deskId, comboId: tap.comboId ?? '', comboDishesList: tap.comboDishesList },
+        },
+        { single: false },
+      );
+      if (flag.status === 'done' && flag.value === 1) await reloadCart();
     },
-    [deskId, dispatch, mounted, reloadCart],
+    [deskId, operate, reloadCart],
   );
 
   return {
     deskId,
     orderNo,
+    visit,
+    isInert,
+    read,
     badges,
     index,
     mode,
     blocks,
     view,
     menuChecked,
-    cartShown,
+    menuFailed,
+    retryMenu,
+    /** How this visit's cart stands: drawn once it is in, the retry in its place when it failed. */
+    cartShown: status(CART),
     reloadCart,
     showBlock,
     showModeOfFood,
@@ -139,12 +197,14 @@ export type FoodOrder = ReturnType<typeof useFoodOrder>;
 
 /**
  * The tap on a card (`checkDishes`): sold out does nothing, a set meal follows the set-meal rule, a
- * dish with choices opens the choice popup, any other dish goes into the cart at once.
+ * dish with choices opens the choice popup, any other dish goes into the cart at once. While the
+ * screen is pending or busy, a tap does nothing.
  */
 export function useCheckDishes(food: FoodOrder, openChoices: (entry: MenuRecord) => void) {
-  const { addDish, checkAddCombo, deskId } = food;
+  const { addDish, checkAddCombo, deskId, isInert } = food;
   return useCallback(
     (entry: MenuRecord, combo: boolean) => {
+      if (isInert()) return;
       switch (dishTap(entry, combo)) {
         case 'combo':
           void checkAddCombo(entry);
@@ -156,6 +216,6 @@ export function useCheckDishes(food: FoodOrder, openChoices: (entry: MenuRecord)
           void addDish(dishAddition(deskId, entry.dishesId));
       }
     },
-    [addDish, checkAddCombo, deskId, openChoices],
+    [addDish, checkAddCombo, deskId, isInert, openChoices],
   );
 }

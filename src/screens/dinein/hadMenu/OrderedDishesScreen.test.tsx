@@ -1,7 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
-import { ok, preloadRoute, refused, renderScreen, type Answer } from '../../../test/renderScreen';
+import {
+  inTurn,
+  NO_ANSWER,
+  ok,
+  preloadRoute,
+  refused,
+  renderScreen,
+  type Answer,
+} from '../../../test/renderScreen';
 import { pushRoute } from '../../../core/routeNav';
+import { beginOperation, endOperation } from '../../../core/inFlight';
 import * as feedback from '../../../ui/feedback';
 
 vi.mock('../../../ui/feedback', async (importOriginal) => ({
@@ -392,4 +401,93 @@ describe('ordered dishes: odd answers', () => {
     await view.pass();
     expect(view.sent('/order/dishUp').map((r) => r.body)).toEqual([{ orderDishesDetailId: 31 }]);
   });
+});
+
+describe('ordered dishes: faults', () => {
+  const RETRY = '加载失败，点击重试';
+
+  it.each<[string, Answer]>([
+    ['a refusal', refused('订单不存在')],
+    ['no answer', NO_ANSWER],
+  ])(
+    'a failed order load (%s) shows the retry in place of the lists, no counts; a tap loads it',
+    async (_, failure) => {
+      const view = await open({ '/order/ipad/menuDetail': inTurn(failure, ok(detail)) });
+      expect(lines('putonNoUpList')).toHaveLength(0);
+      expect(document.querySelector('.panelCount')).toBeNull();
+      const retries = screen.getAllByRole('button', { name: RETRY });
+      expect(retries).toHaveLength(2);
+      tap(retries[1]!);
+      await view.pass();
+      expect(lines('putonNoUpList')).toHaveLength(2);
+      expect(document.querySelector('.notServed .panelCount')).toHaveTextContent('3份');
+      expect(screen.queryByRole('button', { name: RETRY })).toBeNull();
+    },
+  );
+
+  it('opened while a change of the order is out elsewhere: inert, and read again when it ends', async () => {
+    const elsewhere = beginOperation({ flight: 'pageHadMenu/backOrder', targets: { orderNo: ORDER } })!;
+    const view = await open();
+    expect(document.querySelector('.hadMenu')).toHaveAttribute('aria-busy', 'true');
+    tap(lines('putonNoUpList')[0]!);
+    tap(screen.getByRole('button', { name: '整桌上' }));
+    tap(screen.getByRole('button', { name: '退单' }));
+    await view.pass();
+    expect(byId('oprNoUpFood')).toHaveClass('hide');
+    expect(byId('cancelOrder')).toHaveClass('hide');
+    expect(view.sent('/order/dishUpAll')).toHaveLength(0);
+
+    endOperation(elsewhere, 'answered');
+    await view.pass();
+    expect(view.sent('/order/ipad/menuDetail')).toHaveLength(2);
+    expect(document.querySelector('.hadMenu')).not.toHaveAttribute('aria-busy');
+    tap(lines('putonNoUpList')[0]!);
+    expect(byId('oprNoUpFood')).not.toHaveClass('hide');
+  });
+
+  it.each([
+    [
+      'a served line',
+      '/order/dishUp',
+      'oprNoUpFood',
+      () => {
+        tap(lines('putonNoUpList')[0]!);
+        tap(button('oprNoUpFood', '划菜'));
+      },
+    ],
+    [
+      'a gift',
+      '/order/orderDishesOperate',
+      'giftFood',
+      () => {
+        tap(lines('putonNoUpList')[0]!);
+        tap(button('oprNoUpFood', '赠菜'));
+        tap(button('giftFood', '确定'));
+      },
+    ],
+    [
+      'the cancelled order',
+      '/order/back',
+      'cancelOrder',
+      () => {
+        tap(screen.getByRole('button', { name: '退单' }));
+        tap(button('cancelOrder', '确定'));
+      },
+    ],
+  ])(
+    '%s whose answer is lost: claims nothing, closes what it came from, reads the order again',
+    async (_, path, closed, act) => {
+      vi.useFakeTimers();
+      const view = await open({ [path]: NO_ANSWER });
+      act();
+      await view.pass();
+      expect(view.sent(path)).toHaveLength(1);
+      expect(toast.showErrorToast).toHaveBeenCalledWith('网络异常，操作结果未知，请核对后再操作');
+      expect(toast.showSuccessToast).not.toHaveBeenCalled();
+      expect(byId(closed)).toHaveClass('hide');
+      expect(view.sent('/order/ipad/menuDetail')).toHaveLength(2);
+      await view.pass(3000);
+      expect(view.routes).toEqual([]);
+    },
+  );
 });

@@ -6,6 +6,7 @@ import { FullPage } from '../../../ui/FullPage';
 import { ConfirmDialog } from '../../../ui/ConfirmDialog';
 import { DishOperatePopup } from '../../../ui/DishOperatePopup';
 import { ReprintPopup } from '../../../ui/ReprintPopup';
+import { BackText } from '../../../ui/BackText';
 import { PendingDishIcon, ServedDishIcon } from '../../../ui/icons';
 import { cx } from '../../../ui/cx';
 import { readMenuDetail } from './hadMenuLogic';
@@ -26,19 +27,23 @@ function OrderedDishes({ search }: { search: string }) {
   const flows = useOrderedDishes(params);
   const detail = useModelKey('pageHadMenu', 'orderDetail');
   const view = useMemo(() => readMenuDetail(flows.loaded ? detail : undefined), [detail, flows.loaded]);
+  // The counts are this visit's order's, or 0 for no order at all; never the 0 of a load still out.
+  const counted = flows.loaded || !params.orderNo;
   const { bar, operate } = flows;
   const barLine = bar?.line ?? {};
 
   return (
     <FullPage onBack={() => goBack()} title="已点菜单">
-      <div className="hadMenu">
+      <div className="hadMenu" inert={flows.inert} aria-busy={flows.inert || undefined}>
         <div className="hadMenuPanels">
           <DishPanel
             side="notServed"
             title="未上菜"
             icon={<PendingDishIcon />}
-            portions={view.noDishUpNum}
+            portions={counted ? view.noDishUpNum : undefined}
             lines={view.notServed}
+            failed={flows.failed}
+            onRetry={flows.reload}
             listId="putonNoUpList"
             scrollId="putonNoUpScroll"
             shaded={bar?.side === 'notServed' ? bar.index : undefined}
@@ -58,8 +63,10 @@ function OrderedDishes({ search }: { search: string }) {
             side="served"
             title="已上菜"
             icon={<ServedDishIcon />}
-            portions={view.dishUpNum}
+            portions={counted ? view.dishUpNum : undefined}
             lines={view.served}
+            failed={flows.failed}
+            onRetry={flows.reload}
             listId="putonList"
             scrollId="putonScroll"
             shaded={bar?.side === 'served' ? bar.index : undefined}
@@ -125,9 +132,7 @@ function OrderedDishes({ search }: { search: string }) {
           content={
             <>
               是否确定退掉
-              <span className="colorRed">
-                {params.zoneName}-{params.deskName}
-              </span>
+              <BackText className="colorRed" text={`${params.zoneName}-${params.deskName}`} />
               的订单！
             </>
           }
@@ -141,6 +146,7 @@ function OrderedDishes({ search }: { search: string }) {
           orderNo={params.orderNo}
           open={flows.reprintOpen}
           onClose={flows.closeReprint}
+          visit={flows.visit}
         />
       </div>
     </FullPage>

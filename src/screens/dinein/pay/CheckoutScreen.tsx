@@ -8,7 +8,8 @@ import { useLocation } from 'react-router';
 import { goBack } from '../../../core/page';
 import { pushRoute } from '../../../core/routeNav';
 import { FullPage } from '../../../ui/FullPage';
-import { guestsOf } from './checkoutLogic';
+import { LoadFailed } from '../../../ui/LoadFailed';
+import { guestsOf, walletAmount } from './checkoutLogic';
 import { AmountBoxes } from './parts/AmountBoxes';
 import { BillPanel } from './parts/BillPanel';
 import { ActivityPopup } from './parts/ActivityPopup';
@@ -27,9 +28,10 @@ export function CheckoutScreen() {
   const flows = useCheckout();
   const discounts = useDiscounts(flows);
   const payments = usePayments(flows);
-  const { bill, popup, hide, guests, choices } = flows;
+  const { bill, billStatus, popup, hide, guests, choices } = flows;
   const { deskId } = flows.route;
   const inert = !flows.ready;
+  const walletDue = walletAmount(payments.wallet?.combo, bill.payPrice, choices.vipInfo.balance);
 
   const addDishes = useCallback(() => pushRoute(routeWithQuery('/food', { deskId })), [deskId]);
   const close = (id: NonNullable<typeof popup>) => () => hide(id);
@@ -37,9 +39,18 @@ export function CheckoutScreen() {
   return (
     <FullPage onBack={() => goBack()} title="结账">
       <div className="checkout">
-        <BillPanel bill={bill} onEditGuests={guests.open} onAddDishes={addDishes} />
+        {billStatus === 'done' ? (
+          <BillPanel bill={bill} onEditGuests={guests.open} onAddDishes={addDishes} />
+        ) : (
+          // Only this visit's bill is drawn: until it is in, nothing; when it failed, the retry.
+          <section className="billPanel noBill">
+            {billStatus === 'failed' ? <LoadFailed onRetry={() => void flows.loadBill()} /> : null}
+          </section>
+        )}
         <div className="checkoutRight scrollY">
-          <AmountBoxes bill={bill} onRemove={discounts.remove} />
+          {billStatus === 'done' ? (
+            <AmountBoxes bill={bill} paid={flows.paid} onRemove={discounts.remove} />
+          ) : null}
           <DiscountTiles
             inert={inert}
             onMember={discounts.member.open}
@@ -47,7 +58,12 @@ export function CheckoutScreen() {
             onVoucher={discounts.voucher.open}
             onWipe={discounts.wipe.open}
           />
-          <PayTiles inert={inert} onTap={payments.tapMethod} />
+          <PayTiles
+            inert={inert}
+            status={flows.methodsStatus}
+            onRetry={flows.loadMethods}
+            onTap={payments.tapMethod}
+          />
         </div>
       </div>
 
@@ -120,8 +136,18 @@ export function CheckoutScreen() {
         onClose={close('diyPayPop')}
         onConfirm={payments.confirmCash}
       />
-      <QrCodePopup open={popup === 'qrcodePop'} flow={payments.wallet} onClose={payments.closeQr} />
-      <ScanningTip open={popup === 'scanningTip'} flow={payments.wallet} onClose={payments.closeScan} />
+      <QrCodePopup
+        open={popup === 'qrcodePop'}
+        flow={payments.wallet}
+        amount={walletDue}
+        onClose={payments.closeQr}
+      />
+      <ScanningTip
+        open={popup === 'scanningTip'}
+        flow={payments.wallet}
+        amount={walletDue}
+        onClose={payments.closeScan}
+      />
     </FullPage>
   );
 }

@@ -1,12 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { pushRoute } from '../../../core/routeNav';
-import { held, ok, refused, type SentRequest } from '../../../test/renderScreen';
+import { LOAD_FAILED_TEXT } from '../../../ui/LoadFailed';
+import { held, inTurn, NO_ANSWER, ok, refused, type SentRequest } from '../../../test/renderScreen';
 import {
   bill,
   discountTile,
   isOpen,
   leaveTo,
+  member,
   methods,
   ORDER,
   padIn,
@@ -25,13 +27,14 @@ vi.mock('../../../ui/feedback', async (importOriginal) => ({
 }));
 
 const text = (selector: string) => document.querySelector(selector)?.textContent ?? null;
+const table = () => text('.billHead .headValue');
 
 describe('the bill', () => {
   it('shows the header, the lines with their marks and sub-rows, the amounts and the discounts above zero', async () => {
     const view = await renderCheckout({
       '/order/checkout': ok({ ...bill, wipeSmallChange: '0.00', voucherPayPrice: 20, activityPrice: 'abc' }),
     });
-    expect(screen.getByText('大厅-A03桌')).toBeInTheDocument();
+    expect(table()).toBe('大厅-A03桌');
     expect(screen.getByText('3人')).toBeInTheDocument();
     expect(screen.getByText('2024-05-01 18:00:00')).toBeInTheDocument();
 
@@ -64,20 +67,20 @@ describe('the bill', () => {
     await renderCheckout({
       '/order/checkout': ok({ ...bill, deskZoneName: '', showAddDishesButton: 'true' }),
     });
-    expect(screen.getByText('A03桌')).toBeInTheDocument();
+    expect(table()).toBe('A03桌');
     expect(screen.queryByRole('button', { name: '加菜' })).toBeNull();
   });
 
-  it('loads nothing and stays inert without an order number', async () => {
+  it('loads nothing, draws no bill and stays inert without an order number', async () => {
     const view = await renderCheckout({}, { route: '/pay?deskId=101' });
     expect(view.requests.filter((r) => r.path !== '/waiter/info')).toEqual([]);
     fireEvent.click(discountTile('抹零'));
-    fireEvent.click(screen.getByRole('button', { name: '修改人数' }));
     expect(isOpen('smallChangePop')).toBe(false);
-    expect(isOpen('changeNumPop')).toBe(false);
+    expect(screen.queryByRole('button', { name: '修改人数' })).toBeNull();
+    expect(document.querySelector('.amountRow.due')).toBeNull();
   });
 
-  it('keeps discounts, payments and the guest count inert until this visit’s bill has arrived', async () => {
+  it('draws another order’s bill never, and stays inert until this visit’s bill has arrived', async () => {
     const second = held();
     const view = await renderCheckout({
       '/order/checkout': (request: SentRequest) =>
@@ -86,23 +89,56 @@ describe('the bill', () => {
     await leaveTo(view, '/food');
     pushRoute('/pay?orderNo=O2&deskId=102');
     await view.pass();
-    // The model still shows the last visit's bill, but nothing acts on it.
-    expect(screen.getByText('大厅-A03桌')).toBeInTheDocument();
+    // The model still holds the last visit's bill: none of it is drawn, nothing acts on it.
+    expect(second.count).toBe(1);
+    expect(document.querySelector('.billHead')).toBeNull();
+    expect(document.querySelector('.amountRow')).toBeNull();
+    expect(document.body.textContent).not.toContain('A03');
     for (const [tile, id] of [
       [discountTile('会员'), 'vipPop'],
       [discountTile('抹零'), 'smallChangePop'],
       [payTile('现金'), 'diyPayPop'],
-      [screen.getByRole('button', { name: '修改人数' }), 'changeNumPop'],
     ] as const) {
       fireEvent.click(tile);
       expect(isOpen(id)).toBe(false);
     }
     second.release(ok({ ...bill, deskName: 'B02', payPrice: 99 }));
     await view.pass();
-    expect(screen.getByText('大厅-B02桌')).toBeInTheDocument();
+    expect(table()).toBe('大厅-B02桌');
+    expect(text('.amountRow.due')).toBe('应收金额¥99');
     fireEvent.click(payTile('现金'));
     expect(isOpen('diyPayPop')).toBe(true);
   });
+
+  it.each([
+    [
+      'a bill the back-end refused',
+      { '/order/checkout': inTurn(refused('订单不存在'), ok(bill)) },
+      '.billPanel',
+    ],
+    ['a bill whose answer was lost', { '/order/checkout': inTurn(NO_ANSWER, ok(bill)) }, '.billPanel'],
+    ['methods whose answer was lost', { '/waiterPay/get': inTurn(NO_ANSWER, ok(methods)) }, '.payTiles'],
+  ])(
+    '%s: a retry in their place, never an empty bill, and a tap loads them',
+    async (_name, answers, where) => {
+      const view = await renderCheckout(answers);
+      const place = () => document.querySelector(where)?.closest('section') as HTMLElement;
+      const retry = within(place()).getByRole('button', { name: LOAD_FAILED_TEXT });
+      if (where === '.billPanel') {
+        expect(document.querySelector('.amountRow.due')).toBeNull();
+        expect(document.querySelectorAll('.dishRow')).toHaveLength(0);
+        fireEvent.click(payTile('现金'));
+        expect(isOpen('diyPayPop')).toBe(false);
+      }
+      fireEvent.click(retry);
+      await view.pass();
+      expect(within(place()).queryByRole('button', { name: LOAD_FAILED_TEXT })).toBeNull();
+      expect(text('.amountRow.due')).toBe('应收金额¥66.3');
+      expect(document.querySelectorAll('.payTiles .tile')).toHaveLength(methods.length);
+      fireEvent.click(payTile('现金'));
+      expect(isOpen('diyPayPop')).toBe(true);
+    },
+  );
 
   it('sends the route’s order number and table, encoded, and adds dishes to that table', async () => {
     const view = await renderCheckout(
@@ -273,11 +309,74 @@ describe('answers with missing, null or oddly typed fields', () => {
     ]);
   });
 
-  it('an answer without data shows an empty bill and no methods', async () => {
+  it('a refused bill shows the retry, not an empty bill; methods answered without data show none', async () => {
     await renderCheckout({ '/order/checkout': refused('订单不存在'), '/waiterPay/get': ok(null) });
-    expect(text('.amountRow.due')).toBe('应收金额¥0');
+    expect(document.querySelector('.amountRow.due')).toBeNull();
+    expect(
+      within(document.querySelector('.billPanel') as HTMLElement).getByRole('button', {
+        name: LOAD_FAILED_TEXT,
+      }),
+    ).toBeInTheDocument();
     expect(document.querySelectorAll('.payTiles .tile')).toHaveLength(0);
+    expect(screen.getAllByRole('button', { name: LOAD_FAILED_TEXT })).toHaveLength(1);
     expect(document.querySelectorAll('.dishRow')).toHaveLength(0);
     expect(methods).toHaveLength(5);
+  });
+});
+
+describe('back-end text', () => {
+  it('carries the whole name in a title and keeps its own direction, in the bill, the tiles and the popups', async () => {
+    const rlo = '\u202E';
+    const long = (start: string) => `${rlo}${start}${'长'.repeat(500)}`;
+    const view = await renderCheckout({
+      '/order/checkout': ok({
+        ...bill,
+        deskZoneName: `${rlo}包厢`,
+        deskName: long('B02'),
+        waiterName: long('王'),
+        orderDishesList: [
+          { orderDishesDetailId: 1, dishesName: long('宫保鸡丁'), num: 1, dishesUnitPrice: 38 },
+        ],
+      }),
+      '/waiterPay/get': ok([
+        { id: 2, type: 1, groupType: 1, name: long('现金') },
+        { id: 5, type: 3, groupType: 1, name: long('支付宝') },
+      ]),
+      '/memberVip/getVipInfo': ok({ ...member, name: long('张三'), levelName: long('钻石') }),
+      '/queryVoucher/byCondition': ok([{ merchantVoucherId: 1, name: long('代金券'), deductionPrice: 50 }]),
+      '/activity/calculateMerchantDiscount': ok([{ activityId: 1, activityName: long('满减') }]),
+    });
+    const named = (name: string, element: Element | null | undefined, whole: string) => {
+      expect(element, name).toHaveAttribute('title', whole);
+      expect(element, name).toHaveAttribute('dir', 'auto');
+    };
+    named('table', document.querySelector('.billHead .headValue'), `${rlo}包厢-${long('B02')}桌`);
+    named('waiter', screen.getByText(long('王')), long('王'));
+    named('dish', document.querySelector('.dishRow .dishName'), long('宫保鸡丁'));
+    named('method tile', payTile(long('现金')).querySelector('[title]'), long('现金'));
+    fireEvent.click(payTile(long('现金')));
+    named('method popup', popup('diyPayPop').querySelector('.popTitle [title]'), long('现金'));
+    tapIn('diyPayPop', '取消');
+    fireEvent.click(payTile(long('支付宝')));
+    named('scanning tip', popup('scanningTip').querySelector('.popTitle [title]'), long('支付宝'));
+    fireEvent.click(within(popup('scanningTip')).getByRole('button', { name: '关闭' }));
+    fireEvent.click(discountTile('会员'));
+    padIn('vipPop', '13912345678');
+    await view.pass();
+    named('member', within(popup('vipPop')).getByText(long('张三')), long('张三'));
+    named('member level', within(popup('vipPop')).getByText(long('钻石')), long('钻石'));
+    tapIn('vipPop', '取消');
+    fireEvent.click(discountTile('团购券'));
+    await view.pass();
+    named('voucher', within(popup('couponsPop')).getByText(long('代金券')), long('代金券'));
+    tapIn('couponsPop', '取消');
+    fireEvent.click(discountTile('店铺优惠'));
+    await view.pass();
+    named('activity', popup('discountPop').querySelector('.choiceTile [title]'), long('满减'));
+    // The zone's override stays in the zone: the table name and "桌" are isolated from it.
+    expect([...document.querySelectorAll('.billHead .headValue bdi')].map((b) => b.textContent)).toEqual([
+      `${rlo}包厢`,
+      long('B02'),
+    ]);
   });
 });

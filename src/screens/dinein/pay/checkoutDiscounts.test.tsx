@@ -124,18 +124,36 @@ describe('the member', () => {
   it('scans a member code in the container without the phone check, and never writes the code into the entry', async () => {
     const view = await renderCheckout(
       { '/memberVip/getVipInfo': ok(member) },
-      { container: { scanResults: [{ ok: true, text: '880000000001' }, { ok: false }] } },
+      {
+        container: {
+          scanResults: [
+            { eventType: 'success', content: '880000000001' },
+            { eventType: 'cancel', content: '880000000002' },
+            null,
+          ],
+        },
+      },
     );
     fireEvent.click(discountTile('会员'));
-    fireEvent.click(within(popup('vipPop')).getByRole('button', { name: '扫码' }));
-    await view.pass();
-    await view.pass();
+    const scan = async () => {
+      fireEvent.click(within(popup('vipPop')).getByRole('button', { name: '扫码' }));
+      await view.pass();
+      await view.pass();
+    };
+    await scan();
     expect(view.sent('/memberVip/getVipInfo').map((r) => r.query)).toEqual([{ queryString: '880000000001' }]);
     expect(memberEntry().value).toBe('13912345678');
-    fireEvent.click(within(popup('vipPop')).getByRole('button', { name: '扫码' }));
-    await view.pass();
+    // Another event type is neither looked up nor told; no result at all asks to try again.
+    await scan();
+    expect(view.sent('/memberVip/getVipInfo')).toHaveLength(1);
+    expect(plainToasts()).toEqual([]);
+    await scan();
     expect(plainToasts()).toEqual(['获取失败，请重试']);
-    expect(view.sim?.log.scans).toBe(2);
+    expect(view.sim?.log.scans).toEqual([
+      { autoRotation: true },
+      { autoRotation: true },
+      { autoRotation: true },
+    ]);
   });
 
   it('offers no scan icon in the browser', async () => {

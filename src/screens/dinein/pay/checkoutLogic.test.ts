@@ -10,6 +10,7 @@ import {
   discountSelection,
   guestCountProblem,
   homeRoute,
+  isPaidBill,
   maskedKey,
   noChoices,
   payKind,
@@ -69,6 +70,15 @@ describe('the bill', () => {
     [{ deskName: 'A03' }, 'A03桌'],
     [{ deskZoneName: null, deskName: 7 }, '7桌'],
   ])('%j shows the table as %s', (bill, text) => expect(tableText(bill as never)).toBe(text));
+
+  it.each([
+    [{ orderStatus: 2 }, false],
+    [{ orderStatus: 3 }, true],
+    [{ orderStatus: '3' }, true],
+    [{ orderStatus: 5 }, true],
+    [{ orderStatus: null }, false],
+    [{}, false],
+  ])('%j is paid: %s', (bill, paid) => expect(isPaidBill(bill as never)).toBe(paid));
 
   it('shows only the discounts above zero, in their order, the gifted dishes without a remove icon', () => {
     expect(

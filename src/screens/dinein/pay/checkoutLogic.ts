@@ -41,6 +41,11 @@ export function tableText(bill: Partial<CheckoutBill>): string {
   return `${zone ? `${zone}-` : ''}${asText(bill.deskName)}桌`;
 }
 
+/** The bill of an order that is paid (3) or past it: nothing more is due. */
+export function isPaidBill(bill: Partial<CheckoutBill>): boolean {
+  return asNumber(bill.orderStatus) >= 3;
+}
+
 /** The guest count as a number, 0 when missing. */
 export function guestsOf(bill: Partial<CheckoutBill>): string {
   return asText(bill.personNum) || '0';
@@ -295,6 +300,11 @@ export function balanceCovers(balance: unknown, due: unknown): boolean {
 /** What is still due after the balance. */
 export function stillDue(due: unknown, balance: unknown): string {
   return subtractAmounts(due, balance);
+}
+
+/** The amount a WeChat or Alipay flow collects: the rest after the balance, or the whole bill. */
+export function walletAmount(combo: 0 | 1 | undefined, due: unknown, balance: unknown): string {
+  return combo ? stillDue(due, balance) : asText(due);
 }
 
 /** The digit a key stands for (main row or numeric pad), by key code or else character code. */

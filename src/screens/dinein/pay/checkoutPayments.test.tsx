@@ -1,9 +1,11 @@
-import { fireEvent, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import QRCode from 'qrcode';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { held, ok, refused, type SentRequest } from '../../../test/renderScreen';
+import { pushRoute } from '../../../core/routeNav';
+import { held, NO_ANSWER, ok, refused, type SentRequest } from '../../../test/renderScreen';
 import {
   bill,
+  discountTile,
   errors,
   isOpen,
   leaveTo,
@@ -31,6 +33,9 @@ const withMember = (over: Record<string, unknown> = {}, memberOver: Record<strin
 });
 const paths = (view: { requests: SentRequest[] }) =>
   view.requests.map((r) => r.path).filter((p) => p.startsWith('/waiterPay/') && p !== '/waiterPay/get');
+const due = () => document.querySelector('.amountRow.due')?.textContent;
+const spinner = () => screen.queryByRole('status', { name: '加载中' });
+const CASH = '/waiterPay/alipay/cashPay';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -141,6 +146,7 @@ describe('a merchant-defined method', () => {
     expect(isOpen('diyPayPop')).toBe(false);
     expect(successes()).toEqual(['支付成功']);
     // Paid: no tile starts another payment on this visit.
+    expect(due()).toBe('应收金额该订单已结账');
     fireEvent.click(payTile('现金'));
     expect(isOpen('diyPayPop')).toBe(false);
   });
@@ -165,10 +171,11 @@ describe('a merchant-defined method', () => {
 });
 
 describe('the QR code (container)', () => {
-  /** A bill that is paid from the `paidAt`-th read on. */
+  /** A bill that is paid from the `paidAt`-th read on; the polls bring it 6.30 lower. */
   const readsUntilPaid = (paidAt: number) => {
     let reads = 0;
-    return () => ok({ ...bill, orderStatus: ++reads >= paidAt ? 3 : 2 });
+    return () =>
+      ok({ ...bill, orderStatus: ++reads >= paidAt ? 3 : 2, payPrice: reads > 1 ? 60 : bill.payPrice });
   };
 
   it('draws this flow’s code, polls the bill 1000 ms after each answer, and ends on the paid bill', async () => {
@@ -181,10 +188,12 @@ describe('the QR code (container)', () => {
     );
     fireEvent.click(payTile('微信支付'));
     expect(isOpen('qrcodePop')).toBe(true);
+    expect(popup('qrcodePop')).toHaveTextContent('¥66.30元');
     await view.pass();
     expect(view.sent('/waiterPay/wechat/prePay').map((r) => r.body)).toEqual([{ orderNo: ORDER }]);
     expect(drawn()).toEqual(['weixin://pay/1']);
-    expect(popup('qrcodePop')).toHaveTextContent('¥66.30元');
+    // The amount follows the bill that the first poll brought.
+    expect(popup('qrcodePop')).toHaveTextContent('¥60.00元');
     expect(popup('qrcodePop')).toHaveTextContent('打开手机微信扫一扫继续付款');
     // The first poll goes out at once after the code, the next ones a second after each answer
     // (the container hands an answer over a tick after it arrives).
@@ -377,5 +386,99 @@ describe('the scanned payment code (browser)', () => {
       { authCode: '2828282828282828', paymentConfigId: 4, orderNo: ORDER, vipQrcodeNum: member.vipQrcodeNum },
     ]);
     expect(paths(view)).toEqual(['/waiterPay/memberVip/combopay']);
+  });
+});
+
+describe('a paid order', () => {
+  it.each([3, '5'])(
+    'status %j: shows "该订单已结账" where the amount due was, and takes neither a payment nor a discount',
+    async (orderStatus) => {
+      const view = await renderCheckout(withMember({ orderStatus, memberDiscountPrice: 5 }));
+      expect(due()).toBe('应收金额该订单已结账');
+      expect(document.querySelector('.removeIcon')).toBeNull();
+      for (const [tile, id] of [
+        [payTile('现金'), 'diyPayPop'],
+        [payTile('会员余额'), 'balancePop'],
+        [payTile('微信支付'), 'scanningTip'],
+        [discountTile('会员'), 'vipPop'],
+        [discountTile('抹零'), 'smallChangePop'],
+        [screen.getByRole('button', { name: '修改人数' }), 'changeNumPop'],
+      ] as const) {
+        fireEvent.click(tile);
+        expect(isOpen(id)).toBe(false);
+      }
+      fireEvent.keyDown(document, { keyCode: 49 });
+      await view.pass(2000);
+      expect(paths(view)).toEqual([]);
+      expect(view.sent('/order/getOrderDiscountPrice')).toEqual([]);
+    },
+  );
+});
+
+describe('a payment out while the checkout is opened again', () => {
+  it.each([
+    ['accepted', ok(), true, '应收金额该订单已结账'],
+    ['refused', refused('支付失败'), false, '应收金额¥66.3'],
+  ])(
+    '%s: the new visit is inert with the progress shown, sends no second payment, and shows the bill the answer left',
+    async (_name, answer, pays, shown) => {
+      const pay = held();
+      let paid = false;
+      const view = await renderCheckout({
+        '/order/checkout': () => ok({ ...bill, orderStatus: paid ? 3 : 2 }),
+        [CASH]: pay.answer,
+      });
+      fireEvent.click(payTile('现金'));
+      tapIn('diyPayPop', '确定');
+      await view.pass();
+      await leaveTo(view, '/food');
+      pushRoute(`/pay?orderNo=${ORDER}&deskId=101`);
+      await view.pass();
+      await view.pass();
+      expect(due()).toBe('应收金额¥66.3');
+      expect(spinner()).toBeInTheDocument();
+      fireEvent.click(payTile('现金'));
+      expect(isOpen('diyPayPop')).toBe(false);
+      const reads = view.sent('/order/checkout').length;
+
+      paid = pays;
+      pay.release(answer);
+      await view.pass();
+      await view.pass();
+      expect(view.sent('/order/checkout')).toHaveLength(reads + 1);
+      expect(due()).toBe(shown);
+      expect(spinner()).toBeNull();
+      expect(view.sent(CASH)).toHaveLength(1);
+      // The answer belonged to the visit that was left: its success path does not run here.
+      expect(successes()).toEqual([]);
+      fireEvent.click(payTile('现金'));
+      expect(isOpen('diyPayPop')).toBe(!pays);
+    },
+  );
+});
+
+describe('a payment whose outcome is unknown', () => {
+  it.each([
+    ['went through: the bill shows it paid and the popup closes', true],
+    ['did not: the popup stays for another try', false],
+  ])('re-reads the bill, which tells: it %s', async (_name, wentThrough) => {
+    let paid = false;
+    const view = await renderCheckout({
+      '/order/checkout': () => ok({ ...bill, orderStatus: paid ? 3 : 2 }),
+      [CASH]: () => {
+        paid = wentThrough;
+        return NO_ANSWER;
+      },
+    });
+    fireEvent.click(payTile('现金'));
+    tapIn('diyPayPop', '确定');
+    await view.pass();
+    await view.pass();
+    expect(errors()).toEqual(['网络异常，操作结果未知，请核对后再操作']);
+    expect(view.sent('/order/checkout')).toHaveLength(2);
+    expect(due()).toBe(wentThrough ? '应收金额该订单已结账' : '应收金额¥66.3');
+    expect(isOpen('diyPayPop')).toBe(!wentThrough);
+    expect(successes()).toEqual([]);
+    expect(spinner()).toBeNull();
   });
 });

@@ -2,25 +2,26 @@
  * The checkout's frame of flows: the order of this visit, the bill and its reloads, the discount
  * choices the bill names, which popup is open, the guest count, and whether the screen may act yet.
  *
- * Nothing that changes the bill or takes money runs before this visit's first bill has arrived, nor
- * without an order number, nor once the order has been paid here: the model still holds the last
- * visit's bill until the first answer replaces it, and acting on that would act on another order.
+ * Everything goes through one visit on the order and its table. The screen draws only this visit's
+ * bill (the model still holds the last visit's, maybe another table's, until the first answer), and
+ * nothing that changes the bill or takes money runs before that bill has arrived, nor without an
+ * order number, nor once the order is paid, nor while one of these operations is out, from this visit
+ * or from an earlier one on the same order (left with Back, or the page before a reload).
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
-import { loadingEffect } from '../../../core/hooks/loading';
-import { useSingleFlight } from '../../../core/hooks/useGuardedAction';
-import { useMounted } from '../../../core/hooks/useMounted';
+import { useVisit } from '../../../core/hooks/useVisit';
 import { asRecord, asText } from '../../../core/net/read';
 import type { CheckoutBill } from '../../../core/net/types';
 import { getQueryParam } from '../../../core/routes';
-import { isSuperseded, useAppDispatch, useModelKey } from '../../../core/store';
+import { useAppDispatch, useModelKey } from '../../../core/store';
 import { showErrorToast } from '../../../ui/feedback';
 import {
   applyPadKey,
   choicesFromBill,
   digitsOnly,
   guestCountProblem,
+  isPaidBill,
   noChoices,
   type DiscountChoices,
 } from './checkoutLogic';
@@ -36,9 +37,13 @@ export type PopupId =
   | 'qrcodePop'
   | 'scanningTip';
 
+/** The flight of everything that changes the bill: guest count, discount re-send, wipe. */
+export const BILL_FLIGHT = 'checkoutBill';
+
+const NO_BILL: Partial<CheckoutBill> = Object.freeze({});
+
 export function useCheckout() {
   const dispatch = useAppDispatch();
-  const mounted = useMounted();
   const location = useLocation();
   const [route] = useState(() => ({
     orderNo: getQueryParam(location.search, 'orderNo'),
@@ -46,10 +51,15 @@ export function useCheckout() {
   }));
   const { orderNo } = route;
 
-  const bill = asRecord<CheckoutBill>(useModelKey('pagePay', 'checkout'));
-  const [billArrived, setBillArrived] = useState(false);
-  const [paid, setPaid] = useState(false);
-  const ready = orderNo !== '' && billArrived && !paid;
+  // An operation on this order that another visit started re-reads the bill when it ends, and so
+  // does one of this visit's whose outcome is unknown: the bill tells what really happened.
+  const visit = useVisit({ targets: route, reload: () => void loadBill() });
+  const billStatus = visit.status('bill');
+  const stored = asRecord<CheckoutBill>(useModelKey('pagePay', 'checkout'));
+  const bill = billStatus === 'done' ? stored : NO_BILL;
+  const [succeeded, setSucceeded] = useState(false);
+  const paid = succeeded || isPaidBill(bill);
+  const ready = orderNo !== '' && billStatus === 'done' && !paid && !visit.busy && !visit.pending;
 
   // The choices are read by continuations that run after an await, so they live in a ref; the
   // state copy makes the screen follow them.
@@ -63,36 +73,36 @@ export function useCheckout() {
     (patch: Partial<DiscountChoices>) => setChoices({ ...choicesRef.current, ...patch }),
     [setChoices],
   );
-  /** Counts the waiter's member changes, so a quiet lookup that started before one is dropped. */
-  const memberEdits = useRef(0);
 
   const [popup, setPopup] = useState<PopupId | null>(null);
   const show = useCallback((id: PopupId) => setPopup(id), []);
   const hide = useCallback((id: PopupId) => setPopup((open) => (open === id ? null : open)), []);
 
-  // One flight for everything that changes the bill: guest count, discount re-send, wipe.
-  const billGuard = useSingleFlight({ progress: true });
-
-  const loadBill = useCallback(async () => {
-    loadingEffect(1);
-    const answer = await dispatch({ type: 'pagePay/checkout', payload: { orderNo } });
-    loadingEffect(0);
-    if (!mounted.current || isSuperseded(answer)) return;
-    const loaded = asRecord<CheckoutBill>(answer);
-    if (Object.keys(loaded).length > 0) setBillArrived(true);
+  const loadBill = async () => {
+    const read = await visit.read(
+      { type: 'pagePay/checkout', payload: { orderNo } },
+      { track: 'bill', progress: true },
+    );
+    if (read.status !== 'done') return;
+    const loaded = asRecord<CheckoutBill>(read.value);
     setChoices(choicesFromBill(loaded, choicesRef.current));
     const code = asText(loaded.vipQrcodeNum);
     if (!code) return;
-    const edits = memberEdits.current;
-    const vip = await dispatch({ type: 'pagePay/billVipInfo', payload: { queryString: code } });
-    if (!mounted.current || isSuperseded(vip) || edits !== memberEdits.current) return;
-    patchChoices({ vipInfo: asRecord(vip) });
-  }, [dispatch, mounted, orderNo, patchChoices, setChoices]);
+    // The member the bill names becomes the current one, unless the waiter chose or removed a
+    // member while it was being looked up.
+    const before = choicesRef.current.vipInfo;
+    const vip = await visit.read({ type: 'pagePay/billVipInfo', payload: { queryString: code } });
+    if ((vip.status !== 'done' && vip.status !== 'failed') || choicesRef.current.vipInfo !== before) return;
+    patchChoices({ vipInfo: vip.status === 'done' ? asRecord(vip.value) : {} });
+  };
+
+  const loadMethods = () =>
+    void visit.read({ type: 'pagePay/waiterPayList', payload: {} }, { track: 'methods' });
 
   useEffect(() => {
     if (orderNo) {
       void loadBill();
-      void dispatch({ type: 'pagePay/waiterPayList', payload: {} });
+      loadMethods();
     }
     return () => {
       void dispatch({ type: 'pagePay/emptyPara', payload: { para: 'getVipInfo', value: {} } });
@@ -100,6 +110,12 @@ export function useCheckout() {
     // Mount and unmount only: the order of a visit is read once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // A bill that says the order is paid closes what would act on it; the QR code stays until the
+  // screen changes, as after the customer's own payment.
+  useEffect(() => {
+    if (paid) setPopup((open) => (open === 'qrcodePop' ? open : null));
+  }, [paid]);
 
   // Guest count
   const [guestText, setGuestText] = useState('');
@@ -116,44 +132,53 @@ export function useCheckout() {
       showErrorToast(problem);
       return;
     }
-    await billGuard.run(async () => {
-      await dispatch({
-        type: 'pagePay/personNum',
-        payload: { deskId: route.deskId, orderNo, personNum: guestText.trim() },
-      });
-      if (!mounted.current) return;
-      // Whatever the back-end said, the popup closes and the bill shows what it now holds.
-      hide('changeNumPop');
-      await loadBill();
-    });
+    await visit.flight(
+      BILL_FLIGHT,
+      async () => {
+        const sent = await visit.operate(
+          {
+            type: 'pagePay/personNum',
+            payload: { deskId: route.deskId, orderNo, personNum: guestText.trim() },
+          },
+          { single: false },
+        );
+        if (sent.status === 'gone') return;
+        // Whatever the back-end said, the popup closes and the bill shows what it now holds.
+        hide('changeNumPop');
+        await loadBill();
+      },
+      { progress: true },
+    );
   };
 
   return {
     dispatch,
-    mounted,
+    visit,
     route,
     orderNo,
     bill,
+    billStatus,
+    methodsStatus: visit.status('methods'),
     ready,
     paid,
-    setPaid,
+    /** The payment of this visit went through. */
+    setPaid: () => setSucceeded(true),
     choices,
     choicesRef,
     setChoices,
     patchChoices,
-    memberEdits,
     popup,
     show,
     hide,
-    billGuard,
     loadBill,
+    loadMethods,
     guests: {
       text: guestText,
       open: openGuests,
       padKey: guestPadKey,
       type: typeGuests,
       confirm: confirmGuests,
-      busy: billGuard.busy,
+      busy: visit.busy,
     },
   };
 }

@@ -5,12 +5,11 @@
  */
 import { useState } from 'react';
 import { getContainer } from '../../../core/container';
-import { loadingEffect } from '../../../core/hooks/loading';
 import { asRecord, asText } from '../../../core/net/read';
 import type { MerchantVoucher, VipInfo } from '../../../core/net/types';
 import { showToast } from '../../../core/page';
 import { inContainer } from '../../../core/settings';
-import { isSuperseded, useModelKey } from '../../../core/store';
+import { useModelKey } from '../../../core/store';
 import { showErrorToast } from '../../../ui/feedback';
 import {
   applyPadKey,
@@ -25,10 +24,10 @@ import {
   wipeProblem,
   type DiscountChoices,
 } from './checkoutLogic';
-import type { CheckoutFlows } from './useCheckout';
+import { BILL_FLIGHT, type CheckoutFlows } from './useCheckout';
 
 export function useDiscounts(flows: CheckoutFlows) {
-  const { dispatch, mounted, orderNo, choicesRef, setChoices, show, hide, billGuard, loadBill } = flows;
+  const { dispatch, visit, orderNo, choicesRef, setChoices, show, hide, loadBill } = flows;
   const working = asRecord<VipInfo>(useModelKey('pagePay', 'getVipInfo'));
 
   /**
@@ -37,33 +36,40 @@ export function useDiscounts(flows: CheckoutFlows) {
    * back-end refuses is not kept as the current choice, so it is not sent again with the next one.
    */
   const resend = (patch: Partial<DiscountChoices>, first?: () => void) =>
-    billGuard.run(async () => {
-      first?.();
-      const before = choicesRef.current;
-      const next = { ...before, ...patch };
-      setChoices(next);
-      const flag = await dispatch({
-        type: 'pagePay/getOrderDiscountPrice',
-        payload: discountSelection(orderNo, next),
-      });
-      if (!mounted.current) return;
-      if (flag !== 1) {
-        const kept = Object.fromEntries(
-          Object.keys(patch).map((key) => [key, before[key as keyof DiscountChoices]]),
+    visit.flight(
+      BILL_FLIGHT,
+      async () => {
+        first?.();
+        const before = choicesRef.current;
+        const next = { ...before, ...patch };
+        setChoices(next);
+        const sent = await visit.operate(
+          { type: 'pagePay/getOrderDiscountPrice', payload: discountSelection(orderNo, next) },
+          { single: false },
         );
-        setChoices({ ...choicesRef.current, ...kept });
-      }
-      await loadBill();
-    });
+        if (sent.status === 'gone') return;
+        if (sent.status !== 'done' || sent.value !== 1) {
+          const kept = Object.fromEntries(
+            Object.keys(patch).map((key) => [key, before[key as keyof DiscountChoices]]),
+          );
+          setChoices({ ...choicesRef.current, ...kept });
+        }
+        await loadBill();
+      },
+      { progress: true },
+    );
 
   // Member
   const [memberText, setMemberText] = useState('');
 
+  /** The working record of a lookup: the member found, an empty record when none; undefined when gone. */
   const lookUp = async (queryString: string) => {
-    loadingEffect(1);
-    const answer = await dispatch({ type: 'pagePay/getVipInfo', payload: { queryString } });
-    loadingEffect(0);
-    return mounted.current && !isSuperseded(answer) ? asRecord<VipInfo>(answer) : undefined;
+    const found = await visit.read(
+      { type: 'pagePay/getVipInfo', payload: { queryString } },
+      { progress: true },
+    );
+    if (found.status === 'done') return asRecord<VipInfo>(found.value);
+    return found.status === 'failed' ? ({} as Partial<VipInfo>) : undefined;
   };
 
   /** A complete phone number is checked, then looked up. */
@@ -101,14 +107,17 @@ export function useDiscounts(flows: CheckoutFlows) {
 
   /**
    * The container's scanner reads a member code. The code is a member key, so it is looked up
-   * without being written into the entry; the entry then shows the member's phone number.
+   * without being written into the entry; the entry then shows the member's phone number. Only a
+   * read code leads to a lookup; a cancelled scan and the like say nothing.
    */
   const scanMember = () => {
     const container = inContainer() ? getContainer() : undefined;
     if (!container) return;
-    container.scanner.scan((result) => {
-      if (!mounted.current) return;
-      const code = result?.ok ? asText(result.text).trim() : '';
+    container.scanner.scan({ autoRotation: true }, (result) => {
+      if (!visit.alive()) return;
+      if (result && result.eventType !== 'success') return;
+      // No result, or a success without a code, is a failed read.
+      const code = asText(result?.content).trim();
       if (!code) {
         showToast('获取失败，请重试');
         return;
@@ -124,10 +133,7 @@ export function useDiscounts(flows: CheckoutFlows) {
       showErrorToast('请先获取会员信息');
       return;
     }
-    void resend({ vipInfo: working, vipQrcodeNum: asText(working.vipQrcodeNum) }, () => {
-      flows.memberEdits.current += 1;
-      hide('vipPop');
-    });
+    void resend({ vipInfo: working, vipQrcodeNum: asText(working.vipQrcodeNum) }, () => hide('vipPop'));
   };
 
   const cancelMember = () => {
@@ -137,7 +143,6 @@ export function useDiscounts(flows: CheckoutFlows) {
 
   const removeMember = () =>
     void resend({ vipInfo: {}, vipQrcodeNum: '' }, () => {
-      flows.memberEdits.current += 1;
       void dispatch({ type: 'pagePay/emptyPara', payload: { para: 'getVipInfo', value: {} } });
     });
 
@@ -148,9 +153,7 @@ export function useDiscounts(flows: CheckoutFlows) {
     if (!flows.ready) return;
     setChosenActivity(choicesRef.current.activityId);
     show('discountPop');
-    loadingEffect(1);
-    await dispatch({ type: 'pagePay/calculateMerchantDiscount', payload: { orderNo } });
-    loadingEffect(0);
+    await visit.read({ type: 'pagePay/calculateMerchantDiscount', payload: { orderNo } }, { progress: true });
   };
 
   const confirmActivity = () => void resend({ activityId: chosenActivity }, () => hide('discountPop'));
@@ -164,11 +167,9 @@ export function useDiscounts(flows: CheckoutFlows) {
     if (!flows.ready) return;
     setVoucherCount(choicesRef.current.voucherNum);
     show('couponsPop');
-    loadingEffect(1);
-    const answer = await dispatch({ type: 'pagePay/queryVoucher', payload: {} });
-    loadingEffect(0);
-    if (!mounted.current || isSuperseded(answer)) return;
-    const current = recordsOf<MerchantVoucher>(answer).find((voucher) =>
+    const answer = await visit.read({ type: 'pagePay/queryVoucher', payload: {} }, { progress: true });
+    if (answer.status !== 'done') return;
+    const current = recordsOf<MerchantVoucher>(answer.value).find((voucher) =>
       sameId(voucher.merchantVoucherId, choicesRef.current.voucherId),
     );
     if (current) setChosenVoucher(current);
@@ -191,15 +192,19 @@ export function useDiscounts(flows: CheckoutFlows) {
   const [wipeText, setWipeText] = useState('');
 
   const sendWipe = (on: boolean, amount: string) =>
-    billGuard.run(async () => {
-      const flag = await dispatch({
-        type: 'pagePay/wipeSmallChange',
-        payload: { orderNo, wipeSmallChangeSwitch: on, amount },
-      });
-      if (!mounted.current || flag !== 1) return;
-      hide('smallChangePop');
-      await loadBill();
-    });
+    visit.flight(
+      BILL_FLIGHT,
+      async () => {
+        const sent = await visit.operate(
+          { type: 'pagePay/wipeSmallChange', payload: { orderNo, wipeSmallChangeSwitch: on, amount } },
+          { single: false },
+        );
+        if (sent.status !== 'done' || sent.value !== 1) return;
+        hide('smallChangePop');
+        await loadBill();
+      },
+      { progress: true },
+    );
 
   const openWipe = () => {
     if (!flows.ready) return;
@@ -225,7 +230,7 @@ export function useDiscounts(flows: CheckoutFlows) {
   };
 
   return {
-    busy: billGuard.busy,
+    busy: visit.busy,
     remove,
     member: {
       text: memberText,

@@ -3,13 +3,13 @@
  * merchant's own methods, and WeChat or Alipay, by a QR code the customer scans (container) or by
  * the customer's payment code typed by a keyboard-emulating scanner (browser).
  *
- * Every request that can move money goes through one flight, so a double tap, or a scan arriving
- * while another payment is out, never sends a second payment. The QR poll and the scanner checker
- * are one timer chain each; a prepay answer of a flow that was closed or replaced is neither drawn
- * nor polled, and the success path (toast and return home) runs once per visit.
+ * Every request that can move money goes through one flight on the order, so a double tap, a scan
+ * arriving while another payment is out, or the same checkout opened again meanwhile (Back then
+ * Forward, a reload) never sends a second payment. The QR poll and the scanner checker are one timer
+ * chain each; a prepay answer of a flow that was closed or replaced is neither drawn nor polled, and
+ * the success path (toast and return home) runs once per visit.
  */
 import { useEffect, useRef, useState } from 'react';
-import { useSingleFlight } from '../../../core/hooks/useGuardedAction';
 import { usePoll, type PollStep } from '../../../core/hooks/usePoll';
 import { useTimeout } from '../../../core/hooks/useTimeout';
 import { asNumber, asRecord, asText } from '../../../core/net/read';
@@ -17,28 +17,20 @@ import type { WaiterPayMethod } from '../../../core/net/types';
 import { pushRoute } from '../../../core/routeNav';
 import { inContainer } from '../../../core/settings';
 import { getStorage } from '../../../core/storage';
-import { isSuperseded } from '../../../core/store';
+import type { EffectType, TypedAction } from '../../../core/store';
 import { showErrorToast, showSuccessToast } from '../../../ui/feedback';
-import {
-  balanceCovers,
-  digitOfKey,
-  hasValue,
-  homeRoute,
-  isMember,
-  isWallet,
-  payKind,
-  stillDue,
-} from './checkoutLogic';
+import { balanceCovers, digitOfKey, hasValue, homeRoute, isMember, isWallet, payKind } from './checkoutLogic';
 import type { CheckoutFlows } from './useCheckout';
 
 type Method = Partial<WaiterPayMethod>;
 
-/** One WeChat or Alipay flow: the method paying, whether it pays the rest after the balance, the amount. */
+/**
+ * One WeChat or Alipay flow: the method paying and whether it pays the rest after the balance. Its
+ * amount is read from the bill and member shown, so it follows a bill that the poll brings anew.
+ */
 export interface WalletFlow {
-  id: number;
   combo: 0 | 1;
   method: Method;
-  amount: string;
   /** The text of this flow's QR code, once its prepay answer has one. */
   qrText: string;
 }
@@ -48,11 +40,11 @@ const SCAN_CHECK_MS = 300;
 /** A pause longer than this after the last digit ends a scanned code. */
 const SCAN_GAP_MS = 500;
 const RETURN_MS = 1500;
+/** The one flight of every payment and prepay of an order. */
+const PAYMENT_FLIGHT = 'checkoutPayment';
 
 export function usePayments(flows: CheckoutFlows) {
-  const { dispatch, mounted, orderNo, choicesRef, show, hide } = flows;
-  const payGuard = useSingleFlight({ progress: true });
-  const closeGuard = useSingleFlight({ progress: true });
+  const { visit, orderNo, choicesRef, show, hide } = flows;
   const succeeded = useRef(false);
   const returnHome = useTimeout();
   const qrPoll = usePoll();
@@ -61,24 +53,28 @@ export function usePayments(flows: CheckoutFlows) {
   const [payInfo, setPayInfo] = useState<Method>({});
   const [payCombo, setPayCombo] = useState<Method>({});
   const [wallet, setWallet] = useState<WalletFlow | undefined>(undefined);
+  /** The flow shown; a flow object stands for one flow until its code arrives. */
   const walletRef = useRef<WalletFlow | undefined>(undefined);
-  const flowSeq = useRef(0);
   const scan = useRef({ collecting: false, digits: '', last: 0 });
 
   const memberCode = () => asText(choicesRef.current.vipInfo.vipQrcodeNum);
 
   const succeed = (text: string) => {
-    if (succeeded.current || !mounted.current) return;
+    if (succeeded.current) return;
     succeeded.current = true;
-    flows.setPaid(true);
+    flows.setPaid();
     showSuccessToast(text);
     const home = getStorage('ipadHomePage');
     returnHome.start(() => pushRoute(homeRoute(home)), RETURN_MS);
   };
 
-  /** A payment request under the one flight; true when it went through. */
-  const pay = async (send: () => Promise<unknown>): Promise<boolean> => {
-    const outcome = await payGuard.run(send);
+  /** A payment under the one flight. */
+  const send = <T extends EffectType>(action: TypedAction<T>) =>
+    visit.operate(action, { flight: PAYMENT_FLIGHT, progress: true });
+
+  /** A payment under the one flight; true when it went through. */
+  const pay = async <T extends EffectType>(action: TypedAction<T>): Promise<boolean> => {
+    const outcome = await send(action);
     return outcome.status === 'done' && outcome.value === 1;
   };
 
@@ -98,6 +94,13 @@ export function usePayments(flows: CheckoutFlows) {
       state.collecting = false;
     };
   }, []);
+
+  // An order found paid (by this visit or by the bill) takes no payment code any more.
+  useEffect(() => {
+    if (!flows.paid) return;
+    scan.current.collecting = false;
+    scanCheck.stop();
+  }, [flows.paid, scanCheck]);
 
   const tapMethod = (method: Method) => {
     if (!flows.ready || succeeded.current) return;
@@ -127,9 +130,7 @@ export function usePayments(flows: CheckoutFlows) {
   const confirmBalance = async () => {
     const due = flows.bill.payPrice;
     if (balanceCovers(balance(), due)) {
-      const done = await pay(() =>
-        dispatch({ type: 'pagePay/vipPay', payload: { orderNo, vipQrcodeNum: memberCode() } }),
-      );
+      const done = await pay({ type: 'pagePay/vipPay', payload: { orderNo, vipQrcodeNum: memberCode() } });
       if (done) finish('balancePop', '会员支付成功');
       return;
     }
@@ -139,12 +140,10 @@ export function usePayments(flows: CheckoutFlows) {
     }
     const second = payCombo;
     if (payKind(second) === 'cash') {
-      const done = await pay(() =>
-        dispatch({
-          type: 'pagePay/cashComboPay',
-          payload: { orderNo, vipQrcodeNum: memberCode(), paymentConfigId: second.id ?? '' },
-        }),
-      );
+      const done = await pay({
+        type: 'pagePay/cashComboPay',
+        payload: { orderNo, vipQrcodeNum: memberCode(), paymentConfigId: second.id ?? '' },
+      });
       if (done) finish('balancePop', '会员支付成功');
     } else if (isWallet(second)) {
       hide('balancePop');
@@ -154,17 +153,14 @@ export function usePayments(flows: CheckoutFlows) {
 
   const confirmCash = async () => {
     const method = payInfo;
-    const done = await pay(() =>
-      dispatch({
-        type: 'pagePay/cashPay',
-        payload: { orderNo, merchantPaymentConfigId: method.id ?? '' },
-      }),
-    );
+    const done = await pay({
+      type: 'pagePay/cashPay',
+      payload: { orderNo, merchantPaymentConfigId: method.id ?? '' },
+    });
     if (done) finish('diyPayPop', '支付成功');
   };
 
   const finish = (popup: 'balancePop' | 'diyPayPop' | 'scanningTip', text: string) => {
-    if (!mounted.current) return;
     hide(popup);
     succeed(text);
   };
@@ -172,41 +168,44 @@ export function usePayments(flows: CheckoutFlows) {
   // WeChat and Alipay
 
   const startWallet = (combo: 0 | 1, method: Method) => {
-    const bill = flows.bill;
-    const flow: WalletFlow = {
-      id: ++flowSeq.current,
-      combo,
-      method,
-      amount: combo ? stillDue(bill.payPrice, balance()) : asText(bill.payPrice),
-      qrText: '',
-    };
+    const flow: WalletFlow = { combo, method, qrText: '' };
     if (inContainer()) void startQr(flow);
     else startScan(flow);
   };
-
-  const isCurrentFlow = (flow: WalletFlow) => mounted.current && walletRef.current?.id === flow.id;
 
   const showFlow = (flow: WalletFlow) => {
     walletRef.current = flow;
     setWallet(flow);
   };
 
-  const startQr = async (flow: WalletFlow) => {
-    const outcome = await payGuard.run(() => {
-      // Only a flow whose prepay goes out replaces the one shown.
-      qrPoll.stop();
-      showFlow(flow);
-      show('qrcodePop');
-      if (flow.combo)
-        return dispatch({
+  const prepay = (flow: WalletFlow) => {
+    if (flow.combo)
+      return visit.operate(
+        {
           type: 'pagePay/comboPrepay',
           payload: { orderNo, paymentConfigId: flow.method.id ?? '', vipQrcodeNum: memberCode() },
-        });
-      return asNumber(flow.method.type, NaN) === 2
-        ? dispatch({ type: 'pagePay/wechatPrepay', payload: { orderNo } })
-        : dispatch({ type: 'pagePay/alipayPrepay', payload: { orderNo } });
-    });
-    if (outcome.status !== 'done' || !isCurrentFlow(flow)) return;
+        },
+        { single: false },
+      );
+    return asNumber(flow.method.type, NaN) === 2
+      ? visit.operate({ type: 'pagePay/wechatPrepay', payload: { orderNo } }, { single: false })
+      : visit.operate({ type: 'pagePay/alipayPrepay', payload: { orderNo } }, { single: false });
+  };
+
+  const startQr = async (flow: WalletFlow) => {
+    const outcome = await visit.flight(
+      PAYMENT_FLIGHT,
+      () => {
+        // Only a flow whose prepay goes out replaces the one shown.
+        qrPoll.stop();
+        showFlow(flow);
+        show('qrcodePop');
+        return prepay(flow);
+      },
+      { progress: true },
+    );
+    // A flow closed meanwhile is no longer the one shown: its code is neither drawn nor polled.
+    if (outcome === 'busy' || outcome.status !== 'done' || walletRef.current !== flow) return;
     const qrText = asText(asRecord(outcome.value).qRCodeUrl);
     if (!qrText) return;
     showFlow({ ...flow, qrText });
@@ -215,9 +214,9 @@ export function usePayments(flows: CheckoutFlows) {
 
   /** One read of the bill while the QR code waits; the customer's payment shows as status 3. */
   const pollBill: PollStep = async (isCurrent) => {
-    const answer = await dispatch({ type: 'pagePay/checkout', payload: { orderNo } });
-    if (!isCurrent() || !mounted.current) return false;
-    if (!isSuperseded(answer) && asNumber(asRecord(answer).orderStatus) === 3) {
+    const read = await visit.read({ type: 'pagePay/checkout', payload: { orderNo } }, { track: 'bill' });
+    if (!isCurrent() || read.status === 'gone') return false;
+    if (read.status === 'done' && asNumber(asRecord(read.value).orderStatus) === 3) {
       succeed('用户扫码支付成功');
       return false;
     }
@@ -225,7 +224,10 @@ export function usePayments(flows: CheckoutFlows) {
   };
 
   const closeQr = async () => {
-    const outcome = await closeGuard.run(() => dispatch({ type: 'pagePay/closePay', payload: { orderNo } }));
+    const outcome = await visit.operate(
+      { type: 'pagePay/closePay', payload: { orderNo } },
+      { progress: true },
+    );
     if (outcome.status !== 'done' || outcome.value !== 1) return;
     // The flow ends here: a prepay answer still out is neither drawn nor polled.
     walletRef.current = undefined;
@@ -252,16 +254,14 @@ export function usePayments(flows: CheckoutFlows) {
   const submitCode = async (authCode: string): Promise<boolean> => {
     const flow = walletRef.current;
     if (!flow) return true;
-    const outcome = await payGuard.run(() => {
-      if (flow.combo)
-        return dispatch({
+    const outcome = flow.combo
+      ? await send({
           type: 'pagePay/combopay',
           payload: { authCode, paymentConfigId: flow.method.id ?? '', orderNo, vipQrcodeNum: memberCode() },
-        });
-      return asNumber(flow.method.type, NaN) === 2
-        ? dispatch({ type: 'pagePay/wechatQrCodePay', payload: { authCode, orderNo } })
-        : dispatch({ type: 'pagePay/alipayQrCodePay', payload: { authCode, orderNo } });
-    });
+        })
+      : asNumber(flow.method.type, NaN) === 2
+        ? await send({ type: 'pagePay/wechatQrCodePay', payload: { authCode, orderNo } })
+        : await send({ type: 'pagePay/alipayQrCodePay', payload: { authCode, orderNo } });
     if (outcome.status === 'gone') return true;
     if (outcome.status === 'busy') return false;
     // Digits typed while the code was out belong to no code: they are dropped.
@@ -283,8 +283,7 @@ export function usePayments(flows: CheckoutFlows) {
   };
 
   return {
-    paying: payGuard.busy,
-    closing: closeGuard.busy,
+    paying: visit.busy,
     payInfo,
     payCombo,
     wallet,

@@ -1,8 +1,12 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { beginOperation, endOperation } from '../../../core/inFlight';
+import { UNKNOWN_OUTCOME_TEXT } from '../../../core/net/requestApi';
+import { LOAD_FAILED_TEXT } from '../../../ui/LoadFailed';
 import {
   held,
   inTurn,
+  NO_ANSWER,
   ok,
   refused,
   renderScreen,
@@ -521,6 +525,72 @@ describe('the scroll-spy', () => {
     fireEvent.scroll(area);
     expect(marked()).toEqual(['区3']);
   });
+});
+
+describe('network faults', () => {
+  const retry = () => screen.queryByRole('button', { name: LOAD_FAILED_TEXT });
+
+  it.each([
+    ['lost', NO_ANSWER],
+    ['refused', refused()],
+  ])('a %s list shows the retry in place of the map, and a tap on it loads the map', async (_, failure) => {
+    const view = await render({ '/desk/list': inTurn(failure, ok(zones())) });
+    expect(retry()).not.toBeNull();
+    expect(document.querySelectorAll('.zoneDetail')).toHaveLength(0);
+    fireEvent.click(retry()!);
+    await view.pass();
+    await view.pass();
+    expect(retry()).toBeNull();
+    expect(tile('A01')).toBeInTheDocument();
+    expect(statuses(view)).toEqual(['', '']);
+  });
+
+  it('a failed reload after a filter tap shows the retry, not the tables of before', async () => {
+    const view = await render({ '/desk/list': inTurn(ok(zones()), NO_ANSWER, ok(zones())) });
+    fireEvent.click(filterItem('空闲中'));
+    await view.pass();
+    expect(document.querySelectorAll('.deskTile')).toHaveLength(0);
+    fireEvent.click(retry()!);
+    await view.pass();
+    expect(statuses(view)).toEqual(['', 'FREE', 'FREE']);
+    expect(tile('A01')).toBeInTheDocument();
+  });
+
+  it('opened while another screen works on a table: inert, and read again when that is over', async () => {
+    const op = beginOperation({ flight: 'pageDineIn/orderStart', targets: { deskId: '101' } })!;
+    const view = await render({}, { container: true });
+    expect(view.sim!.progressVisible).toBe(true);
+    fireEvent.click(tile('A01'));
+    expect(isOpen('startTable')).toBe(false);
+
+    act(() => endOperation(op, 'answered'));
+    await view.pass();
+    await view.pass();
+    expect(statuses(view)).toEqual(['', '']);
+    expect(view.sim!.progressVisible).toBe(false);
+    fireEvent.click(tile('A01'));
+    expect(isOpen('startTable')).toBe(true);
+  });
+
+  it.each([
+    ['an open', 'A01', 'startTable', '开台', '/order/start'],
+    ['a clear', 'A05', 'tableOprTwo', '清台', '/order/clearDesk'],
+  ])(
+    '%s whose answer is lost says its outcome is unknown, closes its popup and reads the map again',
+    async (_, name, id, button, path) => {
+      const view = await render({ [path]: NO_ANSWER });
+      fireEvent.click(tile(name));
+      if (id === 'startTable') pad('2');
+      tap(id, button);
+      await view.pass();
+      await view.pass();
+      expect(await screen.findByText(UNKNOWN_OUTCOME_TEXT)).toBeInTheDocument();
+      expect(view.sent(path)).toHaveLength(1);
+      expect(statuses(view)).toEqual(['', '']);
+      expect(isOpen(id)).toBe(false);
+      expect(view.routes).toEqual([]);
+    },
+  );
 });
 
 describe('odd answers', () => {

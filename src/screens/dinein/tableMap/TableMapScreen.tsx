@@ -8,6 +8,7 @@ import { MainFrame } from '../../../core/MainFrame';
 import { edition } from '../../../core/settings';
 import { useKeyPending, useModelKey } from '../../../core/store';
 import { cx } from '../../../ui/cx';
+import { LoadFailed } from '../../../ui/LoadFailed';
 import { moveShownFor, readZones } from './tableMapLogic';
 import { useScrollSpy } from './useScrollSpy';
 import { useTableMap } from './useTableMap';
@@ -22,8 +23,10 @@ import './tableMap.css';
 export function TableMapScreen() {
   const flows = useTableMap();
   const deskList = useModelKey('pageDineIn', 'deskList');
-  const zones = useMemo(() => readZones(deskList), [deskList]);
-  const spy = useScrollSpy(flows.loadCount);
+  // Only this visit's list is drawn: the model still holds the one of the last visit.
+  const listIn = flows.listShown === 'done';
+  const zones = useMemo(() => (listIn ? readZones(deskList) : []), [listIn, deskList]);
+  const spy = useScrollSpy(listIn ? deskList : undefined);
   const targetsPending = useKeyPending('pageDineIn', 'canMoveList');
   const { popup, curOprTable, close } = flows;
 
@@ -52,7 +55,11 @@ export function TableMapScreen() {
           onZone={spy.jump}
         />
         <div id="scrollerBox" className="scrollerBox" ref={spy.scroller} onScroll={spy.onScroll}>
-          <ZoneMap zones={zones} onTable={flows.tapTable} />
+          {flows.listShown === 'failed' ? (
+            <LoadFailed onRetry={flows.retry} />
+          ) : (
+            <ZoneMap zones={zones} onTable={flows.tapTable} />
+          )}
         </div>
         <StatusFilter current={flows.listStatus} onPick={flows.filter} />
 

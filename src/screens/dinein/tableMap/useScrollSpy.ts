@@ -1,6 +1,7 @@
 /**
  * The scroll-spy of the map: the zone-bar button of the zone whose title last passed the top of the
- * scroll area is highlighted. The zone tops are measured once after each list load, so a scroll
+ * scroll area is highlighted. The zone tops are measured once after each list load (each answer
+ * drawn is a new `list`), so a scroll
  * event reads nothing of the layout but the area's offset. A zone tap highlights its button at once
  * and glides its block to the top; the spy rests meanwhile so the glide's own scroll events do not
  * walk the highlight through the zones in between.
@@ -15,7 +16,7 @@ export const ZONE_SCROLL_MS = 300;
 /** A little longer than the glide, so its last scroll event still finds the spy resting. */
 export const SPY_PAUSE_MS = 320;
 
-export function useScrollSpy(loadCount: number) {
+export function useScrollSpy(list: unknown) {
   const scroller = useRef<HTMLDivElement>(null);
   const tops = useRef<ZoneTop[]>([]);
   const paused = useRef(false);
@@ -34,12 +35,12 @@ export function useScrollSpy(loadCount: number) {
   // After each load, once the new zones are laid out: measure their titles (last zone first).
   useLayoutEffect(() => {
     const area = scroller.current;
-    if (loadCount === 0 || !area) return;
+    if (list === undefined || !area) return;
     tops.current = [...area.querySelectorAll<HTMLElement>('.zoneBlock')]
       .map((title) => ({ top: title.offsetTop, id: title.dataset.id ?? '' }))
       .reverse();
     spy();
-  }, [loadCount, spy]);
+  }, [list, spy]);
 
   useEffect(() => () => stopGlide.current?.(), []);
 

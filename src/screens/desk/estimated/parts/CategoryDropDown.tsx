@@ -1,8 +1,11 @@
 /**
  * The category drop-down: an overlay over the whole page with the list placed just below the
- * filter control. Any tap on the overlay closes it; a tap on an entry applies that entry first.
+ * filter control. Any tap on the overlay, and Escape, closes it; a tap on an entry applies that
+ * entry first.
  */
+import { Popup } from '../../../../ui/Popup';
 import { cx } from '../../../../ui/cx';
+import { tapKeys } from '../../../../ui/tapKeys';
 import type { EstimateBlock } from '../estimateLogic';
 import type { DropDownPlace } from '../useEstimate';
 
@@ -16,13 +19,15 @@ export interface CategoryDropDownProps {
 
 export function CategoryDropDown({ place, categories, filterId, onChoose, onClose }: CategoryDropDownProps) {
   return (
-    <div className={cx('estFilterMask', !place && 'hide')} onClick={onClose}>
-      <ul
-        id="filterInner"
-        role="menu"
-        aria-label="菜品分类"
-        style={place ? { left: place.left, top: place.top } : undefined}
-      >
+    <Popup
+      open={place !== undefined}
+      onMaskClick={onClose}
+      className="estFilterMask"
+      panelClassName="estFilterPanel"
+      role="menu"
+      label="菜品分类"
+    >
+      <ul id="filterInner" role="none" style={place ? { left: place.left, top: place.top } : undefined}>
         {categories.map((category) => {
           const chosen = category.key === filterId;
           return (
@@ -31,6 +36,9 @@ export function CategoryDropDown({ place, categories, filterId, onChoose, onClos
               role="menuitemradio"
               aria-checked={chosen}
               className={cx('estFilterItem ellipsis', chosen ? 'redBc colorF' : 'color9')}
+              {...tapKeys}
+              title={category.name || undefined}
+              dir="auto"
               onClick={() => onChoose(category)}
             >
               {category.name}
@@ -38,6 +46,6 @@ export function CategoryDropDown({ place, categories, filterId, onChoose, onClos
           );
         })}
       </ul>
-    </div>
+    </Popup>
   );
 }

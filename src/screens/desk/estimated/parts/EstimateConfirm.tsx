@@ -2,6 +2,7 @@
  * The confirmation before one entry is marked sold out. It closes by its close icon, by "取消" or
  * by a successful "确定"; a tap on the mask does nothing.
  */
+import { BackText } from '../../../../ui/BackText';
 import { ConfirmDialog } from '../../../../ui/ConfirmDialog';
 
 export interface EstimateConfirmProps {
@@ -19,7 +20,9 @@ export function EstimateConfirm({ name, busy, onConfirm, onCancel }: EstimateCon
       title="提示"
       content={
         <>
-          是否确认对<span className="colorRed estConfirmName">{name ?? ''}</span>进行估清？
+          是否确认对
+          <BackText className="colorRed estConfirmName" text={name ?? ''} />
+          进行估清？
         </>
       }
       busy={busy}

@@ -4,7 +4,10 @@
  * set-meal tabs. Rows are memoised and re-render only when their own choice changes.
  */
 import { memo } from 'react';
+import { BackText } from '../../../../ui/BackText';
+import { LoadFailed } from '../../../../ui/LoadFailed';
 import { cx } from '../../../../ui/cx';
+import { tapKeys } from '../../../../ui/tapKeys';
 import type { EstimateBlock, EstimateEntry, Selection } from '../estimateLogic';
 
 export interface EstimateListProps {
@@ -17,6 +20,9 @@ export interface EstimateListProps {
   rowButton: string;
   /** True once this visit's list has arrived (no empty hint before). */
   loaded: boolean;
+  /** The tab's list failed to load: the retry stands in its place. */
+  failed: boolean;
+  onRetry: () => void;
   onToggle: (entry: EstimateEntry) => void;
   onToggleAll: () => void;
   onAction: (entry: EstimateEntry) => void;
@@ -36,24 +42,26 @@ interface RowProps {
 
 const EstimateRow = memo(function EstimateRow({ entry, chosen, rowButton, onToggle, onAction }: RowProps) {
   return (
-    // The row's button sits inside the row: its tap toggles the row's choice as well.
+    // The row's button sits inside the row: its tap toggles the row's choice as well. Enter and
+    // Space on the row toggle its choice for a batch.
     <div
       id={`eachDish${entry.key}`}
       className={cx('estRow', chosen && 'chosen')}
       role="row"
       aria-selected={chosen}
+      {...tapKeys}
       onClick={() => onToggle(entry)}
     >
-      <span className="estCol estColCheck" role="cell">
+      <span className="estCol estColCheck" role="gridcell">
         <CheckBox checked={chosen} />
       </span>
-      <span className="estCol estColCategory ellipsis" role="cell">
-        {entry.categoryName}
+      <span className="estCol estColCategory ellipsis" role="gridcell">
+        <BackText text={entry.categoryName} />
       </span>
-      <span className="estCol estColName ellipsis" role="cell">
-        {entry.name}
+      <span className="estCol estColName ellipsis" role="gridcell">
+        <BackText text={entry.name} />
       </span>
-      <span className="estCol estColOpr" role="cell">
+      <span className="estCol estColOpr" role="gridcell">
         <button type="button" className="estRowButton colorRed bodRed" onClick={() => onAction(entry)}>
           {rowButton}
         </button>
@@ -70,13 +78,15 @@ export function EstimateList({
   allChosen,
   rowButton,
   loaded,
+  failed,
+  onRetry,
   onToggle,
   onToggleAll,
   onAction,
 }: EstimateListProps) {
   const empty = !blocks.some((block) => shown.has(block.key) && block.entries.length > 0);
   return (
-    <div className="estTable" role="table">
+    <div className="estTable" role="grid" aria-multiselectable="true" aria-readonly="true">
       <div className="estHead" role="row">
         <span className="estCol estColCheck" role="columnheader">
           <button
@@ -100,7 +110,15 @@ export function EstimateList({
         </span>
       </div>
       <div id="mainScroller" className="estScroller scrollY" role="rowgroup">
-        {blocks.map((block, index) => (
+        {failed ? (
+          // A row of its own, as every child of the row group must be.
+          <div role="row">
+            <div role="gridcell">
+              <LoadFailed onRetry={onRetry} className="estRetry" />
+            </div>
+          </div>
+        ) : null}
+        {(failed ? [] : blocks).map((block, index) => (
           <div
             // Categories without an id share the empty key; their place keeps them apart.
             key={`${index}:${block.key}`}
@@ -119,7 +137,7 @@ export function EstimateList({
             ))}
           </div>
         ))}
-        {loaded && empty ? <p className="estEmpty">暂无菜品</p> : null}
+        {loaded && empty && !failed ? <p className="estEmpty">暂无菜品</p> : null}
       </div>
     </div>
   );

@@ -32,7 +32,9 @@ export function EstimateToolRow({
           aria-haspopup="menu"
           onClick={() => onOpenFilter(control.current)}
         >
-          <span className="estFilterText ellipsis">{filterName ?? '请选择菜品分类'}</span>
+          <span className="estFilterText ellipsis" title={filterName || undefined} dir="auto">
+            {filterName ?? '请选择菜品分类'}
+          </span>
           <i className="estFilterIcon" aria-hidden="true" />
         </button>
       ) : null}

@@ -1,10 +1,13 @@
 /**
  * The recharge popup: the amount typed on its pad and four fixed recharge tiles. The amount stays
- * while the screen is shown, so reopening shows what was typed before.
+ * while the screen is shown, so reopening shows what was typed before. Recharging has no back-end
+ * operation: "确定" says so and keeps the popup open, so no recharge ever looks done.
  */
 import { NumberPad } from '../../../../ui/NumberPad';
 import { Popup } from '../../../../ui/Popup';
 import { cx } from '../../../../ui/cx';
+import { showPlainToast } from '../../../../ui/feedback';
+import { NOT_OPEN } from './MemberPopup';
 
 /** Amounts have no length limit; longer ones are drawn smaller so every digit stays in view. */
 const LONG = 7;
@@ -40,12 +43,19 @@ export function ChargePopup({ open, amount, onKey, onClose }: ChargePopupProps) 
         </div>
         <NumberPad onKey={onKey} className="chargePad" />
       </div>
-      {/* A tap on either button, or beside them on their row, closes the popup. */}
+      {/* A tap on "取消", or beside the buttons on their row, closes the popup. */}
       <div className="popButtons chargeButtons" onClick={onClose}>
         <button type="button" className="popCancel">
           取消
         </button>
-        <button type="button" className="popConfirm redBc">
+        <button
+          type="button"
+          className="popConfirm redBc"
+          onClick={(event) => {
+            event.stopPropagation();
+            showPlainToast(NOT_OPEN);
+          }}
+        >
           确定
         </button>
       </div>

@@ -1,14 +1,19 @@
 /**
  * The add-member popup: name, gender, mobile number, birthday and the card level. Its "确定" has no
- * operation behind it, so only the close icon closes the popup. What was typed stays while the
- * screen is shown.
+ * operation behind it: it says so and the popup stays, so nothing looks added; only the close icon
+ * closes the popup. What was typed stays while the screen is shown.
  */
-import type { MouseEvent } from 'react';
+import { useRef, type MouseEvent } from 'react';
 import { Popup } from '../../../../ui/Popup';
 import { cx } from '../../../../ui/cx';
+import { showPlainToast } from '../../../../ui/feedback';
+import { tapKeys } from '../../../../ui/tapKeys';
 import { BirthdayField } from './BirthdayField';
 
 const levels = ['铜牌会员', '银牌会员', '金牌会员'] as const;
+
+/** What a member action without a back-end operation says instead of looking done. */
+export const NOT_OPEN = '该功能暂未开放';
 
 export interface MemberPopupProps {
   open: boolean;
@@ -41,6 +46,7 @@ export function MemberPopup({
   onTap,
   onClose,
 }: MemberPopupProps) {
+  const levalBox = useRef<HTMLButtonElement>(null);
   const memberLeval = (event: MouseEvent) => {
     // Stopped here, so the list that opens is not closed by the same tap.
     event.stopPropagation();
@@ -75,6 +81,7 @@ export function MemberPopup({
             <button
               type="button"
               id="levalBox"
+              ref={levalBox}
               className={cx('levalBox', levelShown && 'cur')}
               aria-haspopup="listbox"
               aria-expanded={levelShown}
@@ -83,14 +90,24 @@ export function MemberPopup({
               <span>{level}</span>
               <i className="levalIcon" aria-hidden="true" />
             </button>
-            <ul id="levalSelect" className={cx('levalSelect', !levelShown && 'hide')} role="listbox">
+            <ul
+              id="levalSelect"
+              className={cx('levalSelect', !levelShown && 'hide')}
+              role="listbox"
+              aria-label="会员卡类型"
+            >
               {levels.map((name, index) => (
                 <li
                   key={name}
                   role="option"
                   aria-selected={name === level}
                   className={index === 1 ? 'redBc colorF' : 'levalOther'}
-                  onClick={() => onChooseLevel(name)}
+                  {...tapKeys}
+                  onClick={() => {
+                    onChooseLevel(name);
+                    // The list closes: the focus goes back to the box it opened from.
+                    levalBox.current?.focus({ preventScroll: true });
+                  }}
                 >
                   {name}
                 </li>
@@ -98,7 +115,7 @@ export function MemberPopup({
             </ul>
           </div>
         </div>
-        <button type="button" className="memConfirm redBc">
+        <button type="button" className="memConfirm redBc" onClick={() => showPlainToast(NOT_OPEN)}>
           确定
         </button>
       </div>

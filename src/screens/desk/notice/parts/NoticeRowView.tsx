@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { cx } from '../../../../ui/cx';
+import { tapKeys } from '../../../../ui/tapKeys';
 import { noticeKind, noticeTarget, relativeTime, type NoticeRow } from '../noticeLogic';
 
 /**
@@ -16,14 +17,21 @@ export const NoticeRowView = memo(function NoticeRowView({
   const kind = noticeKind(row.type);
   const opens = noticeTarget(row.type, row.content) !== undefined;
   return (
-    <div className={cx('ntItem', opens && 'opens')} onClick={() => onOpen(row)}>
+    // A message that names an order opens it: such a row is a control.
+    <div
+      className={cx('ntItem', opens && 'opens')}
+      {...(opens ? { role: 'button', ...tapKeys } : {})}
+      onClick={() => onOpen(row)}
+    >
       <i className={cx('ntIco', kind.icon)} aria-hidden="true" />
       <div className="ntText">
         <div className="ntHead">
           <span className="ntTitle">{kind.title}</span>
           <span className="ntTime">{relativeTime(row.createTime, new Date())}</span>
         </div>
-        <p className="ntMsg">{row.title}</p>
+        <p className="ntMsg" title={row.title || undefined} dir="auto">
+          {row.title}
+        </p>
       </div>
     </div>
   );

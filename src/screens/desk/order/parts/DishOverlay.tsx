@@ -22,7 +22,12 @@ export function DishOverlay({ open, line, busy, onClose, onRemove }: DishOverlay
       className="oprMask"
       boxClassName="oprBox"
     >
-      <button type="button" className={cx('removeDish redBc colorF', busy && 'busy')} onClick={onRemove}>
+      <button
+        type="button"
+        role="menuitem"
+        className={cx('removeDish redBc colorF', busy && 'busy')}
+        onClick={onRemove}
+      >
         删菜
       </button>
     </AnchoredMenu>

@@ -31,22 +31,22 @@ export function StatusTabs({
   const { tabs, more } = statusTabs(statusList);
   if (tabs.length === 0) return null;
   return (
-    <div className="statusBar" role="tablist" aria-label="订单状态">
-      {tabs.map((tab) => (
-        <button
-          type="button"
-          role="tab"
-          key={tab.position}
-          aria-selected={tab.status === status}
-          className="statusTab"
-          onClick={() => onChoose(tab.status, tab.position)}
-        >
-          <i className={cx('square', tab.status === status ? 'redBc' : 'bodC2')} />
-          {tab.name}
-        </button>
-      ))}
-      {more.length ? (
-        <>
+    <>
+      <div className="statusBar" role="tablist" aria-label="订单状态">
+        {tabs.map((tab) => (
+          <button
+            type="button"
+            role="tab"
+            key={tab.position}
+            aria-selected={tab.status === status}
+            className="statusTab"
+            onClick={() => onChoose(tab.status, tab.position)}
+          >
+            <i className={cx('square', tab.status === status ? 'redBc' : 'bodC2')} />
+            {tab.name}
+          </button>
+        ))}
+        {more.length ? (
           <button
             type="button"
             role="tab"
@@ -59,33 +59,36 @@ export function StatusTabs({
             <i className={cx('square', moreStatusMarked(statusIndex) ? 'redBc' : 'bodC2')} />
             更多状态
           </button>
-          <AnchoredMenu
-            id="moreStatus"
-            boxId="moreStatusIn"
-            open={popupOpen}
-            anchor={moreTab.current}
-            placement="aboveCentre"
-            onClose={onClosePopup}
-            boxClassName="statusBox"
-          >
-            {more.map((entry) => (
-              <button
-                type="button"
-                role="menuitemradio"
-                aria-checked={entry.status === status}
-                key={entry.position}
-                className={cx('statusEntry', entry.status === status ? 'redBc colorF' : 'wtBc colorRed')}
-                onClick={() => {
-                  onClosePopup();
-                  onChoose(entry.status, entry.position);
-                }}
-              >
-                {entry.name}
-              </button>
-            ))}
-          </AnchoredMenu>
-        </>
+        ) : null}
+      </div>
+      {/* Beside the tab row, not in it: a tab row holds tabs only. */}
+      {more.length ? (
+        <AnchoredMenu
+          id="moreStatus"
+          boxId="moreStatusIn"
+          open={popupOpen}
+          anchor={moreTab.current}
+          placement="aboveCentre"
+          onClose={onClosePopup}
+          boxClassName="statusBox"
+        >
+          {more.map((entry) => (
+            <button
+              type="button"
+              role="menuitemradio"
+              aria-checked={entry.status === status}
+              key={entry.position}
+              className={cx('statusEntry', entry.status === status ? 'redBc colorF' : 'wtBc colorRed')}
+              onClick={() => {
+                onClosePopup();
+                onChoose(entry.status, entry.position);
+              }}
+            >
+              {entry.name}
+            </button>
+          ))}
+        </AnchoredMenu>
       ) : null}
-    </div>
+    </>
   );
 }

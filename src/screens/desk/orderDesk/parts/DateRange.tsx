@@ -1,6 +1,10 @@
-/** The two read-only date fields of the top bar; an icon clears a field that holds a date. */
+/**
+ * The two read-only date fields of the top bar: a tap, or Enter or Space, opens the calendar; an
+ * icon clears a field that holds a date.
+ */
 import { Fragment } from 'react';
 import { cx } from '../../../../ui/cx';
+import { activateOnKeys } from '../../../../ui/tapKeys';
 import { rangeDate, type RangeEnd } from '../deskLogic';
 
 export interface DateRangeProps {
@@ -30,7 +34,9 @@ export function DateRange({ startTime, endTime, onOpen, onClear }: DateRangeProp
                 value={date}
                 placeholder={placeholder}
                 aria-label={placeholder}
+                aria-haspopup="dialog"
                 onClick={() => onOpen(end)}
+                onKeyDown={activateOnKeys}
               />
               <button
                 type="button"

@@ -3,6 +3,7 @@
  * menu, the cancel question, the ticket reprint and the operation log.
  */
 import type { ReactNode } from 'react';
+import type { Visit } from '../../../../core/hooks/useVisit';
 import { useModelKey } from '../../../../core/store';
 import { CalendarPopup } from '../../../../ui/CalendarPopup';
 import { ConfirmDialog } from '../../../../ui/ConfirmDialog';
@@ -10,6 +11,7 @@ import { ReprintPopup } from '../../../../ui/ReprintPopup';
 import type { DeskPopup } from '../useDeskView';
 import { MoreMenu, type MoreItem } from './MoreMenu';
 import { OperateLogPopup } from './OperateLogPopup';
+import { LOG_TRACK } from '../useDeskActions';
 
 export interface DeskPopupsProps {
   namespace: 'pageOrder' | 'pageTakeOut';
@@ -21,9 +23,11 @@ export interface DeskPopupsProps {
   moreRows: readonly (readonly (MoreItem | null)[])[];
   cancelQuestion: ReactNode;
   onConfirmCancel: () => void;
-  /** An action on the order is out. */
+  /** An action on the order is out (or another screen's, on this order). */
   busy: boolean;
   orderNo: string;
+  /** The screen's visit, which the reprint goes through. */
+  visit: Visit;
 }
 
 export function DeskPopups({
@@ -37,8 +41,12 @@ export function DeskPopups({
   onConfirmCancel,
   busy,
   orderNo,
+  visit,
 }: DeskPopupsProps) {
-  const logEntries = useModelKey(namespace, 'operateLogList');
+  // The log of this visit: entries a former visit left in the model are not shown.
+  const storedLog = useModelKey(namespace, 'operateLogList');
+  const logRead = visit.status(LOG_TRACK);
+  const logEntries = logRead === 'done' || logRead === 'failed' ? storedLog : [];
   return (
     <>
       <CalendarPopup open={popup === 'calendar'} onClose={onClose} onPick={onPickDate} />
@@ -53,7 +61,13 @@ export function DeskPopups({
         onConfirm={onConfirmCancel}
         content={cancelQuestion}
       />
-      <ReprintPopup namespace={namespace} orderNo={orderNo} open={popup === 'reprint'} onClose={onClose} />
+      <ReprintPopup
+        namespace={namespace}
+        orderNo={orderNo}
+        open={popup === 'reprint'}
+        onClose={onClose}
+        visit={visit}
+      />
       <OperateLogPopup open={popup === 'log'} entries={logEntries} onClose={onClose} />
     </>
   );

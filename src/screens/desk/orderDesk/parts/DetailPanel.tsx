@@ -3,6 +3,7 @@
  * The tab stays when another order is chosen.
  */
 import type { ReactNode, Ref } from 'react';
+import { LoadFailed } from '../../../../ui/LoadFailed';
 import { TabBar } from '../../../../ui/TabBar';
 import { cx } from '../../../../ui/cx';
 
@@ -45,9 +46,20 @@ export interface DetailPanelProps {
   /** Greys the buttons while an action on the order is out. */
   busy?: boolean;
   footRef?: Ref<HTMLDivElement>;
+  /** The button row is that of an accepted order (`orderPaidBtn`), not of one awaiting acceptance. */
+  paidRow?: boolean;
 }
 
-export function DetailPanel({ tab, onTab, dishes, info, buttons, busy = false, footRef }: DetailPanelProps) {
+export function DetailPanel({
+  tab,
+  onTab,
+  dishes,
+  info,
+  buttons,
+  busy = false,
+  footRef,
+  paidRow = false,
+}: DetailPanelProps) {
   return (
     <section className="deskDetail" aria-label="订单详情">
       <TabBar
@@ -58,9 +70,19 @@ export function DetailPanel({ tab, onTab, dishes, info, buttons, busy = false, f
         itemClassName="detailTab"
         activeClass="cur colorRed"
       />
-      <div className={cx('detailBody', tab === 2 && 'scrollY')}>{tab === 1 ? dishes : info}</div>
+      {/* The order's details are text only: they take the Tab key themselves, to be scrolled. */}
+      <div
+        className={cx('detailBody', tab === 2 && 'scrollY')}
+        {...(tab === 2 ? { role: 'region', 'aria-label': '订单信息', tabIndex: 0 } : {})}
+      >
+        {tab === 1 ? dishes : info}
+      </div>
       {buttons.length ? (
-        <div id="orderPaidBtn" ref={footRef} className={cx('detailFoot', busy && 'busy')}>
+        <div
+          id={paidRow ? 'orderPaidBtn' : undefined}
+          ref={footRef}
+          className={cx('detailFoot', busy && 'busy')}
+        >
           {buttons.map((button) => (
             <button
               type="button"
@@ -75,5 +97,16 @@ export function DetailPanel({ tab, onTab, dishes, info, buttons, busy = false, f
         </div>
       ) : null}
     </section>
+  );
+}
+
+/** The panel's place while this visit has no detail to show: empty, or the retry of a failed load. */
+export function NoDetail({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  return failed ? (
+    <section className="deskDetail deskDetailFailed" aria-label="订单详情">
+      <LoadFailed onRetry={onRetry} />
+    </section>
+  ) : (
+    <section className="deskDetail deskDetailNone" aria-label="订单详情" />
   );
 }

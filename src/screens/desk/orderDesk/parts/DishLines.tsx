@@ -2,9 +2,11 @@
  * Tab 1 of the detail: the dish lines with their marks and set-meal dishes, the remark and the
  * total. Lines are tappable only where the screen says so (an order awaiting acceptance).
  */
-import { asList, asRecord, asText } from '../../../../core/net/read';
+import { asList, asNumber, asRecord, asText } from '../../../../core/net/read';
 import type { OrderDishLine } from '../../../../core/net/types';
+import { BackText } from '../../../../ui/BackText';
 import { cx } from '../../../../ui/cx';
+import { tapKeys } from '../../../../ui/tapKeys';
 
 export interface DishLinesProps {
   lines: unknown;
@@ -17,15 +19,27 @@ export interface DishLinesProps {
   onTap?: (orderDishesDetailId: unknown, line: HTMLElement) => void;
   /** The line under the overlay. */
   activeId?: unknown;
+  /** Given-away and refunded lines carry their marks (dine-in); else the mark place stays empty. */
+  marks?: boolean;
 }
 
-function markOf(status: unknown) {
+function markOf(operateStatus: unknown) {
+  const status = asNumber(operateStatus, NaN);
   if (status === 2) return <span className="dishMark gift">赠</span>;
   if (status === 3) return <span className="dishMark refund">退</span>;
   return <span className="dishMark" />;
 }
 
-export function DishLines({ lines, total, remark, listId, scrollId, onTap, activeId }: DishLinesProps) {
+export function DishLines({
+  lines,
+  total,
+  remark,
+  listId,
+  scrollId,
+  onTap,
+  activeId,
+  marks = false,
+}: DishLinesProps) {
   const note = asText(remark);
   return (
     <div className="dishPanel">
@@ -35,7 +49,12 @@ export function DishLines({ lines, total, remark, listId, scrollId, onTap, activ
         <span className="dishMark" />
         <span className="dishPrice">单价</span>
       </div>
-      <div id={scrollId} className="dishScroll scrollY">
+      {/* Lines that take no tap are text only: the list itself takes the Tab key then. */}
+      <div
+        id={scrollId}
+        className="dishScroll scrollY"
+        {...(onTap ? {} : { role: 'region', 'aria-label': '菜品', tabIndex: 0 })}
+      >
         <ul id={listId} className="dishList">
           {asList(lines).map((entry, i) => {
             const line = asRecord<OrderDishLine>(entry);
@@ -51,10 +70,10 @@ export function DishLines({ lines, total, remark, listId, scrollId, onTap, activ
                 )}
                 onClick={onTap ? (event) => onTap(id, event.currentTarget) : undefined}
               >
-                <div className="dishMain">
-                  <span className="dishName">{asText(line.dishesName)}</span>
+                <div className="dishMain" {...(onTap ? { role: 'button', ...tapKeys } : {})}>
+                  <BackText className="dishName" text={line.dishesName} />
                   <span className="dishNum">{asText(line.num)}</span>
-                  {markOf(line.dishesOperateStatus)}
+                  {marks ? markOf(line.dishesOperateStatus) : <span className="dishMark" />}
                   <span className="dishPrice">¥{asText(line.dishesUnitPrice)}</span>
                 </div>
                 {combos.length ? (
@@ -63,7 +82,8 @@ export function DishLines({ lines, total, remark, listId, scrollId, onTap, activ
                       const d = asRecord<{ comboDishesName: unknown; comboDishesNum: unknown }>(dish);
                       return (
                         <li key={j}>
-                          {asText(d.comboDishesName)} x{asText(d.comboDishesNum)}
+                          <BackText text={d.comboDishesName} />
+                          <span className="comboNum"> x{asText(d.comboDishesNum)}</span>
                         </li>
                       );
                     })}
@@ -76,7 +96,9 @@ export function DishLines({ lines, total, remark, listId, scrollId, onTap, activ
         {note ? (
           <p className="dishRemark">
             <span className="remarkLabel">备注</span>
-            <span className="remarkText">{note}</span>
+            <span className="remarkText" dir="auto">
+              {note}
+            </span>
           </p>
         ) : null}
       </div>

@@ -2,11 +2,32 @@
 import { cx } from '../../../../ui/cx';
 import type { InfoRow } from '../deskLogic';
 
+/** A value is back-end text: clamped (the whole text in `title`) and isolated from its label. */
+function Value({ row }: { row: InfoRow }) {
+  const title = row.value || undefined;
+  if (row.parts) {
+    return (
+      <span className="infoValue infoParts" title={title}>
+        {row.parts.map((part, i) => (
+          <span key={i} dir="auto" className={cx('infoPart', i === 0 && 'clamped')}>
+            {part}
+          </span>
+        ))}
+      </span>
+    );
+  }
+  return (
+    <span className={cx('infoValue', row.long && 'long')} title={title} dir="auto">
+      {row.value}
+    </span>
+  );
+}
+
 function Row({ row }: { row: InfoRow }) {
   return (
     <p className={cx('infoRow', row.ruled && 'ruled', row.accent && 'colorRed')}>
       <span className="infoLabel">{row.label}</span>
-      <span className="infoValue">{row.value}</span>
+      <Value row={row} />
     </p>
   );
 }

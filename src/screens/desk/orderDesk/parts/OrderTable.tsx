@@ -4,6 +4,7 @@
  */
 import { memo, type ComponentType, type ReactNode, type RefObject } from 'react';
 import { cx } from '../../../../ui/cx';
+import { tapKeys } from '../../../../ui/tapKeys';
 import { PagedList, type PagedListState } from '../../../../ui/pagedList';
 import { orderNoOf, type DeskQuery } from '../deskLogic';
 
@@ -13,7 +14,10 @@ export interface DeskRowProps<Row> {
   onChoose: (orderNo: string) => void;
 }
 
-/** The row element: its id is "order" and the order number; a tap chooses it. */
+/**
+ * The row element: its id is "order" and the order number; a tap, or Enter or Space while it has
+ * the focus, chooses it. Its cells are the grid's cells.
+ */
 export function DeskRow({
   orderNo,
   chosen,
@@ -31,6 +35,7 @@ export function DeskRow({
       role="row"
       aria-selected={chosen}
       className={cx('deskRow', chosen && 'choose')}
+      {...tapKeys}
       onClick={() => onChoose(orderNo)}
     >
       {children}
@@ -45,6 +50,10 @@ export interface OrderTableProps<Row> {
   onChoose: (orderNo: string) => void;
   RowView: ComponentType<DeskRowProps<Row>>;
   scrollerRef: RefObject<HTMLDivElement | null>;
+  /** The status list failed: the retry stands in place of the rows. */
+  failed: boolean;
+  /** What that retry, or the one of a failed reload, does. */
+  onRetry: () => void;
 }
 
 function OrderTableView<Row>({
@@ -54,9 +63,11 @@ function OrderTableView<Row>({
   onChoose,
   RowView,
   scrollerRef,
+  failed,
+  onRetry,
 }: OrderTableProps<Row>) {
   return (
-    <div className="deskList" role="table">
+    <div className="deskList" role="grid" aria-readonly="true">
       <div className="deskHead" role="row">
         {columns.map((column) => (
           <span key={column} className="cell" role="columnheader">
@@ -68,6 +79,9 @@ function OrderTableView<Row>({
         list={list}
         scrollerRef={scrollerRef}
         className="deskRows"
+        role="rowgroup"
+        failed={failed}
+        onRetry={onRetry}
         renderRow={(row) => (
           <RowView row={row} chosen={chosen !== '' && orderNoOf(row) === chosen} onChoose={onChoose} />
         )}

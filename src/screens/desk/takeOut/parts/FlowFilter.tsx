@@ -54,7 +54,7 @@ export function FlowFilter({
               type="button"
               role="menuitemradio"
               aria-checked={entry.flow === flow}
-              key={entry.flow}
+              key={entry.key}
               className={cx('flowEntry', entry.flow === flow && 'redBc colorF')}
               onClick={() => {
                 onClose();

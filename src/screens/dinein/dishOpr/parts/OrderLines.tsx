@@ -4,13 +4,16 @@ import { formatMoney } from '../../../../core/money';
 import { asText } from '../../../../core/net/read';
 import type { OrderDishLine } from '../../../../core/net/types';
 import type { DishOperation } from '../../../../ui/dishOperate';
+import { LoadFailed } from '../../../../ui/LoadFailed';
 
 type Open = (line: OrderDishLine, operation: DishOperation) => void;
 
 const LineRow = memo(function LineRow({ line, onOpen }: { line: OrderDishLine; onOpen: Open }) {
   return (
     <li className="refundRow">
-      <span className="cellName">{asText(line.dishesName)}</span>
+      <span className="cellName" title={asText(line.dishesName) || undefined} dir="auto">
+        {asText(line.dishesName)}
+      </span>
       <span className="cellNum">{asText(line.num)}</span>
       <span className="cellPrice">¥ {formatMoney(line.dishesUnitPrice)}</span>
       <span className="cellActions">
@@ -25,7 +28,18 @@ const LineRow = memo(function LineRow({ line, onOpen }: { line: OrderDishLine; o
   );
 });
 
-export function OrderLines({ lines, onOpen }: { lines: OrderDishLine[]; onOpen: Open }) {
+export function OrderLines({
+  lines,
+  failed,
+  onRetry,
+  onOpen,
+}: {
+  lines: OrderDishLine[];
+  /** The order did not load: a retry stands in place of the lines. */
+  failed: boolean;
+  onRetry: () => void;
+  onOpen: Open;
+}) {
   return (
     <section className="refundPanel linesPanel" aria-label="订单菜品">
       <div className="refundHead">
@@ -34,11 +48,15 @@ export function OrderLines({ lines, onOpen }: { lines: OrderDishLine[]; onOpen: 
         <span className="cellPrice">单价</span>
         <span className="cellActions">退赠菜</span>
       </div>
-      <ul className="refundLines scrollY">
-        {lines.map((line, index) => (
-          <LineRow key={`${asText(line.orderDishesDetailId)}:${index}`} line={line} onOpen={onOpen} />
-        ))}
-      </ul>
+      {failed ? (
+        <LoadFailed className="linesFailed" onRetry={onRetry} />
+      ) : (
+        <ul className="refundLines scrollY">
+          {lines.map((line, index) => (
+            <LineRow key={`${asText(line.orderDishesDetailId)}:${index}`} line={line} onOpen={onOpen} />
+          ))}
+        </ul>
+      )}
     </section>
   );
 }

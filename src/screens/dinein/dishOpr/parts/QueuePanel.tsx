@@ -26,7 +26,9 @@ export function QueuePanel({
           const gift = item.orderOperateStatus === 2;
           return (
             <li className="refundRow" key={key}>
-              <span className="cellName">{item.dishesName}</span>
+              <span className="cellName" title={item.dishesName || undefined} dir="auto">
+                {item.dishesName}
+              </span>
               <span className="cellKind">
                 <i
                   className={cx('kindMark', gift ? 'gift' : 'refund')}
@@ -36,7 +38,9 @@ export function QueuePanel({
                   {gift ? '赠' : '退'}
                 </i>
               </span>
-              <span className="cellReason">{item.reason}</span>
+              <span className="cellReason" title={item.reason} dir="auto">
+                {item.reason}
+              </span>
               <span className="cellCount">
                 <button
                   type="button"

@@ -6,7 +6,10 @@ import { memo } from 'react';
 import { asList, asRecord, asText, isOn, isRecord } from '../../../../core/net/read';
 import type { CartGroup, CartLine, LineCharging, TableCart } from '../../../../core/net/types';
 import { useModelKey } from '../../../../core/store';
+import type { ReadStatus } from '../../../../core/hooks';
+import { BackText } from '../../../../ui/BackText';
 import { cx } from '../../../../ui/cx';
+import { LoadFailed } from '../../../../ui/LoadFailed';
 import { canOrder, isReadOnlyGroup } from '../foodOrderLogic';
 
 export interface CartLineActions {
@@ -32,7 +35,7 @@ const CartLineRow = memo(function CartLineRow({
   return (
     <li className={cx('cartLine', !first && 'topLine', readOnly && 'readOnly')}>
       <div className="cartLineMain">
-        <span className="cartName">{asText(line.dishesName)}</span>
+        <BackText text={line.dishesName} className="cartName" />
         <span className="cartPrice colorRed">
           <small>￥</small>
           {asText(line.price)}
@@ -67,18 +70,18 @@ const CartLineRow = memo(function CartLineRow({
       </div>
       {extras.map((extra, i) => (
         <div className="cartSub" key={`c${i}`}>
-          <span>{asText(extra.chargingName)}</span>
+          <BackText text={extra.chargingName} />
           <span>￥{asText(extra.chargingPrice)}</span>
         </div>
       ))}
       {chosen ? (
         <div className="cartSub">
-          <span>{chosen}</span>
+          <BackText text={chosen} />
         </div>
       ) : null}
       {comboDishes.map((dish, i) => (
         <div className="cartSub" key={`d${i}`}>
-          <span>{asText(dish.comboDishesName)}</span>
+          <BackText text={dish.comboDishesName} />
           <span>x{asText(dish.comboDishesNum)}</span>
         </div>
       ))}
@@ -87,8 +90,12 @@ const CartLineRow = memo(function CartLineRow({
 });
 
 export interface CartPanelProps {
-  /** False until this visit has loaded the cart: no lines, no totals, inert buttons. */
-  shown: boolean;
+  /**
+   * How this visit's cart stands: until it is in, no lines, no totals and inert buttons; when it
+   * failed, the retry in place of the lines.
+   */
+  shown: ReadStatus;
+  onRetry: () => void;
   actions: CartLineActions;
   remark: string;
   onRemark: (text: string) => void;
@@ -98,6 +105,7 @@ export interface CartPanelProps {
 
 export const CartPanel = memo(function CartPanel({
   shown,
+  onRetry,
   actions,
   remark,
   onRemark,
@@ -105,7 +113,7 @@ export const CartPanel = memo(function CartPanel({
   onOrder,
 }: CartPanelProps) {
   const stored = useModelKey('pageFood', 'cartInfo');
-  const cart = shown ? asRecord<TableCart>(stored) : {};
+  const cart = shown === 'done' ? asRecord<TableCart>(stored) : {};
   const groups = asList<unknown>(cart.list).filter(isRecord) as CartGroup[];
   const active = canOrder(cart.orderTotalPrice);
   let firstDrawn = false;
@@ -125,6 +133,7 @@ export const CartPanel = memo(function CartPanel({
           <span className="cartNum">数量</span>
           <span className="cartOpr">操作</span>
         </div>
+        {shown === 'failed' ? <LoadFailed className="cartFailed" onRetry={onRetry} /> : null}
         <ul className="cartLines">
           {groups.map((group, g) =>
             asList<unknown>(group.dishesList)

@@ -4,6 +4,7 @@
  * the first specification and taste are chosen on arrival.
  */
 import { asText } from '../../../../core/net/read';
+import { BackText } from '../../../../ui/BackText';
 import { cx } from '../../../../ui/cx';
 import { Popup } from '../../../../ui/Popup';
 import { PopupButtons } from '../../../../ui/PopupButtons';
@@ -67,7 +68,7 @@ function ChoiceSection<T extends Option>({
               aria-pressed={on}
               onClick={() => onTap(option)}
             >
-              {option.name}
+              <BackText text={option.name} />
               {price ? (
                 <>
                   <small>￥</small>
@@ -88,7 +89,7 @@ export function ChoicePopup({ open, dish, lists, choices, onChoose, onClose, onC
     <Popup
       open={open}
       id="specifiPop"
-      title={asText(dish?.dishesName)}
+      title={<BackText text={dish?.dishesName} />}
       onClose={onClose}
       panelClassName="popPanel specifiPanel"
     >

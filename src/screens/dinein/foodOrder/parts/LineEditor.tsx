@@ -4,6 +4,7 @@
  */
 import { keypadDeleteCode } from '../../../../core/text';
 import { asText } from '../../../../core/net/read';
+import { BackText } from '../../../../ui/BackText';
 import { cx } from '../../../../ui/cx';
 import { NumberPad } from '../../../../ui/NumberPad';
 import { Popup } from '../../../../ui/Popup';
@@ -61,7 +62,7 @@ function CheckList<T>({
               onClick={() => onTap(option)}
             >
               <i className={cx('checkBox', on ? 'redBc' : 'bod9')} />
-              {label(option)}
+              <BackText text={label(option)} />
             </button>
           </li>
         );

@@ -5,6 +5,7 @@
  */
 import { memo, useLayoutEffect, useRef } from 'react';
 import { cx } from '../../../../ui/cx';
+import { LoadFailed } from '../../../../ui/LoadFailed';
 import type { MenuBlock } from '../foodOrderLogic';
 import { CardGrid, type CardTap } from './MenuCard';
 
@@ -31,11 +32,22 @@ export interface MenuBlocksProps {
   /** The block shown alone; all are shown while undefined. */
   shown: string | undefined;
   hidden: boolean;
+  /** A list of the menu did not load: the retry stands above the blocks that did. */
+  failed: boolean;
+  onRetry: () => void;
   mode: number;
   onTap: CardTap;
 }
 
-export const MenuBlocks = memo(function MenuBlocks({ blocks, shown, hidden, mode, onTap }: MenuBlocksProps) {
+export const MenuBlocks = memo(function MenuBlocks({
+  blocks,
+  shown,
+  hidden,
+  failed,
+  onRetry,
+  mode,
+  onTap,
+}: MenuBlocksProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const shownBefore = useRef(shown);
   // Another title shows its block from the top, not at the depth the last one was read to. A new
@@ -48,6 +60,7 @@ export const MenuBlocks = memo(function MenuBlocks({ blocks, shown, hidden, mode
   return (
     <div id="foodMainList" className={cx('foodMainList', hidden && 'hide')}>
       <div id="foodMainScroll" className="foodMainScroll scrollY" ref={scroller}>
+        {failed ? <LoadFailed className="menuFailed" onRetry={onRetry} /> : null}
         {blocks.map((block, i) => (
           <Block
             key={`${i}-${block.blockId}`}

@@ -1,15 +1,17 @@
 /** The menu strip `foodMenuTit`: "全部", then a title per tag, set-meal category and category. */
 import { memo } from 'react';
+import { BackText } from '../../../../ui/BackText';
 import { cx } from '../../../../ui/cx';
 import { ScrollStrip } from '../../../../ui/ScrollStrip';
 import type { MenuBlock } from '../foodOrderLogic';
 
 export interface MenuStripProps {
   blocks: readonly MenuBlock[];
-  current: number;
+  /** The block id of the title marked current; undefined marks "全部". */
+  current: string | undefined;
   checkKey: number;
   hidden: boolean;
-  onShow: (title: number, blockId: string | undefined) => void;
+  onShow: (blockId: string | undefined) => void;
 }
 
 export const MenuStrip = memo(function MenuStrip({
@@ -27,8 +29,8 @@ export const MenuStrip = memo(function MenuStrip({
     >
       <button
         type="button"
-        className={cx('stripTit', current === 0 && 'cur')}
-        onClick={() => onShow(0, undefined)}
+        className={cx('stripTit', current === undefined && 'cur')}
+        onClick={() => onShow(undefined)}
       >
         全部
       </button>
@@ -36,12 +38,12 @@ export const MenuStrip = memo(function MenuStrip({
         <button
           type="button"
           key={`${i}-${block.blockId}`}
-          className={cx('stripTit', current === i + 1 && 'cur')}
+          className={cx('stripTit', current === block.blockId && 'cur')}
           data-kind={block.kind}
           data-id={block.blockId.slice(block.kind.length)}
-          onClick={() => onShow(i + 1, block.blockId)}
+          onClick={() => onShow(block.blockId)}
         >
-          {block.title}
+          <BackText text={block.title} />
         </button>
       ))}
     </ScrollStrip>

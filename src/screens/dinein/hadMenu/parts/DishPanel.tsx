@@ -4,6 +4,9 @@ import { formatMoney } from '../../../../core/money';
 import { asText } from '../../../../core/net/read';
 import type { OrderDishLine } from '../../../../core/net/types';
 import { cx } from '../../../../ui/cx';
+import { tapKeys } from '../../../../ui/tapKeys';
+import { BackText } from '../../../../ui/BackText';
+import { LoadFailed } from '../../../../ui/LoadFailed';
 import { chargingsOf, comboDishesOf, lineMark } from '../hadMenuLogic';
 import type { ListSide } from '../useOrderedDishes';
 
@@ -31,9 +34,10 @@ const DishLineRow = memo(function DishLineRow({
       className={cx('dishLine', shaded && 'opring')}
       onClick={(event) => onTap(side, index, line, event.currentTarget)}
     >
-      <div className="lineMain">
+      {/* The line's main row is its control: Enter and Space open the bar as a tap on the line does. */}
+      <div className="lineMain" role="button" {...tapKeys}>
         <span className="lineName">
-          {index + 1}.{asText(line.dishesName)}
+          {index + 1}.<BackText text={line.dishesName} />
         </span>
         <i
           className={cx('lineMark', mark)}
@@ -49,13 +53,13 @@ const DishLineRow = memo(function DishLineRow({
       </div>
       {comboDishesOf(line).map((dish, i) => (
         <div className="lineSub" key={`combo${i}`}>
-          <span>{asText(dish.comboDishesName)}</span>
+          <BackText text={dish.comboDishesName} />
           <span>X{asText(dish.comboDishesNum)}</span>
         </div>
       ))}
       {chargingsOf(line).map((extra, i) => (
         <div className="lineSub extra" key={`extra${i}`}>
-          <span>{asText(extra.chargingName)}</span>
+          <BackText className="extraName" text={extra.chargingName} />
           <span>¥{formatMoney(extra.chargingPrice)}X1</span>
         </div>
       ))}
@@ -67,8 +71,12 @@ export interface DishPanelProps {
   side: ListSide;
   title: string;
   icon: ReactNode;
-  portions: number;
+  /** Portions in the list; undefined while the order is not in. */
+  portions: number | undefined;
   lines: OrderDishLine[];
+  /** The order did not load: a retry stands in place of the list. */
+  failed: boolean;
+  onRetry: () => void;
   listId: string;
   scrollId: string;
   /** The index of the line whose bar is open in this list. */
@@ -83,6 +91,8 @@ export function DishPanel({
   icon,
   portions,
   lines,
+  failed,
+  onRetry,
   listId,
   scrollId,
   shaded,
@@ -94,9 +104,11 @@ export function DishPanel({
       <header className="panelHead">
         <span className="panelIcon">{icon}</span>
         <span className="panelTitle">{title}</span>
-        <span className="panelCount">
-          <b className="colorRed">{portions}</b>份
-        </span>
+        {portions !== undefined ? (
+          <span className="panelCount">
+            <b className="colorRed">{portions}</b>份
+          </span>
+        ) : null}
         {actions ? <span className="panelActions">{actions}</span> : null}
       </header>
       <div id={scrollId} className="panelScroll scrollY">
@@ -112,7 +124,8 @@ export function DishPanel({
             />
           ))}
         </ul>
-        {lines.length === 0 ? <div className="panelEmpty">暂无菜品</div> : null}
+        {failed ? <LoadFailed className="panelFailed" onRetry={onRetry} /> : null}
+        {lines.length === 0 && !failed ? <div className="panelEmpty">暂无菜品</div> : null}
       </div>
     </section>
   );

@@ -2,6 +2,7 @@
 import { asText } from '../../../../core/net/read';
 import type { MerchantDiscountActivity } from '../../../../core/net/types';
 import { useModelKey } from '../../../../core/store';
+import { BackText } from '../../../../ui/BackText';
 import { Popup } from '../../../../ui/Popup';
 import { activityPeriod, amountText, audienceText, recordsOf, sameId, weekdayText } from '../checkoutLogic';
 import { PopupButtons } from '../../../../ui/PopupButtons';
@@ -35,7 +36,7 @@ export function ActivityPopup(props: ActivityPopupProps) {
               chosen={sameId(activity.activityId, props.chosen)}
               onClick={() => props.onChoose(asText(activity.activityId))}
             >
-              {asText(activity.activityName)}
+              <BackText text={activity.activityName} />
             </ChoiceTile>
           ))}
           {activities.length === 0 ? <p className="emptyHint">暂无可用优惠</p> : null}
@@ -54,11 +55,11 @@ function ActivityDetail({ activity }: { activity: Partial<MerchantDiscountActivi
       <dt>优惠金额：</dt>
       <dd className="colorRed">-{amountText(activity.totalDiscount)} 元</dd>
       <dt>活动名字：</dt>
-      <dd>{asText(activity.activityName)}</dd>
+      <dd dir="auto">{asText(activity.activityName)}</dd>
       <dt>活动对象：</dt>
       <dd>{audienceText(activity.rangeUser)}</dd>
       <dt>活动优惠：</dt>
-      <dd>{asText(activity.activityContent)}</dd>
+      <dd dir="auto">{asText(activity.activityContent)}</dd>
       <dt>活动时间：</dt>
       <dd>
         {period.permanent ? (

@@ -6,10 +6,12 @@ import removeIcon from '../../../../assets/pay/remove.svg';
 
 export interface AmountBoxesProps {
   bill: Partial<CheckoutBill>;
+  /** The order is paid: nothing is due and no discount can be taken back. */
+  paid: boolean;
   onRemove: (kind: Exclude<DiscountKind, 'gift'>) => void;
 }
 
-export const AmountBoxes = memo(function AmountBoxes({ bill, onRemove }: AmountBoxesProps) {
+export const AmountBoxes = memo(function AmountBoxes({ bill, paid, onRemove }: AmountBoxesProps) {
   return (
     <div className="amountBoxes">
       <div className="amountBox">
@@ -36,7 +38,7 @@ export const AmountBoxes = memo(function AmountBoxes({ bill, onRemove }: AmountB
         {discountRows(bill).map((row) => (
           <div key={row.kind} className={`amountRow discount ${row.kind}`}>
             <span>
-              {row.removable ? (
+              {row.removable && !paid ? (
                 <button
                   type="button"
                   className="removeIcon"
@@ -53,7 +55,11 @@ export const AmountBoxes = memo(function AmountBoxes({ bill, onRemove }: AmountB
         ))}
         <div className="amountRow total due">
           <span>应收金额</span>
-          <span className="colorRed">¥{amountText(bill.payPrice)}</span>
+          {paid ? (
+            <span className="paidNotice">该订单已结账</span>
+          ) : (
+            <span className="colorRed">¥{amountText(bill.payPrice)}</span>
+          )}
         </div>
       </div>
     </div>

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { formatDateTime } from '../../../../core/dates';
 import { asNumber, asText } from '../../../../core/net/read';
 import type { CheckoutBill, ComboLineDish, OrderDishLine } from '../../../../core/net/types';
+import { BackText } from '../../../../ui/BackText';
 import { cx } from '../../../../ui/cx';
 import { amountText, guestsOf, recordsOf, tableText } from '../checkoutLogic';
 import editIcon from '../../../../assets/pay/edit.svg';
@@ -17,12 +18,22 @@ export interface BillPanelProps {
 
 export const BillPanel = memo(function BillPanel({ bill, onEditGuests, onAddDishes }: BillPanelProps) {
   const lines = recordsOf<OrderDishLine>(bill.orderDishesList);
+  const zone = asText(bill.deskZoneName);
+  const waiter = asText(bill.waiterName);
   return (
     <section className="billPanel">
       <div className="billHead">
         <div className="headItem">
           <span className="headLabel">桌台号</span>
-          <span className="headValue">{tableText(bill)}</span>
+          {/* Zone and table name each keep their own direction, so neither turns "-" or "桌". */}
+          <span className="headValue" title={tableText(bill)} dir="auto">
+            {zone ? (
+              <>
+                <bdi>{zone}</bdi>-
+              </>
+            ) : null}
+            <bdi>{asText(bill.deskName)}</bdi>桌
+          </span>
         </div>
         <div className="headItem">
           <span className="headLabel">人数</span>
@@ -39,7 +50,9 @@ export const BillPanel = memo(function BillPanel({ bill, onEditGuests, onAddDish
         </div>
         <div className="headItem">
           <span className="headLabel">服务员</span>
-          <span className="headValue">{asText(bill.waiterName)}</span>
+          <span className="headValue" title={waiter || undefined} dir="auto">
+            {waiter}
+          </span>
         </div>
       </div>
       <div className="dishHead">
@@ -48,7 +61,8 @@ export const BillPanel = memo(function BillPanel({ bill, onEditGuests, onAddDish
         <span className="dishMark" />
         <span className="dishPrice">单价</span>
       </div>
-      <ul className="dishList scrollY">
+      {/* Text only: the list itself takes the Tab key, so the keyboard can scroll it. */}
+      <ul className="dishList scrollY" tabIndex={0} aria-label="菜品">
         {lines.map((line, index) => (
           <DishRow key={asText(line.orderDishesDetailId) || `line${index}`} line={line} />
         ))}
@@ -69,12 +83,15 @@ export const BillPanel = memo(function BillPanel({ bill, onEditGuests, onAddDish
 
 function DishRow({ line }: { line: Partial<OrderDishLine> }) {
   const status = asNumber(line.dishesOperateStatus);
+  const name = asText(line.dishesName);
   const refunded = status === 3;
   const struck = refunded ? 'lineThrough colorC8' : undefined;
   return (
     <li className="dishRow">
       <div className="dishMain">
-        <span className={cx('dishName', struck)}>{asText(line.dishesName)}</span>
+        <span className={cx('dishName', struck)} title={name || undefined} dir="auto">
+          {name}
+        </span>
         <span className={cx('dishNum', struck)}>{asText(line.num)}</span>
         <span className="dishMark">
           {status === 2 ? <img src={giftIcon} alt="赠" /> : null}
@@ -86,7 +103,7 @@ function DishRow({ line }: { line: Partial<OrderDishLine> }) {
         ? recordsOf<ComboLineDish>(line.comboDetailList).map((item, index) => {
             return (
               <div key={index} className={cx('comboDish', refunded && 'lineThrough')}>
-                <span>{asText(item.comboDishesName)}</span>
+                <BackText text={item.comboDishesName} />
                 <span>X{asText(item.comboDishesNum)}</span>
               </div>
             );

@@ -8,6 +8,7 @@ import { asText } from '../../../../core/net/read';
 import type { VipInfo } from '../../../../core/net/types';
 import { inContainer } from '../../../../core/settings';
 import { NumberPad } from '../../../../ui/NumberPad';
+import { BackText } from '../../../../ui/BackText';
 import { Popup } from '../../../../ui/Popup';
 import { isMember, maskedKey } from '../checkoutLogic';
 import { PopupButtons } from '../../../../ui/PopupButtons';
@@ -75,7 +76,7 @@ export function MemberPopup(props: MemberPopupProps) {
           {rows.map(([label, value]) => (
             <div key={label} className="vipRow">
               <span className="vipLabel">{label}</span>
-              <span className="vipValue">{value}</span>
+              <BackText className="vipValue" text={value} />
             </div>
           ))}
         </div>

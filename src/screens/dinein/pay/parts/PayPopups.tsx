@@ -8,6 +8,7 @@ import { formatMoney } from '../../../../core/money';
 import { asText } from '../../../../core/net/read';
 import type { WaiterPayMethod } from '../../../../core/net/types';
 import { useModelKey } from '../../../../core/store';
+import { BackText } from '../../../../ui/BackText';
 import { Popup } from '../../../../ui/Popup';
 import {
   amountText,
@@ -67,7 +68,7 @@ export function BalancePopup(props: BalancePopupProps) {
                 chosenClass="redBc colorF"
                 onClick={() => props.onChooseSecond(method)}
               >
-                {asText(method.name)}
+                <BackText text={method.name} />
               </ChoiceTile>
             ))}
           </div>
@@ -98,7 +99,7 @@ export interface CashPopupProps {
 }
 
 export function CashPopup(props: CashPopupProps) {
-  const name = asText(props.method.name);
+  const name = <BackText text={props.method.name} />;
   return (
     <Popup
       id="diyPayPop"
@@ -121,10 +122,12 @@ const QR_SIZE = 200;
 export function QrCodePopup({
   open,
   flow,
+  amount,
   onClose,
 }: {
   open: boolean;
   flow?: WalletFlow;
+  amount: string;
   onClose: () => void;
 }) {
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -147,7 +150,7 @@ export function QrCodePopup({
       panelClassName="popPanel payPop qrcodePop"
     >
       <p className="qrAmount colorRed">
-        ¥<em>{formatMoney(flow?.amount)}</em>元
+        ¥<em>{formatMoney(amount)}</em>元
       </p>
       <div className="qrSquare">
         {text ? (
@@ -168,10 +171,12 @@ export function QrCodePopup({
 export function ScanningTip({
   open,
   flow,
+  amount,
   onClose,
 }: {
   open: boolean;
   flow?: WalletFlow;
+  amount: string;
   onClose: () => void;
 }) {
   const method = flow?.method ?? {};
@@ -179,12 +184,12 @@ export function ScanningTip({
     <Popup
       id="scanningTip"
       open={open}
-      title={asText(method.name)}
+      title={<BackText text={method.name} />}
       onClose={onClose}
       panelClassName="popPanel payPop scanningTip"
     >
       <p className="payLine">
-        收款金额<em className="colorRed">{formatMoney(flow?.amount)}</em>元
+        收款金额<em className="colorRed">{formatMoney(amount)}</em>元
       </p>
       <p className="scanHint">
         <img src={scanIcon} alt="" />

@@ -2,8 +2,11 @@
 import { memo } from 'react';
 import { asText } from '../../../../core/net/read';
 import type { WaiterPayMethod } from '../../../../core/net/types';
+import type { ReadStatus } from '../../../../core/hooks/useVisit';
 import { useModelKey } from '../../../../core/store';
+import { BackText } from '../../../../ui/BackText';
 import { cx } from '../../../../ui/cx';
+import { LoadFailed } from '../../../../ui/LoadFailed';
 import { payKind, recordsOf } from '../checkoutLogic';
 import memberIcon from '../../../../assets/pay/member.svg';
 import shopIcon from '../../../../assets/pay/shop.svg';
@@ -48,15 +51,20 @@ export const DiscountTiles = memo(function DiscountTiles(props: DiscountTilesPro
 
 export interface PayTilesProps {
   inert: boolean;
+  /** How this visit's load of the methods stands: only its own answer is drawn. */
+  status: ReadStatus;
+  onRetry: () => void;
   onTap: (method: Partial<WaiterPayMethod>) => void;
 }
 
 /** One tile per method, in the answer's order, with the icon of its kind. */
-export const PayTiles = memo(function PayTiles({ inert, onTap }: PayTilesProps) {
-  const methods = recordsOf<WaiterPayMethod>(useModelKey('pagePay', 'waiterPayList'));
+export const PayTiles = memo(function PayTiles({ inert, status, onRetry, onTap }: PayTilesProps) {
+  const stored = recordsOf<WaiterPayMethod>(useModelKey('pagePay', 'waiterPayList'));
+  const methods = status === 'done' ? stored : [];
   return (
     <section className="tileBlock">
       <h3 className="blockTitle">支付方式</h3>
+      {status === 'failed' ? <LoadFailed onRetry={onRetry} /> : null}
       <div className={cx('tiles payTiles', inert && 'inert')}>
         {methods.map((method, index) => {
           const kind = payKind(method);
@@ -69,7 +77,7 @@ export const PayTiles = memo(function PayTiles({ inert, onTap }: PayTilesProps) 
               onClick={() => onTap(method)}
             >
               <i className={cx('payIcon', kind !== 'none' && kind)} aria-hidden="true" />
-              <span>{asText(method.name)}</span>
+              <BackText text={method.name} />
             </button>
           );
         })}

@@ -2,6 +2,7 @@
 import { asText } from '../../../../core/net/read';
 import type { MerchantVoucher } from '../../../../core/net/types';
 import { useModelKey } from '../../../../core/store';
+import { BackText } from '../../../../ui/BackText';
 import { NumberPad } from '../../../../ui/NumberPad';
 import { Popup } from '../../../../ui/Popup';
 import { amountText, hasValue, recordsOf, sameId } from '../checkoutLogic';
@@ -47,7 +48,7 @@ export function VoucherPopup(props: VoucherPopupProps) {
               chosen={sameId(voucher.merchantVoucherId, chosenId)}
               onClick={() => props.onChoose(voucher)}
             >
-              <span className="voucherName">{asText(voucher.name)}</span>
+              <BackText className="voucherName" text={voucher.name} />
               <span className="voucherPrice">¥{amountText(voucher.deductionPrice)}</span>
             </ChoiceTile>
           ))}

@@ -1,5 +1,6 @@
 /** One table of the map, or a target of the move popup (which looks like a free table). */
 import { memo } from 'react';
+import { BackText } from '../../../../ui/BackText';
 import { cx } from '../../../../ui/cx';
 import { seatedGuests, TILE_LOOK, type TableView } from '../tableMapLogic';
 import { StateIcon } from './StateIcon';
@@ -18,7 +19,7 @@ export const DeskTile = memo(function DeskTile({ table, onTap }: DeskTileProps) 
         <StateIcon icon={look.icon} />
         <span className="tileState">{look.text}</span>
       </span>
-      <span className="tileName ellipsis">{table.deskName}</span>
+      <BackText text={table.deskName} className="tileName" />
       <span className="tileSeats">
         <span className={cx(!free && 'colorRed')}>{seatedGuests(table)}</span>/{table.deskLimit}
       </span>

@@ -6,6 +6,7 @@
 import { useEffect, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { edition } from '../../../../core/settings';
+import { BackText } from '../../../../ui/BackText';
 import { cx } from '../../../../ui/cx';
 import { Popup } from '../../../../ui/Popup';
 import type { MoveView, MoveZone, TableView } from '../tableMapLogic';
@@ -67,7 +68,7 @@ export function TurnTablePopup({ open, view, waiting, onZone, onTarget, onClose 
               className={cx('turnTab', cur && 'cur colorRed')}
               onClick={() => onZone(zone)}
             >
-              {zone.name}
+              <BackText text={zone.name} />
             </button>
           );
         })}

@@ -3,6 +3,7 @@
  * of the map, highlighted when the scroll-spy marks it; both may be highlighted at once.
  */
 import { memo } from 'react';
+import { BackText } from '../../../../ui/BackText';
 import { cx } from '../../../../ui/cx';
 import type { ZoneView } from '../tableMapLogic';
 
@@ -30,7 +31,7 @@ export const ZoneBar = memo(function ZoneBar({ zones, allMarked, current, onAll,
           className={cx('zoneBtn', zone.id === current && MARK)}
           onClick={() => onZone(zone.id)}
         >
-          {zone.name}
+          <BackText text={zone.name} />
         </button>
       ))}
     </div>

@@ -1,5 +1,6 @@
 /** The zones of the map, each a title row and its tiles. */
 import { memo } from 'react';
+import { BackText } from '../../../../ui/BackText';
 import type { TableView, ZoneView } from '../tableMapLogic';
 import { DeskTile } from './DeskTile';
 
@@ -14,7 +15,7 @@ export const ZoneMap = memo(function ZoneMap({ zones, onTable }: ZoneMapProps) {
       {zones.map((zone, i) => (
         <section key={`${zone.id}#${i}`} id={`zoneDetail${zone.id}`} className="zoneDetail">
           <h3 className="zoneBlock" data-id={zone.id}>
-            {zone.name}
+            <BackText text={zone.name} />
           </h3>
           <div className="tileGrid">
             {zone.tables.map((table, j) => (
