@@ -4,25 +4,10 @@ import type { ReactNode } from 'react';
 import { createAppStore, StoreProvider } from '../store';
 import { overrideBuildSettingsForTests, resetBuildSettingsForTests } from '../settings';
 import { pageDineInModel } from '../../models/pageDineIn';
-import { fetchDeskList, startOrder } from '../net/services';
-import { useGuardedAction, type Guarded } from './useGuardedAction';
 import { usePoll } from './usePoll';
 import { useTimeout } from './useTimeout';
 import { useAppEvent } from './useAppEvent';
-import { resetLoadingForTests, useLoadingShown } from './loading';
-
-vi.mock('../net/services', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../net/services')>()),
-  fetchDeskList: vi.fn(),
-  startOrder: vi.fn(),
-}));
-
-/** Answers the service calls one by one, when the test says. */
-function held(mock: ReturnType<typeof vi.fn>) {
-  const answers: ((value: unknown) => void)[] = [];
-  mock.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
-  return answers;
-}
+import { resetLoadingForTests } from './loading';
 
 function wrapper({ children }: { children: ReactNode }) {
   return <StoreProvider store={createAppStore([pageDineInModel])}>{children}</StoreProvider>;
@@ -35,72 +20,6 @@ beforeEach(() => {
 afterEach(() => {
   resetBuildSettingsForTests();
   vi.useRealTimers();
-});
-
-describe('useGuardedAction', () => {
-  it('sends one request however often it is called while out, and hands back the stored flag', async () => {
-    const answers = held(vi.mocked(startOrder));
-    const { result } = renderHook(
-      () => ({
-        open: useGuardedAction('pageDineIn/orderStart', { progress: true }),
-        spinner: useLoadingShown(),
-      }),
-      { wrapper },
-    );
-    let first!: Promise<Guarded<number | undefined>>;
-    let second!: Promise<Guarded<number | undefined>>;
-    act(() => {
-      first = result.current.open.run({ deskId: 1, personNum: '4' });
-      second = result.current.open.run({ deskId: 1, personNum: '4' });
-    });
-    expect(startOrder).toHaveBeenCalledTimes(1);
-    expect(result.current.open.busy).toBe(true);
-    expect(result.current.spinner).toBe(true);
-    await expect(second).resolves.toEqual({ status: 'busy' });
-    await act(async () => answers[0]?.({ returnCode: '0000' }));
-    await expect(first).resolves.toEqual({ status: 'done', value: 1 });
-    expect(result.current.open.busy).toBe(false);
-    expect(result.current.spinner).toBe(false);
-  });
-
-  it.each([
-    ['superseded by a later load of the same key', 'supersede', { status: 'superseded' }],
-    ['gone when the screen was left meanwhile', 'unmount', { status: 'gone' }],
-  ] as const)('resolves %s', async (_name, what, expected) => {
-    const answers = held(vi.mocked(fetchDeskList));
-    const store = createAppStore([pageDineInModel]);
-    const { result, unmount } = renderHook(() => useGuardedAction('pageDineIn/deskList'), {
-      wrapper: ({ children }) => <StoreProvider store={store}>{children}</StoreProvider>,
-    });
-    let run!: Promise<unknown>;
-    act(() => {
-      run = result.current.run({ status: '' });
-    });
-    if (what === 'supersede')
-      void store.dispatchAction({ type: 'pageDineIn/deskList', payload: { status: '' } });
-    else unmount();
-    await act(async () => answers[0]?.({ returnCode: '0000', data: [] }));
-    await expect(run).resolves.toEqual(expected);
-  });
-
-  it('takes the container progress indicator down even when the screen is gone', async () => {
-    overrideBuildSettingsForTests({ runMode: 2 });
-    const hostApp = { showProgress: vi.fn(), hideProgress: vi.fn() };
-    window.hostApp = hostApp as never;
-    const answers = held(vi.mocked(startOrder));
-    const { result, unmount } = renderHook(
-      () => useGuardedAction('pageDineIn/orderStart', { progress: true }),
-      {
-        wrapper,
-      },
-    );
-    act(() => void result.current.run({ deskId: 1, personNum: '2' }));
-    unmount();
-    await act(async () => answers[0]?.({ returnCode: '0000' }));
-    expect(hostApp.showProgress).toHaveBeenCalledTimes(1);
-    expect(hostApp.hideProgress).toHaveBeenCalledTimes(1);
-    delete window.hostApp;
-  });
 });
 
 describe('usePoll', () => {

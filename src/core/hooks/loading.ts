@@ -31,19 +31,6 @@ function subscribe(listener: () => void): () => void {
   return () => void listeners.delete(listener);
 }
 
-/**
- * Runs one request under the loading switch: on when it is sent, off when it completes, also when
- * the screen was left meanwhile, so the indicator never stays up behind a screen that is gone.
- */
-export async function withLoading<R>(work: () => Promise<R>): Promise<R> {
-  loadingEffect(1);
-  try {
-    return await work();
-  } finally {
-    loadingEffect(0);
-  }
-}
-
 const shown = () => out > 0 && !inContainer();
 
 /** True while the browser's spinner should cover the screen. */

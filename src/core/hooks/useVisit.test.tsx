@@ -108,6 +108,23 @@ describe('a visit’s reads', () => {
     await act(async () => reads.answers[0]!(ok(1)));
     await expect(read).resolves.toEqual({ status: 'gone' });
   });
+  it('container: the progress indicator it showed goes when the screen is left, once', async () => {
+    overrideBuildSettingsForTests({ runMode: 2 });
+    const hostApp = { showProgress: vi.fn(), hideProgress: vi.fn() };
+    window.hostApp = hostApp as never;
+    const { result, unmount } = mountVisit();
+    act(() => void result.current.visit.operate(change, { progress: true }));
+    act(() => void result.current.visit.read(detail, { progress: true }));
+    expect(hostApp.showProgress).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(hostApp.hideProgress).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      operations.answers[0]!(ok());
+      reads.answers[0]!(ok());
+    });
+    expect(hostApp.hideProgress).toHaveBeenCalledTimes(1);
+    delete window.hostApp;
+  });
 });
 
 describe('a visit’s operations', () => {
