@@ -127,7 +127,8 @@ export function useCheckout() {
     setGuestText('');
     show('changeNumPop');
   };
-  const guestPadKey = (key: number) => setGuestText((text) => applyPadDigit(text, key, padEntries.guests));
+  const guestPadKey = (key: number | '.') =>
+    setGuestText((text) => applyPadDigit(text, key, padEntries.guests));
   const typeGuests = (value: string) => setGuestText(digitsOnly(value));
   const confirmGuests = async () => {
     const problem = guestCountProblem(guestText);

@@ -108,7 +108,7 @@ export function useDiscounts({
     show('vipPop');
   };
 
-  const memberPadKey = (key: number) => {
+  const memberPadKey = (key: number | '.') => {
     const next = applyPadDigit(memberText, key, padEntries.memberPhone);
     if (next === memberText) return;
     setMemberText(next);
@@ -269,7 +269,8 @@ export function useDiscounts({
       chosen: chosenVoucher,
       choose: setChosenVoucher,
       count: voucherCount,
-      padKey: (key: number) => setVoucherCount((text) => applyPadDigit(text, key, padEntries.voucherCount)),
+      padKey: (key: number | '.') =>
+        setVoucherCount((text) => applyPadDigit(text, key, padEntries.voucherCount)),
       type: (value: string) => setVoucherCount(digitsOnly(value)),
       open: () => void openVouchers(),
       confirm: confirmVoucher,
