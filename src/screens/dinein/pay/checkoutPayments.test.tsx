@@ -290,6 +290,24 @@ describe('the QR code (container)', () => {
     await view.pass(5000);
     expect(view.sent('/order/checkout').length).toBe(reads);
   });
+
+  it('runs the success path once when two answers tell the payment: a method of the merchant, then the poll', async () => {
+    const view = await renderCheckout({}, { container: true, storage: { ipadHomePage: '1' } });
+    fireEvent.click(payTile('微信支付'));
+    await view.pass();
+    expect(drawn()).toHaveLength(1);
+    // While the code waits, the order is paid in cash; the poll's next bill then says paid too.
+    fireEvent.click(payTile('现金'));
+    tapIn('diyPayPop', '确定');
+    await view.pass();
+    expect(successes()).toEqual(['支付成功']);
+    const reads = view.sent('/order/checkout').length;
+    await view.pass(1001);
+    expect(view.sent('/order/checkout')).toHaveLength(reads + 1);
+    await view.pass(3000);
+    expect(successes()).toEqual(['支付成功']);
+    expect(view.routes).toEqual(['/dineIn']);
+  });
 });
 
 describe('the scanned payment code (browser)', () => {

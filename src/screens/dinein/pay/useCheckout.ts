@@ -178,9 +178,9 @@ export function useCheckout() {
     } satisfies Selection,
     /** Records this visit's payment; true the first time only, so the success path runs once. */
     markPaid: () => {
-      if (current().paid) return false;
+      const before = current();
       act({ type: 'paid' });
-      return true;
+      return current() !== before;
     },
     guests: {
       text: guestText,
