@@ -26,15 +26,34 @@ import './checkout.css';
 
 export function CheckoutScreen() {
   const flows = useCheckout();
-  const discounts = useDiscounts(flows);
-  const payments = usePayments(flows);
-  const { bill, billStatus, popup, hide, guests, choices } = flows;
+  const { visit, orderNo, bill, billStatus, ready, paid, popup, popups, guests, choices } = flows;
+  const discounts = useDiscounts({
+    visit,
+    orderNo,
+    ready,
+    bill,
+    choices: () => flows.current().choices,
+    popups,
+    selection: flows.selection,
+    loadBill: flows.loadBill,
+  });
+  const payments = usePayments({
+    visit,
+    orderNo,
+    ready,
+    paid,
+    bill,
+    member: () => flows.current().choices.vipInfo,
+    popups,
+    pollBill: flows.pollBill,
+    markPaid: flows.markPaid,
+  });
   const { deskId } = flows.route;
-  const inert = !flows.ready;
+  const inert = !ready;
   const walletDue = walletAmount(payments.wallet?.combo, bill.payPrice, choices.vipInfo.balance);
 
   const addDishes = useCallback(() => pushRoute(routeWithQuery('/food', { deskId })), [deskId]);
-  const close = (id: NonNullable<typeof popup>) => () => hide(id);
+  const close = (id: NonNullable<typeof popup>) => () => popups.hide(id);
 
   return (
     <FullPage onBack={() => goBack()} title="结账">
@@ -48,9 +67,7 @@ export function CheckoutScreen() {
           </section>
         )}
         <div className="checkoutRight scrollY">
-          {billStatus === 'done' ? (
-            <AmountBoxes bill={bill} paid={flows.paid} onRemove={discounts.remove} />
-          ) : null}
+          {billStatus === 'done' ? <AmountBoxes bill={bill} paid={paid} onRemove={discounts.remove} /> : null}
           <DiscountTiles
             inert={inert}
             onMember={discounts.member.open}

@@ -15,6 +15,7 @@ import {
   payTile,
   popup,
   renderCheckout,
+  STAND_IN,
   tapIn,
   errors,
 } from './checkoutFixtures';
@@ -113,11 +114,11 @@ describe('the bill', () => {
   it.each([
     [
       'a bill the back-end refused',
-      { '/order/checkout': inTurn(refused('订单不存在'), ok(bill)) },
+      { '/order/checkout': inTurn(refused('订单不存在'), STAND_IN) },
       '.billPanel',
     ],
-    ['a bill whose answer was lost', { '/order/checkout': inTurn(NO_ANSWER, ok(bill)) }, '.billPanel'],
-    ['methods whose answer was lost', { '/waiterPay/get': inTurn(NO_ANSWER, ok(methods)) }, '.payTiles'],
+    ['a bill whose answer was lost', { '/order/checkout': inTurn(NO_ANSWER, STAND_IN) }, '.billPanel'],
+    ['methods whose answer was lost', { '/waiterPay/get': inTurn(NO_ANSWER, STAND_IN) }, '.payTiles'],
   ])(
     '%s: a retry in their place, never an empty bill, and a tap loads them',
     async (_name, answers, where) => {
@@ -143,7 +144,10 @@ describe('the bill', () => {
   it('sends the route’s order number and table, encoded, and adds dishes to that table', async () => {
     const view = await renderCheckout(
       {},
-      { route: `/pay?orderNo=${encodeURIComponent('A&B 1')}&deskId=${encodeURIComponent('7&8')}` },
+      {
+        route: `/pay?orderNo=${encodeURIComponent('A&B 1')}&deskId=${encodeURIComponent('7&8')}`,
+        build: ({ order }) => void (order.orderNo = 'A&B 1'),
+      },
     );
     expect(view.sent('/order/checkout')[0]?.query).toEqual({ orderNo: 'A&B 1' });
     expect(view.sent('/waiterPay/get')[0]?.body).toEqual({});

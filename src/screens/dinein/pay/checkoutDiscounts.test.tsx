@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { held, ok, refused, type SentRequest } from '../../../test/renderScreen';
+import { held, inTurn, ok, refused, type SentRequest } from '../../../test/renderScreen';
 import {
   bill,
   discountTile,
@@ -11,8 +11,9 @@ import {
   payTile,
   popup,
   renderCheckout,
+  STAND_IN,
   tapIn,
-  discountMemory,
+  dishLine,
   errors,
   plainToasts,
 } from './checkoutFixtures';
@@ -163,15 +164,16 @@ describe('the member', () => {
   });
 
   it('reopens on the current member without a lookup; "取消" and the close icon change no discount', async () => {
-    const other = { ...member, name: '李四', phoneNum: '13612345678', vipQrcodeNum: '880000000002' };
-    const view = await renderCheckout({
-      '/memberVip/getVipInfo': (r: SentRequest) => ok(r.query.queryString === '13612345678' ? other : member),
-    });
+    // The stand-in's members: 张三 (13912345678) and 李四 (13612345678).
+    const view = await renderCheckout();
     fireEvent.click(discountTile('会员'));
     padIn('vipPop', '13912345678');
     await view.pass();
     tapIn('vipPop', '确定');
     await view.pass();
+    // The bill now names 张三, who is looked up quietly after its reload.
+    const lookups = view.sent('/memberVip/getVipInfo').length;
+    expect(lookups).toBe(2);
 
     for (const leave of ['取消', '关闭']) {
       fireEvent.click(discountTile('会员'));
@@ -183,7 +185,13 @@ describe('the member', () => {
       expect(memberBox()).toContain('李四');
       tapIn('vipPop', leave);
     }
-    expect(view.sent('/memberVip/getVipInfo')).toHaveLength(3);
+    // Only the two numbers typed were looked up: reopening looked nobody up.
+    expect(
+      view
+        .sent('/memberVip/getVipInfo')
+        .map((r) => r.query.queryString)
+        .slice(lookups),
+    ).toEqual(['13612345678', '13612345678']);
     expect(bodies(view)).toHaveLength(1);
     fireEvent.click(discountTile('会员'));
     await view.pass();
@@ -192,23 +200,23 @@ describe('the member', () => {
 });
 
 describe('the choices a bill names', () => {
-  const named = {
-    ...bill,
-    vipQrcodeNum: member.vipQrcodeNum,
-    activityId: 1,
-    merchantVoucherId: 1,
-    merchantVoucherNum: 2,
-    memberDiscountPrice: 4.56,
-    activityPrice: 20,
-    voucherPayPrice: 100,
-  };
-
   it('keeps the bill’s member, activity and voucher in every re-send, as text', async () => {
-    const view = await renderCheckout({
-      ...discountMemory({}, named),
-      '/memberVip/getVipInfo': ok(member),
-      '/activity/calculateMerchantDiscount': ok(activities),
-    });
+    const view = await renderCheckout(
+      {},
+      {
+        build: ({ merchant, order }) => {
+          // Dishes enough for 满100减20 after the member discount, and 会员九折 open to everyone.
+          order.lines.push(dishLine(order, ['红烧肉', 58, 1, 1]));
+          Object.assign(order, {
+            vipQrcodeNum: member.vipQrcodeNum,
+            activityId: 1,
+            voucherId: 1,
+            voucherNum: 2,
+          });
+          Object.assign(merchant.activities.find((a) => a.activityId === 2) ?? {}, { rangeUser: 0 });
+        },
+      },
+    );
     fireEvent.click(discountTile('店铺优惠'));
     await view.pass();
     expect(within(popup('discountPop')).getByRole('button', { name: '满100减20' })).toHaveClass(
@@ -241,29 +249,18 @@ describe('the choices a bill names', () => {
   });
 
   it('adopts the bill’s member even when the waiter’s own lookup overtakes the quiet one', async () => {
+    // The bill names 张三 (balance 1000); the waiter looks up 李四 (balance 20) meanwhile.
     const quiet = held();
-    const other = {
-      ...member,
-      name: '李四',
-      phoneNum: '13612345678',
-      vipQrcodeNum: '880000000002',
-      balance: 5,
-    };
-    let first = true;
-    const view = await renderCheckout({
-      '/order/checkout': ok({ ...named, payPrice: 50 }),
-      '/memberVip/getVipInfo': () => {
-        if (!first) return ok(other);
-        first = false;
-        return quiet.answer();
-      },
-    });
+    const view = await renderCheckout(
+      { '/memberVip/getVipInfo': inTurn(quiet.answer, STAND_IN) },
+      { build: ({ order }) => void (order.vipQrcodeNum = member.vipQrcodeNum) },
+    );
     fireEvent.click(discountTile('会员'));
     padIn('vipPop', '13612345678');
     await view.pass();
     expect(memberBox()).toContain('李四');
     tapIn('vipPop', '关闭');
-    quiet.release(ok(member));
+    quiet.release(STAND_IN);
     await view.pass();
     // The bill's member is the current one: its balance covers the bill.
     fireEvent.click(payTile('会员余额'));
@@ -272,12 +269,8 @@ describe('the choices a bill names', () => {
   });
 
   it('does not keep a change the back-end refused, so the next one does not carry it', async () => {
-    const view = await renderCheckout({
-      '/activity/calculateMerchantDiscount': ok(activities),
-      '/queryVoucher/byCondition': ok(vouchers),
-      '/order/getOrderDiscountPrice': (r: SentRequest) =>
-        (r.body as { activityId: string }).activityId === '2' ? refused('该顾客不能参加此优惠活动') : ok(),
-    });
+    // 会员九折 is offered, and the back-end refuses it: it is for members, and the bill names none.
+    const view = await renderCheckout({ '/activity/calculateMerchantDiscount': ok(activities) });
     fireEvent.click(discountTile('店铺优惠'));
     await view.pass();
     fireEvent.click(within(popup('discountPop')).getByRole('button', { name: '会员九折' }));
@@ -351,10 +344,16 @@ describe('the voucher popup', () => {
   });
 
   it('after the voucher is removed, confirming an activity sends empty voucher fields', async () => {
-    const view = await renderCheckout({
-      ...discountMemory({ merchantVoucherId: 2, merchantVoucherNum: 1, voucherPayPrice: 50 }),
-      '/activity/calculateMerchantDiscount': ok(activities),
-    });
+    const view = await renderCheckout(
+      {},
+      {
+        build: ({ order }) => {
+          // Dishes enough for 满100减20.
+          order.lines.push(dishLine(order, ['红烧肉', 58, 1, 1]));
+          Object.assign(order, { voucherId: 2, voucherNum: 1 });
+        },
+      },
+    );
     fireEvent.click(screen.getByRole('button', { name: '取消团购券' }));
     await view.pass();
     fireEvent.click(discountTile('店铺优惠'));
@@ -386,10 +385,12 @@ describe('the wipe', () => {
   });
 
   it('sends the amount, stays open with its entry when refused, and reloads once accepted', async () => {
-    let accept = false;
-    const view = await renderCheckout({
-      '/order/wipeSmallChange': () => (accept ? ok() : refused('抹零失败')),
-      '/order/checkout': () => ok(accept ? { ...bill, wipeSmallChange: 0.5, payPrice: 65.8 } : bill),
+    const view = await renderCheckout();
+    view.standIn.faults.add({
+      path: '/order/wipeSmallChange',
+      returnCode: '5000',
+      message: '抹零失败',
+      once: true,
     });
     fireEvent.click(discountTile('抹零'));
     padIn('smallChangePop', '0.5');
@@ -398,7 +399,6 @@ describe('the wipe', () => {
     expect(isOpen('smallChangePop')).toBe(true);
     expect(document.getElementById('showNumberDom5')).toHaveValue('0.5');
     expect(view.sent('/order/checkout')).toHaveLength(1);
-    accept = true;
     tapIn('smallChangePop', '确定');
     await view.pass();
     expect(isOpen('smallChangePop')).toBe(false);

@@ -1,13 +1,26 @@
 /**
- * Scripted answers and helpers shared by the checkout's component tests. Each test file mocks the
- * toasts with `vi.fn()`, so a test reads the texts its own steps showed.
+ * The checkout's component tests answer from the stand-in back-end. Its world holds this file's
+ * order on table A03 (the bill `bill` describes), the payment methods `methods` and the member
+ * `member`; a test that needs another bill, member, voucher or activity builds it into that world
+ * (`build`). A test that needs an answer the back-end would not give (held, refused, lost, oddly
+ * typed) scripts it for its path; a script that answers `STAND_IN` lets the request through.
+ *
+ * Each test file mocks the toasts with `vi.fn()`, so a test reads the texts its own steps showed.
  */
 import { fireEvent, within } from '@testing-library/react';
 import { beforeAll, vi } from 'vitest';
+import {
+  createStandIn,
+  type StandIn,
+  type StandInRequest,
+  type StandInResponse,
+} from '../../../../sim/backend';
+import { toCents } from '../../../../sim/backend/money';
+import type { MerchantWorld, Order, OrderLine } from '../../../../sim/backend/world';
 import * as feedback from '../../../ui/feedback';
 import { pushRoute } from '../../../core/routeNav';
 import {
-  ok,
+  NO_ANSWER,
   preloadRoute,
   renderScreen,
   type Answer,
@@ -79,21 +92,133 @@ export const member = {
   accPoints: 2300,
 };
 
-export async function renderCheckout(
-  answers: Record<string, Answer> = {},
-  options: Omit<ScreenOptions, 'answers'> & { route?: string } = {},
-) {
-  const { route = `/pay?orderNo=${ORDER}&deskId=101`, ...rest } = options;
-  vi.clearAllMocks();
-  const view = await renderScreen(route, {
-    answers: { '/order/checkout': ok(bill), '/waiterPay/get': ok(methods), ...answers },
-    ...rest,
+/** A script's answer that lets the request through to the stand-in. */
+export const STAND_IN: unique symbol = Symbol('stand-in');
+
+type Line = [name: string, price: number, num: number, status: number];
+
+function orderLine(id: number, [name, price, num, status]: Line): OrderLine {
+  return {
+    orderDishesDetailId: id,
+    dishesId: 1000 + id,
+    dishesName: name,
+    unitPrice: toCents(price),
+    num,
+    operateStatus: status,
+    served: false,
+    comboFlag: false,
+    specification: '',
+    taste: '',
+    chargings: [],
+    comboDishes: [],
+    reason: '',
+  };
+}
+
+/** A plain dish line for `build`: its name, unit price in yuan, count and status (2 gift, 3 refund). */
+export const dishLine = (order: Order, line: Line): OrderLine =>
+  orderLine(Math.max(0, ...order.lines.map((l) => l.orderDishesDetailId)) + 1, line);
+
+export interface CheckoutWorld {
+  /** The merchant the tests sign in to. */
+  merchant: MerchantWorld;
+  /** The order of the route, on table A03. */
+  order: Order;
+}
+
+/**
+ * A build where the order names the member `member`, who takes no discount (the bill keeps its
+ * amounts) and has `balance` yuan, and where the order has these dish lines besides.
+ */
+export const memberWith =
+  (balance: number, ...lines: Line[]) =>
+  ({ merchant, order }: CheckoutWorld) => {
+    const found = merchant.members.find((x) => x.vipQrcodeNum === member.vipQrcodeNum);
+    Object.assign(found ?? {}, { balance: toCents(balance), discountRate: 100 });
+    order.vipQrcodeNum = member.vipQrcodeNum;
+    for (const line of lines) order.lines.push(dishLine(order, line));
+  };
+
+/** The stand-in with this file's order on table A03, then whatever `build` makes of its world. */
+export function checkoutStandIn(build?: (world: CheckoutWorld) => void): StandIn {
+  const standIn = createStandIn({ now: () => new Date(2024, 4, 1, 19, 0, 0) });
+  const merchant = standIn.world.merchantWorlds.get(20001) as MerchantWorld;
+  const desk = merchant.desks.find((d) => d.deskName === 'A03');
+  const order = merchant.orders.find((o) => o.orderNo === desk?.orderNo);
+  const hall = merchant.zones.find((z) => z.zoneName === '大厅');
+  if (!desk || !order || !hall) throw new Error('the seed has no open table A03 in the hall');
+  Object.assign(hall, { deskFee: 0, personFee: 10 });
+  Object.assign(desk, { orderNo: ORDER, eatPersonNum: bill.personNum });
+  const combo = orderLine(4, ['单人午餐', 28, 1, 1]);
+  combo.comboFlag = true;
+  combo.comboDishes = [
+    { dishesId: 1001, comboDishesName: '宫保鸡丁', comboDishesNum: 1, dishesComboGroupDetailId: 1 },
+    { dishesId: 1024, comboDishesName: '米饭', comboDishesNum: 2, dishesComboGroupDetailId: 2 },
+  ];
+  Object.assign(order, {
+    orderNo: ORDER,
+    personNum: bill.personNum,
+    orderTime: bill.openDeskTime,
+    waiterName: bill.waiterName,
+    lines: [
+      orderLine(1, ['宫保鸡丁', 38, 1, 1]),
+      orderLine(2, ['可乐', 5, 2, 2]),
+      orderLine(3, ['红烧肉', 58, 1, 3]),
+      combo,
+    ],
   });
+  merchant.payMethods = methods.map((method) => ({ ...method }));
+  build?.({ merchant, order });
+  return standIn;
+}
+
+function sentOf(req: StandInRequest): SentRequest {
+  const url = new URL(req.url, 'http://localhost/');
+  let body: unknown = undefined;
+  if (req.body !== undefined) {
+    try {
+      body = JSON.parse(req.body);
+    } catch {
+      body = req.body;
+    }
+  }
+  return {
+    method: req.method.toUpperCase(),
+    path: url.pathname,
+    query: Object.fromEntries(url.searchParams),
+    body,
+  };
+}
+
+/** The stand-in answering, except where the script has an answer of its own for a path. */
+function scripted(standIn: StandIn, script: Record<string, Answer>): StandIn {
+  const handle = async (req: StandInRequest): Promise<StandInResponse> => {
+    const request = sentOf(req);
+    if (!(request.path in script)) return standIn.handle(req);
+    const answer = script[request.path];
+    const value: unknown = typeof answer === 'function' ? await answer(request) : answer;
+    if (value === STAND_IN) return standIn.handle(req);
+    if (value === NO_ANSWER) return { status: 0, headers: {}, body: '', drop: true };
+    return { status: 200, headers: { 'content-type': 'application/json' }, body: JSON.stringify(value) };
+  };
+  return Object.assign(Object.create(standIn) as StandIn, { handle });
+}
+
+export async function renderCheckout(
+  script: Record<string, Answer> = {},
+  options: Omit<ScreenOptions, 'answers' | 'standIn'> & {
+    route?: string;
+    build?: (world: CheckoutWorld) => void;
+  } = {},
+) {
+  const { route = `/pay?orderNo=${ORDER}&deskId=101`, build, ...rest } = options;
+  vi.clearAllMocks();
+  const view = await renderScreen(route, { standIn: scripted(checkoutStandIn(build), script), ...rest });
   // The bill, then the quiet lookup of the member it names (the container hands each answer over
   // on a timer of its own).
   await view.pass(1);
   await view.pass(1);
-  return view;
+  return Object.assign(view, { standIn: view.standIn as StandIn });
 }
 
 /**
@@ -142,18 +267,3 @@ export const errors = () => texts(feedback.showErrorToast);
 export const successes = () => texts(feedback.showSuccessToast);
 /** The plain toasts shown since the screen was rendered. */
 export const plainToasts = () => texts(feedback.showPlainToast);
-
-/**
- * A stand-in of the back-end's discount memory: the bill names what the last accepted selection
- * sent, as the back-end does, so adoption after each reload behaves as in the field.
- */
-export function discountMemory(start: Record<string, unknown> = {}, base: Record<string, unknown> = bill) {
-  const applied: Record<string, unknown> = { ...start };
-  return {
-    '/order/checkout': () => ok({ ...base, ...applied }),
-    '/order/getOrderDiscountPrice': (request: SentRequest) => {
-      Object.assign(applied, request.body as Record<string, unknown>);
-      return ok();
-    },
-  };
-}

@@ -1,25 +1,30 @@
 import { describe, expect, it } from 'vitest';
 import { formatMoney } from '../../../core/money';
+import { applyPadDigit } from '../../../core/text';
 import {
-  applyPadKey,
   audienceText,
   balanceCovers,
+  checkoutReducer,
   choicesFromBill,
   digitOfKey,
   discountRows,
   discountSelection,
   guestCountProblem,
-  homeRoute,
+  initialCheckout,
   isPaidBill,
   maskedKey,
   noChoices,
+  padEntries,
   payKind,
   seatFee,
   stillDue,
   tableText,
   voucherProblem,
+  walletName,
   weekdayText,
   wipeProblem,
+  type CheckoutAction,
+  type CheckoutState,
 } from './checkoutLogic';
 
 describe('money on the checkout', () => {
@@ -100,16 +105,17 @@ describe('the bill', () => {
 
 describe('entries', () => {
   it.each([
-    ['', 5, 2, '5'],
-    [' 12 ', 3, 2, '123'],
-    ['12', 888, 2, '1'],
-    ['', 888, 3, ''],
-    ['1391234567', 8, 4, '13912345678'],
-    ['13912345678', 9, 4, '13912345678'],
-    ['13912345678', 888, 4, '1391234567'],
-    ['12', '.', 5, '12.'],
-  ] as const)('%j with the key %j in entry %i gives %j', (text, key, entry, result) =>
-    expect(applyPadKey(text, key, entry)).toBe(result),
+    ['', 5, 'guests', '5'],
+    [' 12 ', 3, 'guests', '123'],
+    ['12', 888, 'guests', '1'],
+    ['', 888, 'voucherCount', ''],
+    ['1391234567', 8, 'memberPhone', '13912345678'],
+    ['13912345678', 9, 'memberPhone', '13912345678'],
+    ['13912345678', 888, 'memberPhone', '1391234567'],
+    ['12', '.', 'wipe', '12.'],
+    ['12', '.', 'guests', '12'],
+  ] as const)('%j with the key %j in the entry %s gives %j', (text, key, entry, result) =>
+    expect(applyPadDigit(text, key, padEntries[entry])).toBe(result),
   );
 
   it.each([
@@ -119,6 +125,10 @@ describe('entries', () => {
     ['00', '人数不能为0'],
     ['05', undefined],
     ['12', undefined],
+    // A zero inside or at the end is no zero count.
+    ['10', undefined],
+    ['20', undefined],
+    ['101', undefined],
   ])('the guest count %j gives %j', (text, message) => expect(guestCountProblem(text)).toBe(message));
 
   const single = { merchantVoucherId: 2, superpositionStatus: false, superpositionNumber: 5 };
@@ -133,6 +143,9 @@ describe('entries', () => {
     [stacking, '3', undefined],
     [stacking, '03', undefined],
     [stacking, '4', '该团购券最多使用3张'],
+    [{ ...stacking, superpositionNumber: 20 }, '10', undefined],
+    [{ ...stacking, superpositionNumber: 20 }, '20', undefined],
+    [{ ...stacking, superpositionNumber: 20 }, '21', '该团购券最多使用20张'],
     [
       { merchantVoucherId: 4, superpositionStatus: 'true', superpositionNumber: 3 },
       '2',
@@ -182,6 +195,204 @@ describe('discount choices', () => {
   });
 });
 
+describe('the checkout state', () => {
+  const vip = { name: '张三', vipQrcodeNum: 'V1', balance: 100 };
+  const other = { name: '李四', vipQrcodeNum: 'V2', balance: 5 };
+  const run = (...actions: CheckoutAction[]) => actions.reduce(checkoutReducer, initialCheckout);
+  const named = { activityId: 4, merchantVoucherId: 1, merchantVoucherNum: 2, vipQrcodeNum: 'V1' };
+  const choices = (state: CheckoutState) => {
+    const { vipInfo, ...rest } = state.choices;
+    return { ...rest, member: vipInfo.name ?? '' };
+  };
+  const none = { vipQrcodeNum: '', activityId: '', voucherId: '', voucherNum: '', member: '' };
+
+  it.each<[string, CheckoutAction[], Record<string, string>]>([
+    [
+      'a loaded bill names what the back-end applied',
+      [{ type: 'billLoaded', bill: named }],
+      {
+        ...none,
+        vipQrcodeNum: 'V1',
+        activityId: '4',
+        voucherId: '1',
+        voucherNum: '2',
+      },
+    ],
+    [
+      'a bill that names nothing keeps the choices',
+      [
+        { type: 'billLoaded', bill: named },
+        { type: 'billLoaded', bill: { activityId: '' } },
+      ],
+      { ...none, vipQrcodeNum: 'V1', activityId: '4', voucherId: '1', voucherNum: '2' },
+    ],
+    ['a bill read while a QR code waits adopts nothing', [{ type: 'billPolled', bill: named }], none],
+    [
+      'the quiet lookup of the bill’s member makes it the current member',
+      [
+        { type: 'billLoaded', bill: named },
+        { type: 'billMember', vip, edits: 0 },
+      ],
+      { ...none, vipQrcodeNum: 'V1', activityId: '4', voucherId: '1', voucherNum: '2', member: '张三' },
+    ],
+    [
+      'a quiet lookup that overtook the waiter’s own member choice is not adopted',
+      [
+        { type: 'discountSent', patch: { vipInfo: other, vipQrcodeNum: 'V2' } },
+        { type: 'billMember', vip, edits: 0 },
+      ],
+      { ...none, vipQrcodeNum: 'V2', member: '李四' },
+    ],
+    [
+      'a quiet lookup started after the waiter’s member choice is adopted',
+      [
+        { type: 'discountSent', patch: { vipInfo: other, vipQrcodeNum: 'V2' } },
+        { type: 'discountAnswered', accepted: true },
+        { type: 'billMember', vip, edits: 1 },
+      ],
+      { ...none, vipQrcodeNum: 'V2', member: '张三' },
+    ],
+    [
+      'an activity choice does not count as a member edit',
+      [
+        { type: 'discountSent', patch: { activityId: '2' } },
+        { type: 'billMember', vip, edits: 0 },
+      ],
+      { ...none, activityId: '2', member: '张三' },
+    ],
+    [
+      'a selection is current while it is out',
+      [
+        { type: 'billLoaded', bill: named },
+        { type: 'discountSent', patch: { activityId: '2' } },
+      ],
+      { ...none, vipQrcodeNum: 'V1', activityId: '2', voucherId: '1', voucherNum: '2' },
+    ],
+    [
+      'an accepted selection stays',
+      [
+        { type: 'discountSent', patch: { activityId: '2' } },
+        { type: 'discountAnswered', accepted: true },
+      ],
+      { ...none, activityId: '2' },
+    ],
+    [
+      'a refused selection gives back the kinds it changed, and only those',
+      [
+        { type: 'billLoaded', bill: named },
+        { type: 'discountSent', patch: { voucherId: '3', voucherNum: '1' } },
+        { type: 'billMember', vip, edits: 0 },
+        { type: 'discountAnswered', accepted: false },
+      ],
+      { ...none, vipQrcodeNum: 'V1', activityId: '4', voucherId: '1', voucherNum: '2', member: '张三' },
+    ],
+    [
+      'a refused removal gives the member back',
+      [
+        { type: 'discountSent', patch: { vipInfo: vip, vipQrcodeNum: 'V1' } },
+        { type: 'discountAnswered', accepted: true },
+        { type: 'discountSent', patch: { vipInfo: {}, vipQrcodeNum: '' } },
+        { type: 'discountAnswered', accepted: false },
+      ],
+      { ...none, vipQrcodeNum: 'V1', member: '张三' },
+    ],
+    [
+      'a refused selection gives back nothing a later answer already settled',
+      [
+        { type: 'discountSent', patch: { activityId: '2' } },
+        { type: 'discountAnswered', accepted: true },
+        { type: 'discountAnswered', accepted: false },
+      ],
+      { ...none, activityId: '2' },
+    ],
+    [
+      'after a refusal the bill still decides',
+      [
+        { type: 'discountSent', patch: { activityId: '2' } },
+        { type: 'discountAnswered', accepted: false },
+        { type: 'billLoaded', bill: { activityId: 5 } },
+      ],
+      { ...none, activityId: '5' },
+    ],
+  ])('%s', (_name, actions, expected) => expect(choices(run(...actions))).toEqual(expected));
+
+  it.each<[string, CheckoutAction[], string | null]>([
+    ['a popup shown', [{ type: 'show', popup: 'vipPop' }], 'vipPop'],
+    [
+      'another shown over it',
+      [
+        { type: 'show', popup: 'vipPop' },
+        { type: 'show', popup: 'couponsPop' },
+      ],
+      'couponsPop',
+    ],
+    [
+      'hidden',
+      [
+        { type: 'show', popup: 'vipPop' },
+        { type: 'hide', popup: 'vipPop' },
+      ],
+      null,
+    ],
+    [
+      'the hiding of another popup leaves it',
+      [
+        { type: 'show', popup: 'balancePop' },
+        { type: 'hide', popup: 'vipPop' },
+      ],
+      'balancePop',
+    ],
+    ['closed by this visit’s payment', [{ type: 'show', popup: 'diyPayPop' }, { type: 'paid' }], null],
+    [
+      'the QR code stays after the payment',
+      [{ type: 'show', popup: 'qrcodePop' }, { type: 'paid' }],
+      'qrcodePop',
+    ],
+    [
+      'closed by a loaded bill that is paid',
+      [
+        { type: 'show', popup: 'smallChangePop' },
+        { type: 'billLoaded', bill: { orderStatus: 3 } },
+      ],
+      null,
+    ],
+    [
+      'closed by a polled bill past paid',
+      [
+        { type: 'show', popup: 'balancePop' },
+        { type: 'billPolled', bill: { orderStatus: 5 } },
+      ],
+      null,
+    ],
+    [
+      'the QR code stays over a paid bill',
+      [
+        { type: 'show', popup: 'qrcodePop' },
+        { type: 'billPolled', bill: { orderStatus: 3 } },
+      ],
+      'qrcodePop',
+    ],
+    [
+      'kept by an unpaid bill',
+      [
+        { type: 'show', popup: 'couponsPop' },
+        { type: 'billLoaded', bill: { orderStatus: 2 } },
+      ],
+      'couponsPop',
+    ],
+  ])('the popup: %s', (_name, actions, popup) => expect(run(...actions).popup).toBe(popup));
+
+  it('keeps the latest bill, loaded or polled, and the payment once taken', () => {
+    const paid = run({ type: 'billLoaded', bill: { payPrice: 10 } }, { type: 'paid' });
+    expect(paid.paid).toBe(true);
+    expect(checkoutReducer(paid, { type: 'paid' })).toBe(paid);
+    expect(checkoutReducer(paid, { type: 'billPolled', bill: { payPrice: 8 } }).bill).toEqual({
+      payPrice: 8,
+    });
+    expect(run().paid).toBe(false);
+  });
+});
+
 describe('activity texts', () => {
   it.each([
     ['1,2,3,4,5,6,7', '每天'],
@@ -223,6 +434,14 @@ describe('payments', () => {
   ])('%j is paid as %s', (method, kind) => expect(payKind(method as never)).toBe(kind));
 
   it.each([
+    [{ type: 2 }, '微信'],
+    [{ type: '2', groupType: 2 }, '微信'],
+    [{ type: 3 }, '支付宝'],
+    [{ type: 1 }, '支付宝'],
+    [{}, '支付宝'],
+  ])('%j is paid in the wallet %s', (method, wallet) => expect(walletName(method as never)).toBe(wallet));
+
+  it.each([
     [48, undefined, '0'],
     [57, undefined, '9'],
     [96, undefined, '0'],
@@ -233,13 +452,6 @@ describe('payments', () => {
   ])('the key %i (character %j) types %j', (keyCode, charCode, digit) =>
     expect(digitOfKey(keyCode, charCode)).toBe(digit),
   );
-
-  it.each([
-    ['1', '/dineIn'],
-    [1, '/dineIn'],
-    ['2', '/food'],
-    [undefined, '/food'],
-  ])('a stored home choice of %j returns to %s', (stored, route) => expect(homeRoute(stored)).toBe(route));
 
   it.each([
     ['880000000001', '********0001'],

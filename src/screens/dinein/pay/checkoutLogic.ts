@@ -1,8 +1,9 @@
 /**
- * The checkout's rules as plain functions: what the bill shows, what a pad key does to an entry, the
- * checks before a guest count, voucher or wipe is sent, the discount selection sent back, the texts of
- * the activity popup, the kind of a payment method and the amounts of the balance popup. Amounts go
- * through the money helpers only, so nothing here touches floating point.
+ * The checkout's rules as plain functions: what the bill shows, the checks before a guest count,
+ * voucher or wipe is sent, the checkout's state and how each step changes it (the discount choices
+ * among it), the discount selection sent back, the texts of the activity popup, the kind of a payment
+ * method and the amounts of the balance popup. Amounts go through the money helpers only, so nothing
+ * here touches floating point.
  */
 import dayjs from 'dayjs';
 import { compareAmounts, isPositiveAmount, multiplyAmounts, subtractAmounts } from '../../../core/money';
@@ -15,7 +16,7 @@ import type {
   VipInfo,
   WaiterPayMethod,
 } from '../../../core/net/types';
-import { dropLastChar, isMobilePhone, keyCodeDigits, keypadDeleteCode } from '../../../core/text';
+import { isMobilePhone, keyCodeDigits, type PadEntry } from '../../../core/text';
 
 // ---------------------------------------------------------------------------------------------
 // The bill
@@ -87,28 +88,18 @@ export function discountRows(bill: Partial<CheckoutBill>): DiscountRow[] {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Entries and pads
+// Entries
 
-/** The four entries the pads write to: guests (2), voucher count (3), member phone (4), wipe (5). */
-export type EntryNo = 2 | 3 | 4 | 5;
-
+/** The member entry looks a phone up once it holds this many digits, and takes no more. */
 export const MEMBER_PHONE_LENGTH = 11;
 
-/**
- * The entry after a pad key: delete drops the last character of the trimmed entry, any other key is
- * appended, except that the member entry takes no further digit once it holds eleven characters.
- */
-export function applyPadKey(text: string, key: number | '.', entry: EntryNo): string {
-  const current = text.trim();
-  if (key === keypadDeleteCode) return dropLastChar(current);
-  if (entry === 4 && current.length >= MEMBER_PHONE_LENGTH) return current;
-  return current + String(key);
-}
-
-/** What a keyboard may type into a whole-number entry: its digits. */
-export function digitsOnly(text: string): string {
-  return text.replace(/\D+/g, '');
-}
+/** How each entry takes pad keys: the member's phone stops at eleven digits, the wipe has a ".". */
+export const padEntries = {
+  guests: {},
+  voucherCount: {},
+  memberPhone: { limit: MEMBER_PHONE_LENGTH },
+  wipe: { decimal: true },
+} as const satisfies Record<string, PadEntry>;
 
 /** A count whose value is zero ("0", "00"), refused like "0". */
 function isZeroCount(text: string): boolean {
@@ -219,6 +210,107 @@ export function discountSelection(orderNo: string, choices: DiscountChoices): Or
 }
 
 // ---------------------------------------------------------------------------------------------
+// The checkout's state
+
+export type PopupId =
+  | 'changeNumPop'
+  | 'vipPop'
+  | 'discountPop'
+  | 'couponsPop'
+  | 'smallChangePop'
+  | 'balancePop'
+  | 'diyPayPop'
+  | 'qrcodePop'
+  | 'scanningTip';
+
+/** What one visit of the checkout holds, decided by `checkoutReducer` alone. */
+export interface CheckoutState {
+  /** This visit's latest bill; an empty record until the first one arrives. */
+  bill: Partial<CheckoutBill>;
+  choices: DiscountChoices;
+  /** While a discount selection is out: the kinds it changes, as they stood before it. */
+  sending?: Partial<DiscountChoices>;
+  /** The member choices and removals so far; a quiet lookup started before one is not adopted. */
+  memberEdits: number;
+  /** The one popup shown. */
+  popup: PopupId | null;
+  /** A payment of this visit went through. */
+  paid: boolean;
+}
+
+export type CheckoutAction =
+  /** A load of the bill: the choices it names are adopted. */
+  | { type: 'billLoaded'; bill: Partial<CheckoutBill> }
+  /** A read of the bill while a QR code waits: shown, nothing adopted. */
+  | { type: 'billPolled'; bill: Partial<CheckoutBill> }
+  /** The answer of the quiet lookup of the bill's member, started after `edits` member edits. */
+  | { type: 'billMember'; vip: Partial<VipInfo>; edits: number }
+  /** Member, activity and voucher go out with `patch` applied. */
+  | { type: 'discountSent'; patch: Partial<DiscountChoices> }
+  | { type: 'discountAnswered'; accepted: boolean }
+  | { type: 'show'; popup: PopupId }
+  | { type: 'hide'; popup: PopupId }
+  | { type: 'paid' };
+
+export const initialCheckout: CheckoutState = {
+  bill: {},
+  choices: noChoices,
+  memberEdits: 0,
+  popup: null,
+  paid: false,
+};
+
+/** A paid order closes what would act on it; the QR code stays until the screen changes. */
+function closedWhenPaid(popup: PopupId | null): PopupId | null {
+  return popup === 'qrcodePop' ? popup : null;
+}
+
+function withBill(state: CheckoutState, bill: Partial<CheckoutBill>): CheckoutState {
+  return { ...state, bill, popup: isPaidBill(bill) ? closedWhenPaid(state.popup) : state.popup };
+}
+
+function pick(choices: DiscountChoices, patch: Partial<DiscountChoices>): Partial<DiscountChoices> {
+  return Object.fromEntries(
+    Object.keys(patch).map((key) => [key, choices[key as keyof DiscountChoices]]),
+  ) as Partial<DiscountChoices>;
+}
+
+/**
+ * The one place where the current discount choices are decided: a selection sent is current while
+ * it is out, and a refused one gives its kinds back, so it is not sent again with the next change;
+ * a loaded bill then names what the back-end applied.
+ */
+export function checkoutReducer(state: CheckoutState, action: CheckoutAction): CheckoutState {
+  switch (action.type) {
+    case 'billLoaded':
+      return withBill({ ...state, choices: choicesFromBill(action.bill, state.choices) }, action.bill);
+    case 'billPolled':
+      return withBill(state, action.bill);
+    case 'billMember':
+      if (action.edits !== state.memberEdits) return state;
+      return { ...state, choices: { ...state.choices, vipInfo: action.vip } };
+    case 'discountSent':
+      return {
+        ...state,
+        choices: { ...state.choices, ...action.patch },
+        sending: pick(state.choices, action.patch),
+        memberEdits: 'vipInfo' in action.patch ? state.memberEdits + 1 : state.memberEdits,
+      };
+    case 'discountAnswered': {
+      const { sending, ...rest } = state;
+      if (action.accepted || !sending) return rest;
+      return { ...rest, choices: { ...state.choices, ...sending } };
+    }
+    case 'show':
+      return state.popup === action.popup ? state : { ...state, popup: action.popup };
+    case 'hide':
+      return state.popup === action.popup ? { ...state, popup: null } : state;
+    case 'paid':
+      return state.paid ? state : { ...state, paid: true, popup: closedWhenPaid(state.popup) };
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
 // The activity popup's texts
 
 const audiences: Readonly<Record<number, string>> = { 0: '全部', 1: '会员', 2: '普通用户', 3: '新用户' };
@@ -287,9 +379,9 @@ export function isWallet(method: Partial<WaiterPayMethod>): boolean {
   return kind === 'wechat' || kind === 'alipay';
 }
 
-/** The wallet a customer opens for a method: WeChat for `type` 2, Alipay for any other. */
+/** The wallet a customer opens for a method: WeChat for its kind, Alipay for any other. */
 export function walletName(method: Partial<WaiterPayMethod>): string {
-  return asNumber(method.type, NaN) === 2 ? '微信' : '支付宝';
+  return payKind(method) === 'wechat' ? '微信' : '支付宝';
 }
 
 /** The balance covers the amount to collect when it is not less, compared exactly. */
@@ -312,11 +404,6 @@ export function digitOfKey(keyCode: number | undefined, charCode?: number): stri
   const code = keyCode || charCode || 0;
   const digit = keyCodeDigits[code];
   return digit === undefined ? undefined : String.fromCharCode(digit);
-}
-
-/** Where a paid checkout returns to: the table map when it is the home screen, else ordering. */
-export function homeRoute(ipadHomePage: unknown): '/dineIn' | '/food' {
-  return asText(ipadHomePage).trim() === '1' ? '/dineIn' : '/food';
 }
 
 /** A member key shown on screen: its last four characters only, the rest hidden. */

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import QRCode from 'qrcode';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pushRoute } from '../../../core/routeNav';
-import { held, NO_ANSWER, ok, refused, type SentRequest } from '../../../test/renderScreen';
+import { held, inTurn, ok, refused, type SentRequest } from '../../../test/renderScreen';
 import {
   bill,
   discountTile,
@@ -10,10 +10,12 @@ import {
   isOpen,
   leaveTo,
   member,
+  memberWith,
   ORDER,
   payTile,
   popup,
   renderCheckout,
+  STAND_IN,
   successes,
   tapIn,
 } from './checkoutFixtures';
@@ -85,7 +87,7 @@ describe('the member balance', () => {
   );
 
   it('short by 0.5 asks for a second method and pays the rest with a merchant-defined one', async () => {
-    const view = await renderCheckout(withMember({ payPrice: '10' }, { balance: '9.5' }));
+    const view = await renderCheckout({}, { build: memberWith(65.8) });
     fireEvent.click(payTile('会员余额'));
     expect(popup('balancePop')).toHaveTextContent('还需支付0.5元，请选择其他支付方式');
     const second = within(popup('balancePop'));
@@ -103,12 +105,10 @@ describe('the member balance', () => {
   });
 
   it('short in the container, Alipay takes the rest by a QR code for exactly what is still due', async () => {
+    // 66.3 − 58.1 is 8.2 exactly, not 8.19999….
     const view = await renderCheckout(
-      {
-        ...withMember({ payPrice: 58.3 }, { balance: 50.1 }),
-        '/waiterPay/memberVip/preOrderComboPay': ok({ qRCodeUrl: 'https://qr.example/combo' }),
-      },
-      { container: true },
+      { '/waiterPay/memberVip/preOrderComboPay': ok({ qRCodeUrl: 'https://qr.example/combo' }) },
+      { container: true, build: memberWith(58.1) },
     );
     fireEvent.click(payTile('会员余额'));
     fireEvent.click(within(popup('balancePop')).getByRole('button', { name: '支付宝' }));
@@ -126,17 +126,14 @@ describe('the member balance', () => {
 
 describe('a merchant-defined method', () => {
   it('asks, sends the method as merchantPaymentConfigId, and stays open when refused', async () => {
-    let accept = false;
-    const view = await renderCheckout({
-      '/waiterPay/alipay/cashPay': () => (accept ? ok() : refused('支付失败')),
-    });
+    const view = await renderCheckout();
+    view.standIn.faults.add({ path: CASH, returnCode: '5000', message: '支付失败', once: true });
     fireEvent.click(payTile('现金'));
     expect(popup('diyPayPop')).toHaveTextContent('现金待收金额66.3元是否确认使用现金？');
     tapIn('diyPayPop', '确定');
     await view.pass();
     expect(isOpen('diyPayPop')).toBe(true);
     expect(successes()).toEqual([]);
-    accept = true;
     tapIn('diyPayPop', '确定');
     await view.pass();
     expect(view.sent('/waiterPay/alipay/cashPay').map((r) => r.body)).toEqual([
@@ -213,14 +210,11 @@ describe('the QR code (container)', () => {
   });
 
   it('keeps polling while closing is refused, and stops once it is accepted', async () => {
-    let closable = false;
     const view = await renderCheckout(
-      {
-        '/waiterPay/alipay/prePay': ok({ qRCodeUrl: 'alipay://1' }),
-        '/waiterPay/closePay': () => (closable ? ok() : refused('关闭失败')),
-      },
+      { '/waiterPay/alipay/prePay': ok({ qRCodeUrl: 'alipay://1' }) },
       { container: true },
     );
+    view.standIn.faults.add({ path: '/waiterPay/closePay', returnCode: '5000', message: '关闭失败' });
     fireEvent.click(payTile('支付宝'));
     await view.pass();
     fireEvent.click(within(popup('qrcodePop')).getByRole('button', { name: '关闭' }));
@@ -229,7 +223,7 @@ describe('the QR code (container)', () => {
     const before = view.sent('/order/checkout').length;
     await view.pass(1000);
     expect(view.sent('/order/checkout').length).toBe(before + 1);
-    closable = true;
+    view.standIn.faults.clear('/waiterPay/closePay');
     fireEvent.click(within(popup('qrcodePop')).getByRole('button', { name: '关闭' }));
     await view.pass();
     expect(isOpen('qrcodePop')).toBe(false);
@@ -296,6 +290,24 @@ describe('the QR code (container)', () => {
     await view.pass(5000);
     expect(view.sent('/order/checkout').length).toBe(reads);
   });
+
+  it('runs the success path once when two answers tell the payment: a method of the merchant, then the poll', async () => {
+    const view = await renderCheckout({}, { container: true, storage: { ipadHomePage: '1' } });
+    fireEvent.click(payTile('微信支付'));
+    await view.pass();
+    expect(drawn()).toHaveLength(1);
+    // While the code waits, the order is paid in cash; the poll's next bill then says paid too.
+    fireEvent.click(payTile('现金'));
+    tapIn('diyPayPop', '确定');
+    await view.pass();
+    expect(successes()).toEqual(['支付成功']);
+    const reads = view.sent('/order/checkout').length;
+    await view.pass(1001);
+    expect(view.sent('/order/checkout')).toHaveLength(reads + 1);
+    await view.pass(3000);
+    expect(successes()).toEqual(['支付成功']);
+    expect(view.routes).toEqual(['/dineIn']);
+  });
 });
 
 describe('the scanned payment code (browser)', () => {
@@ -331,10 +343,7 @@ describe('the scanned payment code (browser)', () => {
 
   it('drops digits typed while a code is out and, refused, waits for the next scan', async () => {
     const first = held();
-    let calls = 0;
-    const view = await renderCheckout({
-      '/waiterPay/alipay/qrCodePay': () => (++calls === 1 ? first.answer() : ok()),
-    });
+    const view = await renderCheckout({ '/waiterPay/alipay/qrCodePay': inTurn(first.answer, STAND_IN) });
     fireEvent.click(payTile('支付宝'));
     press('1111111111');
     await view.pass(900);
@@ -375,7 +384,7 @@ describe('the scanned payment code (browser)', () => {
   });
 
   it('after the balance, the scanned code pays the rest with the member and the second method', async () => {
-    const view = await renderCheckout(withMember({ payPrice: 100 }, { balance: 20 }));
+    const view = await renderCheckout({}, { build: memberWith(20, ['清蒸鲈鱼', 33.7, 1, 1]) });
     fireEvent.click(payTile('会员余额'));
     fireEvent.click(within(popup('balancePop')).getByRole('button', { name: '微信支付' }));
     tapIn('balancePop', '确定');
@@ -417,17 +426,14 @@ describe('a paid order', () => {
 
 describe('a payment out while the checkout is opened again', () => {
   it.each([
-    ['accepted', ok(), true, '应收金额该订单已结账'],
+    ['accepted', STAND_IN, true, '应收金额该订单已结账'],
     ['refused', refused('支付失败'), false, '应收金额¥66.3'],
   ])(
     '%s: the new visit is inert with the progress shown, sends no second payment, and shows the bill the answer left',
     async (_name, answer, pays, shown) => {
+      // The payment is held on its way in; accepted, the stand-in takes it when it is let through.
       const pay = held();
-      let paid = false;
-      const view = await renderCheckout({
-        '/order/checkout': () => ok({ ...bill, orderStatus: paid ? 3 : 2 }),
-        [CASH]: pay.answer,
-      });
+      const view = await renderCheckout({ [CASH]: pay.answer });
       fireEvent.click(payTile('现金'));
       tapIn('diyPayPop', '确定');
       await view.pass();
@@ -441,7 +447,6 @@ describe('a payment out while the checkout is opened again', () => {
       expect(isOpen('diyPayPop')).toBe(false);
       const reads = view.sent('/order/checkout').length;
 
-      paid = pays;
       pay.release(answer);
       await view.pass();
       await view.pass();
@@ -462,14 +467,9 @@ describe('a payment whose outcome is unknown', () => {
     ['went through: the bill shows it paid and the popup closes', true],
     ['did not: the popup stays for another try', false],
   ])('re-reads the bill, which tells: it %s', async (_name, wentThrough) => {
-    let paid = false;
-    const view = await renderCheckout({
-      '/order/checkout': () => ok({ ...bill, orderStatus: paid ? 3 : 2 }),
-      [CASH]: () => {
-        paid = wentThrough;
-        return NO_ANSWER;
-      },
-    });
+    const view = await renderCheckout();
+    // The connection is lost after the stand-in took the payment, or before it reached it.
+    view.standIn.faults.add({ path: CASH, ...(wentThrough ? { dropAfter: true } : { drop: true }) });
     fireEvent.click(payTile('现金'));
     tapIn('diyPayPop', '确定');
     await view.pass();

@@ -1,6 +1,6 @@
 /**
- * The checkout's frame of flows: the order of this visit, the bill and its reloads, the discount
- * choices the bill names, which popup is open, the guest count, and whether the screen may act yet.
+ * The checkout's frame of flows: the order of this visit, the bill and its reloads, the one owner of
+ * the checkout's state (`checkoutReducer`), the guest count, and whether the screen may act yet.
  *
  * Everything goes through one visit on the order and its table. The screen draws only this visit's
  * bill (the model still holds the last visit's, maybe another table's, until the first answer), and
@@ -10,37 +10,49 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
-import { useVisit } from '../../../core/hooks/useVisit';
+import { useVisit, type ReadOutcome } from '../../../core/hooks/useVisit';
 import { asRecord, asText } from '../../../core/net/read';
 import type { CheckoutBill } from '../../../core/net/types';
 import { getQueryParam } from '../../../core/routes';
-import { useAppDispatch, useModelKey } from '../../../core/store';
+import { useAppDispatch } from '../../../core/store';
+import { applyPadDigit, digitsOnly } from '../../../core/text';
 import { showErrorToast } from '../../../ui/feedback';
 import {
-  applyPadKey,
-  choicesFromBill,
-  digitsOnly,
+  checkoutReducer,
   guestCountProblem,
+  initialCheckout,
   isPaidBill,
-  noChoices,
+  padEntries,
+  type CheckoutAction,
+  type CheckoutState,
   type DiscountChoices,
+  type PopupId,
 } from './checkoutLogic';
 
-export type PopupId =
-  | 'changeNumPop'
-  | 'vipPop'
-  | 'discountPop'
-  | 'couponsPop'
-  | 'smallChangePop'
-  | 'balancePop'
-  | 'diyPayPop'
-  | 'qrcodePop'
-  | 'scanningTip';
+export type { PopupId } from './checkoutLogic';
 
 /** The flight of everything that changes the bill: guest count, discount re-send, wipe. */
 export const BILL_FLIGHT = 'checkoutBill';
 
 const NO_BILL: Partial<CheckoutBill> = Object.freeze({});
+
+/**
+ * A reducer whose latest state is also at hand for continuations that run after an await (a render's
+ * state would be the one of the render that started them).
+ */
+function useLatestReducer<S, A>(reducer: (state: S, action: A) => S, initial: S) {
+  const latest = useRef(initial);
+  const [state, setState] = useState(initial);
+  const dispatch = useCallback(
+    (action: A) => {
+      latest.current = reducer(latest.current, action);
+      setState(latest.current);
+    },
+    [reducer],
+  );
+  const current = useCallback(() => latest.current, []);
+  return [state, dispatch, current] as const;
+}
 
 export function useCheckout() {
   const dispatch = useAppDispatch();
@@ -54,29 +66,17 @@ export function useCheckout() {
   // An operation on this order that another visit started re-reads the bill when it ends, and so
   // does one of this visit's whose outcome is unknown: the bill tells what really happened.
   const visit = useVisit({ targets: route, reload: () => void loadBill() });
+  const [state, act, current] = useLatestReducer<CheckoutState, CheckoutAction>(
+    checkoutReducer,
+    initialCheckout,
+  );
   const billStatus = visit.status('bill');
-  const stored = asRecord<CheckoutBill>(useModelKey('pagePay', 'checkout'));
-  const bill = billStatus === 'done' ? stored : NO_BILL;
-  const [succeeded, setSucceeded] = useState(false);
-  const paid = succeeded || isPaidBill(bill);
+  const bill = billStatus === 'done' ? state.bill : NO_BILL;
+  const paid = state.paid || isPaidBill(bill);
   const ready = orderNo !== '' && billStatus === 'done' && !paid && !visit.busy && !visit.pending;
 
-  // The choices are read by continuations that run after an await, so they live in a ref; the
-  // state copy makes the screen follow them.
-  const choicesRef = useRef<DiscountChoices>(noChoices);
-  const [choices, setChoicesState] = useState<DiscountChoices>(noChoices);
-  const setChoices = useCallback((next: DiscountChoices) => {
-    choicesRef.current = next;
-    setChoicesState(next);
-  }, []);
-  const patchChoices = useCallback(
-    (patch: Partial<DiscountChoices>) => setChoices({ ...choicesRef.current, ...patch }),
-    [setChoices],
-  );
-
-  const [popup, setPopup] = useState<PopupId | null>(null);
-  const show = useCallback((id: PopupId) => setPopup(id), []);
-  const hide = useCallback((id: PopupId) => setPopup((open) => (open === id ? null : open)), []);
+  const show = useCallback((popup: PopupId) => act({ type: 'show', popup }), [act]);
+  const hide = useCallback((popup: PopupId) => act({ type: 'hide', popup }), [act]);
 
   const loadBill = async () => {
     const read = await visit.read(
@@ -85,15 +85,24 @@ export function useCheckout() {
     );
     if (read.status !== 'done') return;
     const loaded = asRecord<CheckoutBill>(read.value);
-    setChoices(choicesFromBill(loaded, choicesRef.current));
+    act({ type: 'billLoaded', bill: loaded });
     const code = asText(loaded.vipQrcodeNum);
     if (!code) return;
     // The member the bill names becomes the current one, unless the waiter chose or removed a
     // member while it was being looked up.
-    const before = choicesRef.current.vipInfo;
+    const edits = current().memberEdits;
     const vip = await visit.read({ type: 'pagePay/billVipInfo', payload: { queryString: code } });
-    if ((vip.status !== 'done' && vip.status !== 'failed') || choicesRef.current.vipInfo !== before) return;
-    patchChoices({ vipInfo: vip.status === 'done' ? asRecord(vip.value) : {} });
+    if (vip.status === 'done') act({ type: 'billMember', vip: asRecord(vip.value), edits });
+    else if (vip.status === 'failed') act({ type: 'billMember', vip: {}, edits });
+  };
+
+  /** One quiet read of the bill while a QR code waits: shown, and handed to the poll. */
+  const pollBill = async (): Promise<ReadOutcome<Partial<CheckoutBill>>> => {
+    const read = await visit.read({ type: 'pagePay/checkout', payload: { orderNo } }, { track: 'bill' });
+    if (read.status !== 'done') return read;
+    const polled = asRecord<CheckoutBill>(read.value);
+    act({ type: 'billPolled', bill: polled });
+    return { status: 'done', value: polled };
   };
 
   const loadMethods = () =>
@@ -111,12 +120,6 @@ export function useCheckout() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // A bill that says the order is paid closes what would act on it; the QR code stays until the
-  // screen changes, as after the customer's own payment.
-  useEffect(() => {
-    if (paid) setPopup((open) => (open === 'qrcodePop' ? open : null));
-  }, [paid]);
-
   // Guest count
   const [guestText, setGuestText] = useState('');
   const openGuests = () => {
@@ -124,7 +127,8 @@ export function useCheckout() {
     setGuestText('');
     show('changeNumPop');
   };
-  const guestPadKey = (key: number) => setGuestText((text) => applyPadKey(text, key, 2));
+  const guestPadKey = (key: number | '.') =>
+    setGuestText((text) => applyPadDigit(text, key, padEntries.guests));
   const typeGuests = (value: string) => setGuestText(digitsOnly(value));
   const confirmGuests = async () => {
     const problem = guestCountProblem(guestText);
@@ -152,7 +156,6 @@ export function useCheckout() {
   };
 
   return {
-    dispatch,
     visit,
     route,
     orderNo,
@@ -161,17 +164,24 @@ export function useCheckout() {
     methodsStatus: visit.status('methods'),
     ready,
     paid,
-    /** The payment of this visit went through. */
-    setPaid: () => setSucceeded(true),
-    choices,
-    choicesRef,
-    setChoices,
-    patchChoices,
-    popup,
-    show,
-    hide,
+    choices: state.choices,
+    popup: state.popup,
+    popups: { show, hide } satisfies Popups,
+    /** The state as it stands now, for continuations that run after an await. */
+    current,
     loadBill,
+    pollBill,
     loadMethods,
+    selection: {
+      send: (patch: Partial<DiscountChoices>) => act({ type: 'discountSent', patch }),
+      answered: (accepted: boolean) => act({ type: 'discountAnswered', accepted }),
+    } satisfies Selection,
+    /** Records this visit's payment; true the first time only, so the success path runs once. */
+    markPaid: () => {
+      const before = current();
+      act({ type: 'paid' });
+      return current() !== before;
+    },
     guests: {
       text: guestText,
       open: openGuests,
@@ -183,4 +193,16 @@ export function useCheckout() {
   };
 }
 
-export type CheckoutFlows = ReturnType<typeof useCheckout>;
+/** Shows and hides the checkout's one popup. */
+export interface Popups {
+  show: (popup: PopupId) => void;
+  hide: (popup: PopupId) => void;
+}
+
+/** The discount selection of member, activity and voucher. */
+export interface Selection {
+  /** It goes out with `patch` applied, which is current while it is out. */
+  send: (patch: Partial<DiscountChoices>) => void;
+  /** A refused selection gives back what it changed. */
+  answered: (accepted: boolean) => void;
+}

@@ -5,55 +5,72 @@
  */
 import { useState } from 'react';
 import { getContainer } from '../../../core/container';
+import type { Visit } from '../../../core/hooks/useVisit';
 import { asRecord, asText } from '../../../core/net/read';
-import type { MerchantVoucher, VipInfo } from '../../../core/net/types';
+import type { CheckoutBill, MerchantVoucher, VipInfo } from '../../../core/net/types';
 import { showToast } from '../../../core/page';
 import { inContainer } from '../../../core/settings';
-import { useModelKey } from '../../../core/store';
+import { useAppDispatch, useModelKey } from '../../../core/store';
+import { applyPadDigit, digitsOnly } from '../../../core/text';
 import { showErrorToast } from '../../../ui/feedback';
 import {
-  applyPadKey,
-  digitsOnly,
   discountSelection,
   isMember,
   MEMBER_PHONE_LENGTH,
   memberPhoneProblem,
+  padEntries,
   recordsOf,
   sameId,
   voucherProblem,
   wipeProblem,
   type DiscountChoices,
 } from './checkoutLogic';
-import { BILL_FLIGHT, type CheckoutFlows } from './useCheckout';
+import { BILL_FLIGHT, type Popups, type Selection } from './useCheckout';
 
-export function useDiscounts(flows: CheckoutFlows) {
-  const { dispatch, visit, orderNo, choicesRef, setChoices, show, hide, loadBill } = flows;
+export interface DiscountInputs {
+  visit: Visit;
+  orderNo: string;
+  /** The screen may act (this visit's bill is in, the order unpaid, nothing of it out). */
+  ready: boolean;
+  /** The bill shown, against which a wipe is checked. */
+  bill: Partial<CheckoutBill>;
+  /** The choices as they stand now. */
+  choices: () => DiscountChoices;
+  popups: Popups;
+  selection: Selection;
+  loadBill: () => Promise<void>;
+}
+
+export function useDiscounts({
+  visit,
+  orderNo,
+  ready,
+  bill,
+  choices,
+  popups,
+  selection,
+  loadBill,
+}: DiscountInputs) {
+  const dispatch = useAppDispatch();
+  const { show, hide } = popups;
   const working = asRecord<VipInfo>(useModelKey('pagePay', 'getVipInfo'));
 
   /**
    * Sends member, activity and voucher with `patch` applied, then reloads the bill. `first` runs
-   * only when the request goes out (a second tap while one is out changes nothing). A change the
-   * back-end refuses is not kept as the current choice, so it is not sent again with the next one.
+   * only when the request goes out (a second tap while one is out changes nothing).
    */
   const resend = (patch: Partial<DiscountChoices>, first?: () => void) =>
     visit.flight(
       BILL_FLIGHT,
       async () => {
         first?.();
-        const before = choicesRef.current;
-        const next = { ...before, ...patch };
-        setChoices(next);
+        selection.send(patch);
         const sent = await visit.operate(
-          { type: 'pagePay/getOrderDiscountPrice', payload: discountSelection(orderNo, next) },
+          { type: 'pagePay/getOrderDiscountPrice', payload: discountSelection(orderNo, choices()) },
           { single: false },
         );
         if (sent.status === 'gone') return;
-        if (sent.status !== 'done' || sent.value !== 1) {
-          const kept = Object.fromEntries(
-            Object.keys(patch).map((key) => [key, before[key as keyof DiscountChoices]]),
-          );
-          setChoices({ ...choicesRef.current, ...kept });
-        }
+        selection.answered(sent.status === 'done' && sent.value === 1);
         await loadBill();
       },
       { progress: true },
@@ -80,8 +97,8 @@ export function useDiscounts(flows: CheckoutFlows) {
   };
 
   const openMember = () => {
-    if (!flows.ready) return;
-    const current = choicesRef.current.vipInfo;
+    if (!ready) return;
+    const current = choices().vipInfo;
     if (isMember(current)) {
       setMemberText(asText(current.phoneNum));
       void dispatch({ type: 'pagePay/emptyPara', payload: { para: 'getVipInfo', value: current } });
@@ -91,8 +108,8 @@ export function useDiscounts(flows: CheckoutFlows) {
     show('vipPop');
   };
 
-  const memberPadKey = (key: number) => {
-    const next = applyPadKey(memberText, key, 4);
+  const memberPadKey = (key: number | '.') => {
+    const next = applyPadDigit(memberText, key, padEntries.memberPhone);
     if (next === memberText) return;
     setMemberText(next);
     if (next.length >= MEMBER_PHONE_LENGTH) phoneTyped(next);
@@ -150,8 +167,8 @@ export function useDiscounts(flows: CheckoutFlows) {
   const [chosenActivity, setChosenActivity] = useState('');
 
   const openActivities = async () => {
-    if (!flows.ready) return;
-    setChosenActivity(choicesRef.current.activityId);
+    if (!ready) return;
+    setChosenActivity(choices().activityId);
     show('discountPop');
     await visit.read({ type: 'pagePay/calculateMerchantDiscount', payload: { orderNo } }, { progress: true });
   };
@@ -164,13 +181,13 @@ export function useDiscounts(flows: CheckoutFlows) {
   const [voucherCount, setVoucherCount] = useState('');
 
   const openVouchers = async () => {
-    if (!flows.ready) return;
-    setVoucherCount(choicesRef.current.voucherNum);
+    if (!ready) return;
+    setVoucherCount(choices().voucherNum);
     show('couponsPop');
     const answer = await visit.read({ type: 'pagePay/queryVoucher', payload: {} }, { progress: true });
     if (answer.status !== 'done') return;
     const current = recordsOf<MerchantVoucher>(answer.value).find((voucher) =>
-      sameId(voucher.merchantVoucherId, choicesRef.current.voucherId),
+      sameId(voucher.merchantVoucherId, choices().voucherId),
     );
     if (current) setChosenVoucher(current);
   };
@@ -207,13 +224,13 @@ export function useDiscounts(flows: CheckoutFlows) {
     );
 
   const openWipe = () => {
-    if (!flows.ready) return;
+    if (!ready) return;
     setWipeText('');
     show('smallChangePop');
   };
 
   const confirmWipe = () => {
-    const problem = wipeProblem(wipeText, flows.bill);
+    const problem = wipeProblem(wipeText, bill);
     if (problem) {
       showErrorToast(problem);
       return;
@@ -225,7 +242,7 @@ export function useDiscounts(flows: CheckoutFlows) {
 
   /** The remove icon of a row under "优惠信息". */
   const remove = (kind: 'wipe' | 'activity' | 'member' | 'voucher') => {
-    if (!flows.ready) return;
+    if (!ready) return;
     ({ wipe: removeWipe, activity: removeActivity, member: removeMember, voucher: removeVoucher })[kind]();
   };
 
@@ -252,14 +269,15 @@ export function useDiscounts(flows: CheckoutFlows) {
       chosen: chosenVoucher,
       choose: setChosenVoucher,
       count: voucherCount,
-      padKey: (key: number) => setVoucherCount((text) => applyPadKey(text, key, 3)),
+      padKey: (key: number | '.') =>
+        setVoucherCount((text) => applyPadDigit(text, key, padEntries.voucherCount)),
       type: (value: string) => setVoucherCount(digitsOnly(value)),
       open: () => void openVouchers(),
       confirm: confirmVoucher,
     },
     wipe: {
       text: wipeText,
-      padKey: (key: number | '.') => setWipeText((text) => applyPadKey(text, key, 5)),
+      padKey: (key: number | '.') => setWipeText((text) => applyPadDigit(text, key, padEntries.wipe)),
       type: setWipeText,
       open: openWipe,
       confirm: confirmWipe,

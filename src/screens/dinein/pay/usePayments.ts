@@ -1,26 +1,29 @@
 /**
  * Taking the money: the member balance (alone, or with a second method when it falls short), the
  * merchant's own methods, and WeChat or Alipay, by a QR code the customer scans (container) or by
- * the customer's payment code typed by a keyboard-emulating scanner (browser).
+ * the customer's payment code typed by a keyboard-emulating scanner (browser, `useCodeScanner`).
  *
  * Every request that can move money goes through one flight on the order, so a double tap, a scan
  * arriving while another payment is out, or the same checkout opened again meanwhile (Back then
- * Forward, a reload) never sends a second payment. The QR poll and the scanner checker are one timer
- * chain each; a prepay answer of a flow that was closed or replaced is neither drawn nor polled, and
- * the success path (toast and return home) runs once per visit.
+ * Forward, a reload) never sends a second payment. The QR poll is one timer chain; a prepay answer
+ * of a flow that was closed or replaced is neither drawn nor polled, and the success path (toast and
+ * return home) runs once per visit.
  */
 import { useEffect, useRef, useState } from 'react';
 import { usePoll, type PollStep } from '../../../core/hooks/usePoll';
 import { useTimeout } from '../../../core/hooks/useTimeout';
+import type { ReadOutcome, Visit } from '../../../core/hooks/useVisit';
 import { asNumber, asRecord, asText } from '../../../core/net/read';
-import type { WaiterPayMethod } from '../../../core/net/types';
+import type { CheckoutBill, VipInfo, WaiterPayMethod } from '../../../core/net/types';
 import { pushRoute } from '../../../core/routeNav';
+import { merchantHomeRoute } from '../../../core/session';
 import { inContainer } from '../../../core/settings';
 import { getStorage } from '../../../core/storage';
 import type { EffectType, TypedAction } from '../../../core/store';
 import { showErrorToast, showSuccessToast } from '../../../ui/feedback';
-import { balanceCovers, digitOfKey, hasValue, homeRoute, isMember, isWallet, payKind } from './checkoutLogic';
-import type { CheckoutFlows } from './useCheckout';
+import { balanceCovers, hasValue, isMember, isWallet, payKind } from './checkoutLogic';
+import type { Popups } from './useCheckout';
+import { useCodeScanner, type CodeAnswer } from './useCodeScanner';
 
 type Method = Partial<WaiterPayMethod>;
 
@@ -36,36 +39,58 @@ export interface WalletFlow {
 }
 
 const QR_POLL_MS = 1000;
-const SCAN_CHECK_MS = 300;
-/** A pause longer than this after the last digit ends a scanned code. */
-const SCAN_GAP_MS = 500;
 const RETURN_MS = 1500;
 /** The one flight of every payment and prepay of an order. */
 const PAYMENT_FLIGHT = 'checkoutPayment';
 
-export function usePayments(flows: CheckoutFlows) {
-  const { visit, orderNo, choicesRef, show, hide } = flows;
-  const succeeded = useRef(false);
+export interface PaymentInputs {
+  visit: Visit;
+  orderNo: string;
+  /** The screen may act (this visit's bill is in, the order unpaid, nothing of it out). */
+  ready: boolean;
+  /** The order is paid, by this visit or as the bill says. */
+  paid: boolean;
+  /** The bill shown, whose amount the balance is held against. */
+  bill: Partial<CheckoutBill>;
+  /** The current member as it stands now (its balance, and its code sent with a payment). */
+  member: () => Partial<VipInfo>;
+  popups: Popups;
+  /** One quiet read of the bill while a QR code waits. */
+  pollBill: () => Promise<ReadOutcome<Partial<CheckoutBill>>>;
+  /** Records this visit's payment; true the first time only. */
+  markPaid: () => boolean;
+}
+
+export function usePayments({
+  visit,
+  orderNo,
+  ready,
+  paid,
+  bill,
+  member,
+  popups,
+  pollBill,
+  markPaid,
+}: PaymentInputs) {
+  const { show, hide } = popups;
   const returnHome = useTimeout();
   const qrPoll = usePoll();
-  const scanCheck = usePoll();
+  const scanner = useCodeScanner();
 
   const [payInfo, setPayInfo] = useState<Method>({});
   const [payCombo, setPayCombo] = useState<Method>({});
   const [wallet, setWallet] = useState<WalletFlow | undefined>(undefined);
   /** The flow shown; a flow object stands for one flow until its code arrives. */
   const walletRef = useRef<WalletFlow | undefined>(undefined);
-  const scan = useRef({ collecting: false, digits: '', last: 0 });
 
-  const memberCode = () => asText(choicesRef.current.vipInfo.vipQrcodeNum);
+  const memberCode = () => asText(member().vipQrcodeNum);
 
+  /** The success path: once per visit, whichever answer tells it first. */
   const succeed = (text: string) => {
-    if (succeeded.current) return;
-    succeeded.current = true;
-    flows.setPaid();
+    if (!markPaid()) return;
     showSuccessToast(text);
     const home = getStorage('ipadHomePage');
-    returnHome.start(() => pushRoute(homeRoute(home)), RETURN_MS);
+    returnHome.start(() => pushRoute(merchantHomeRoute(home)), RETURN_MS);
   };
 
   /** A payment under the one flight. */
@@ -78,35 +103,16 @@ export function usePayments(flows: CheckoutFlows) {
     return outcome.status === 'done' && outcome.value === 1;
   };
 
-  // Key presses on the whole page, collected as payment-code digits while the scanning tip is open.
-  useEffect(() => {
-    const state = scan.current;
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (!scan.current.collecting) return;
-      const digit = digitOfKey(event.keyCode, event.charCode);
-      if (digit === undefined) return;
-      scan.current.digits += digit;
-      scan.current.last = Date.now();
-    };
-    document.addEventListener('keydown', onKeyDown);
-    return () => {
-      document.removeEventListener('keydown', onKeyDown);
-      state.collecting = false;
-    };
-  }, []);
-
   // An order found paid (by this visit or by the bill) takes no payment code any more.
   useEffect(() => {
-    if (!flows.paid) return;
-    scan.current.collecting = false;
-    scanCheck.stop();
-  }, [flows.paid, scanCheck]);
+    if (paid) scanner.stop();
+  }, [paid, scanner]);
 
   const tapMethod = (method: Method) => {
-    if (!flows.ready || succeeded.current) return;
+    if (!ready) return;
     switch (payKind(method)) {
       case 'balance':
-        if (!isMember(choicesRef.current.vipInfo)) {
+        if (!isMember(member())) {
           showErrorToast('请先获取会员信息');
           return;
         }
@@ -125,11 +131,8 @@ export function usePayments(flows: CheckoutFlows) {
     setPayInfo(method);
   };
 
-  const balance = () => choicesRef.current.vipInfo.balance;
-
   const confirmBalance = async () => {
-    const due = flows.bill.payPrice;
-    if (balanceCovers(balance(), due)) {
+    if (balanceCovers(member().balance, bill.payPrice)) {
       const done = await pay({ type: 'pagePay/vipPay', payload: { orderNo, vipQrcodeNum: memberCode() } });
       if (done) finish('balancePop', '会员支付成功');
       return;
@@ -187,7 +190,7 @@ export function usePayments(flows: CheckoutFlows) {
         },
         { single: false },
       );
-    return asNumber(flow.method.type, NaN) === 2
+    return payKind(flow.method) === 'wechat'
       ? visit.operate({ type: 'pagePay/wechatPrepay', payload: { orderNo } }, { single: false })
       : visit.operate({ type: 'pagePay/alipayPrepay', payload: { orderNo } }, { single: false });
   };
@@ -209,14 +212,14 @@ export function usePayments(flows: CheckoutFlows) {
     const qrText = asText(asRecord(outcome.value).qRCodeUrl);
     if (!qrText) return;
     showFlow({ ...flow, qrText });
-    qrPoll.start(pollBill, QR_POLL_MS, { immediate: true });
+    qrPoll.start(pollStep, QR_POLL_MS, { immediate: true });
   };
 
   /** One read of the bill while the QR code waits; the customer's payment shows as status 3. */
-  const pollBill: PollStep = async (isCurrent) => {
-    const read = await visit.read({ type: 'pagePay/checkout', payload: { orderNo } }, { track: 'bill' });
+  const pollStep: PollStep = async (isCurrent) => {
+    const read = await pollBill();
     if (!isCurrent() || read.status === 'gone') return false;
-    if (read.status === 'done' && asNumber(asRecord(read.value).orderStatus) === 3) {
+    if (read.status === 'done' && asNumber(read.value.orderStatus) === 3) {
       succeed('用户扫码支付成功');
       return false;
     }
@@ -237,48 +240,31 @@ export function usePayments(flows: CheckoutFlows) {
 
   const startScan = (flow: WalletFlow) => {
     showFlow(flow);
-    scan.current = { collecting: true, digits: '', last: 0 };
     show('scanningTip');
-    scanCheck.start(checkScan, SCAN_CHECK_MS, { immediate: true });
+    scanner.start(submitCode);
   };
 
-  /** Submits the collected digits once the scanner has paused; the chain waits for the answer. */
-  const checkScan: PollStep = async () => {
-    const { digits, last } = scan.current;
-    if (digits && last && Date.now() - last > SCAN_GAP_MS) {
-      if (await submitCode(digits)) return false;
-    }
-    return true;
-  };
-
-  const submitCode = async (authCode: string): Promise<boolean> => {
+  /** Pays with a payment code the scanner read. */
+  const submitCode = async (authCode: string): Promise<CodeAnswer> => {
     const flow = walletRef.current;
-    if (!flow) return true;
+    if (!flow) return 'gone';
     const outcome = flow.combo
       ? await send({
           type: 'pagePay/combopay',
           payload: { authCode, paymentConfigId: flow.method.id ?? '', orderNo, vipQrcodeNum: memberCode() },
         })
-      : asNumber(flow.method.type, NaN) === 2
+      : payKind(flow.method) === 'wechat'
         ? await send({ type: 'pagePay/wechatQrCodePay', payload: { authCode, orderNo } })
         : await send({ type: 'pagePay/alipayQrCodePay', payload: { authCode, orderNo } });
-    if (outcome.status === 'gone') return true;
-    if (outcome.status === 'busy') return false;
-    // Digits typed while the code was out belong to no code: they are dropped.
-    scan.current.digits = '';
-    scan.current.last = 0;
-    if (outcome.status === 'done' && outcome.value === 1) {
-      scan.current.collecting = false;
-      scanCheck.stop();
-      finish('scanningTip', '扫码支付成功');
-      return true;
-    }
-    return false;
+    if (outcome.status === 'gone') return 'gone';
+    if (outcome.status === 'busy') return 'busy';
+    if (outcome.status !== 'done' || outcome.value !== 1) return 'refused';
+    finish('scanningTip', '扫码支付成功');
+    return 'paid';
   };
 
   const closeScan = () => {
-    scan.current = { collecting: false, digits: '', last: 0 };
-    scanCheck.stop();
+    scanner.stop();
     hide('scanningTip');
   };
 

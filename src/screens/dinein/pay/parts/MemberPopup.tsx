@@ -2,16 +2,13 @@
  * "会员": the member looked up by phone (pad or keyboard) or, in the container, by the scanner,
  * with the member box of the working record. The member key is shown masked.
  */
-import { useRef } from 'react';
 import { formatMoney } from '../../../../core/money';
 import { asText } from '../../../../core/net/read';
 import type { VipInfo } from '../../../../core/net/types';
 import { inContainer } from '../../../../core/settings';
-import { NumberPad } from '../../../../ui/NumberPad';
 import { BackText } from '../../../../ui/BackText';
-import { Popup } from '../../../../ui/Popup';
+import { PadPopup } from '../../../../ui/PadPopup';
 import { isMember, maskedKey } from '../checkoutLogic';
-import { PopupButtons } from '../../../../ui/PopupButtons';
 import scanIcon from '../../../../assets/pay/scan.svg';
 
 export interface MemberPopupProps {
@@ -20,7 +17,7 @@ export interface MemberPopupProps {
   working: Partial<VipInfo>;
   busy: boolean;
   onType: (value: string) => void;
-  onPadKey: (key: number) => void;
+  onPadKey: (key: number | '.') => void;
   onScan: () => void;
   onClose: () => void;
   onCancel: () => void;
@@ -28,9 +25,7 @@ export interface MemberPopupProps {
 }
 
 export function MemberPopup(props: MemberPopupProps) {
-  const entry = useRef<HTMLInputElement>(null);
   const vip = props.working;
-  const container = inContainer();
   const rows: [string, string][] = isMember(vip)
     ? [
         ['姓名', asText(vip.name)],
@@ -41,47 +36,44 @@ export function MemberPopup(props: MemberPopupProps) {
         ['积分', asText(vip.accPoints)],
       ]
     : [];
+  const scan = inContainer() ? (
+    <button type="button" className="scanIcon" aria-label="扫码" onClick={props.onScan}>
+      <img src={scanIcon} alt="" />
+    </button>
+  ) : null;
   return (
-    <Popup
+    <PadPopup
       id="vipPop"
       open={props.open}
       title="会员"
-      onClose={props.onClose}
       panelClassName="popPanel payPop vipPop"
-      initialFocus={container ? undefined : entry}
-    >
-      <div className="vipBody">
-        <div className="vipEntry">
-          <div className="entryRow">
-            <input
-              id="showNumberDom4"
-              ref={entry}
-              className="entryField"
-              inputMode="numeric"
-              autoComplete="off"
-              placeholder="输入手机号"
-              value={props.text}
-              onChange={(event) => props.onType(event.target.value)}
-            />
-            {container ? (
-              <button type="button" className="scanIcon" aria-label="扫码" onClick={props.onScan}>
-                <img src={scanIcon} alt="" />
-              </button>
-            ) : null}
+      field={{
+        id: 'showNumberDom4',
+        placeholder: '输入手机号',
+        after: scan,
+        value: props.text,
+        onType: props.onType,
+      }}
+      onPadKey={props.onPadKey}
+      focusField
+      busy={props.busy}
+      onClose={props.onClose}
+      onCancel={props.onCancel}
+      onConfirm={props.onConfirm}
+      layout={(entry) => (
+        <div className="vipBody">
+          <div className="vipEntry">{entry}</div>
+          <div className="vipInfo">
+            <h4 className="vipTitle">会员信息</h4>
+            {rows.map(([label, value]) => (
+              <div key={label} className="vipRow">
+                <span className="vipLabel">{label}</span>
+                <BackText className="vipValue" text={value} />
+              </div>
+            ))}
           </div>
-          <NumberPad onKey={props.onPadKey} />
         </div>
-        <div className="vipInfo">
-          <h4 className="vipTitle">会员信息</h4>
-          {rows.map(([label, value]) => (
-            <div key={label} className="vipRow">
-              <span className="vipLabel">{label}</span>
-              <BackText className="vipValue" text={value} />
-            </div>
-          ))}
-        </div>
-      </div>
-      <PopupButtons onCancel={props.onCancel} onConfirm={props.onConfirm} busy={props.busy} />
-    </Popup>
+      )}
+    />
   );
 }

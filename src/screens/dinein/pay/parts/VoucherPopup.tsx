@@ -3,11 +3,9 @@ import { asText } from '../../../../core/net/read';
 import type { MerchantVoucher } from '../../../../core/net/types';
 import { useModelKey } from '../../../../core/store';
 import { BackText } from '../../../../ui/BackText';
-import { NumberPad } from '../../../../ui/NumberPad';
-import { Popup } from '../../../../ui/Popup';
+import { PadPopup } from '../../../../ui/PadPopup';
 import { amountText, hasValue, recordsOf, sameId } from '../checkoutLogic';
 import { ChoiceTile } from './ChoiceTile';
-import { PopupButtons } from '../../../../ui/PopupButtons';
 
 export interface VoucherPopupProps {
   open: boolean;
@@ -17,7 +15,7 @@ export interface VoucherPopupProps {
   busy: boolean;
   onChoose: (voucher: Partial<MerchantVoucher>) => void;
   onType: (value: string) => void;
-  onPadKey: (key: number) => void;
+  onPadKey: (key: number | '.') => void;
   onClose: () => void;
   onConfirm: () => void;
 }
@@ -26,54 +24,50 @@ export function VoucherPopup(props: VoucherPopupProps) {
   const vouchers = recordsOf<MerchantVoucher>(useModelKey('pagePay', 'queryVoucher'));
   const chosenId = props.chosen.merchantVoucherId;
   return (
-    <Popup
+    <PadPopup
       id="couponsPop"
       open={props.open}
       title="团购券"
-      onClose={props.onClose}
       panelClassName="popPanel payPop couponsPop"
-    >
-      <p className="voucherDue">
-        待收金额<em className="colorRed">{amountText(props.due)}</em>元,当前代金券面值
-        <em id="payVcDedu" className="colorRed">
-          {hasValue(chosenId) ? asText(props.chosen.deductionPrice) : ''}
-        </em>
-        元
-      </p>
-      <div className="voucherBody">
-        <div className="choiceTiles scrollY">
-          {vouchers.map((voucher, index) => (
-            <ChoiceTile
-              key={`${asText(voucher.merchantVoucherId)}-${index}`}
-              chosen={sameId(voucher.merchantVoucherId, chosenId)}
-              onClick={() => props.onChoose(voucher)}
-            >
-              <BackText className="voucherName" text={voucher.name} />
-              <span className="voucherPrice">¥{amountText(voucher.deductionPrice)}</span>
-            </ChoiceTile>
-          ))}
-          {vouchers.length === 0 ? <p className="emptyHint">暂无团购券</p> : null}
-        </div>
-        <div className="voucherCount">
-          <div className="entryRow">
-            <label className="entryLabel" htmlFor="showNumberDom3">
-              张数：
-            </label>
-            <input
-              id="showNumberDom3"
-              className="entryField"
-              inputMode="numeric"
-              autoComplete="off"
-              placeholder="使用数量"
-              value={props.count}
-              onChange={(event) => props.onType(event.target.value)}
-            />
-            <span className="entryUnit">张</span>
+      field={{
+        id: 'showNumberDom3',
+        label: '张数：',
+        placeholder: '使用数量',
+        unit: '张',
+        value: props.count,
+        onType: props.onType,
+      }}
+      onPadKey={props.onPadKey}
+      busy={props.busy}
+      onClose={props.onClose}
+      onConfirm={props.onConfirm}
+      layout={(entry) => (
+        <>
+          <p className="voucherDue">
+            待收金额<em className="colorRed">{amountText(props.due)}</em>元,当前代金券面值
+            <em id="payVcDedu" className="colorRed">
+              {hasValue(chosenId) ? asText(props.chosen.deductionPrice) : ''}
+            </em>
+            元
+          </p>
+          <div className="voucherBody">
+            <div className="choiceTiles scrollY">
+              {vouchers.map((voucher, index) => (
+                <ChoiceTile
+                  key={`${asText(voucher.merchantVoucherId)}-${index}`}
+                  chosen={sameId(voucher.merchantVoucherId, chosenId)}
+                  onClick={() => props.onChoose(voucher)}
+                >
+                  <BackText className="voucherName" text={voucher.name} />
+                  <span className="voucherPrice">¥{amountText(voucher.deductionPrice)}</span>
+                </ChoiceTile>
+              ))}
+              {vouchers.length === 0 ? <p className="emptyHint">暂无团购券</p> : null}
+            </div>
+            <div className="voucherCount">{entry}</div>
           </div>
-          <NumberPad onKey={props.onPadKey} />
-        </div>
-      </div>
-      <PopupButtons onCancel={props.onClose} onConfirm={props.onConfirm} busy={props.busy} />
-    </Popup>
+        </>
+      )}
+    />
   );
 }
