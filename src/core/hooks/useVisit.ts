@@ -113,6 +113,25 @@ export interface Visit {
 
 let visits = 0;
 
+/** The statuses of a visit's tracked reads, as a small store the screen subscribes to. */
+function createStatuses() {
+  let all: Readonly<Record<string, ReadStatus>> = {};
+  const listeners = new Set<() => void>();
+  return {
+    get: () => all,
+    set(track: string, next: (current: ReadStatus) => ReadStatus) {
+      const value = next(all[track] ?? 'idle');
+      if (all[track] === value) return;
+      all = { ...all, [track]: value };
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+}
+
 export function useVisit(options: VisitOptions = {}): Visit {
   const store = useStore() as AppStore;
   const [id] = useState(() => (visits += 1));
@@ -129,7 +148,10 @@ export function useVisit(options: VisitOptions = {}): Visit {
 
   // Operations ended since a read went out make its answer stale.
   const settled = useRef(0);
-  const [statuses, setStatuses] = useState<Record<string, ReadStatus>>({});
+  // Kept outside React's state, like the store: an answer and the status that lets the screen draw
+  // it reach the screen in the same pass, without a frame painted between them.
+  const [tracked] = useState(createStatuses);
+  const statuses = useSyncExternalStore(tracked.subscribe, tracked.get, tracked.get);
   const [ownOut, setOwnOut] = useState(0);
   const progressOut = useRef(0);
 
@@ -180,13 +202,12 @@ export function useVisit(options: VisitOptions = {}): Visit {
     }
   }, []);
 
-  const setStatus = useCallback((track: string | undefined, next: (current: ReadStatus) => ReadStatus) => {
-    if (!track) return;
-    setStatuses((all) => {
-      const value = next(all[track] ?? 'idle');
-      return all[track] === value ? all : { ...all, [track]: value };
-    });
-  }, []);
+  const setStatus = useCallback(
+    (track: string | undefined, next: (current: ReadStatus) => ReadStatus) => {
+      if (track) tracked.set(track, next);
+    },
+    [tracked],
+  );
 
   const read = useCallback(
     async <T extends EffectType>(
