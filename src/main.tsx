@@ -35,7 +35,7 @@ if (wrapper) {
   // and its frame are drawn in one go, and their mount effects run in the same task, so their first
   // loads leave before the browser paints an empty page. A screen whose code cannot be fetched
   // renders its failure in the same way.
-  void loadFirstScreen(router.state.location.pathname).then(() =>
+  void loadFirstScreen(router.state.location.pathname, router.state.location.search).then(() =>
     flushSync(() =>
       root.render(
         <StoreProvider store={store}>

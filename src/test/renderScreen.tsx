@@ -44,7 +44,8 @@ import { resetContainerReadyForTests } from '../core/container/ready';
 import { resetFrameEventsForTests } from '../core/frame/frameEvents';
 import { installPushGlobals, removePushGlobalsForTests } from '../core/hostPush';
 import { globalModel } from '../models';
-import { createAppRouter, getRouteData } from '../screens/shell/routes';
+import { createAppRouter, getRouteData, loadFirstScreen } from '../screens/shell/routes';
+import { dropHeld } from '../core/net/readAhead';
 import { resetStartPageForTests } from '../screens/shell/StartPage';
 import { FeedbackHost } from '../ui/feedback';
 
@@ -105,6 +106,8 @@ export interface ScreenOptions {
   edition?: 1 | 2;
   /** The screen is the app's first history entry (opened from a bookmark or a new tab). */
   openedDirectly?: boolean;
+  /** The page opens on the screen: its code and first reads are asked for as the start-up does. */
+  atStart?: boolean;
 }
 
 export interface ScreenView extends RenderResult {
@@ -209,7 +212,8 @@ export async function renderScreen(route: string, options: ScreenOptions = {}): 
       ? options.standIn
       : createStandIn(options.standIn as StandInOptions | undefined);
 
-  const session: Record<string, string> = options.signedIn === false ? {} : standIn ? await signInAt(standIn) : { ...FAKE_SESSION };
+  const session: Record<string, string> =
+    options.signedIn === false ? {} : standIn ? await signInAt(standIn) : { ...FAKE_SESSION };
   const storage = { ...session, ...options.storage };
 
   const requests: SentRequest[] = [];
@@ -253,7 +257,9 @@ export async function renderScreen(route: string, options: ScreenOptions = {}): 
   cleanups.push(() => {
     setRouteNavigator(undefined);
     router.dispose();
+    dropHeld();
   });
+  if (options.atStart) await loadFirstScreen(router.state.location.pathname, router.state.location.search);
 
   const view = render(
     <StoreProvider store={store}>

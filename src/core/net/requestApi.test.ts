@@ -6,6 +6,7 @@ import { getStorage, setStorage } from '../storage';
 import { setRouteNavigator } from '../routeNav';
 import type { ContainerApi, HttpOutcome, HttpRequest } from '../container';
 import { showErrorToast, showHttpNotification } from '../../ui/feedback';
+import { dropHeld, sendAhead } from './readAhead';
 
 vi.mock('../../ui/feedback', () => ({
   showErrorToast: vi.fn(),
@@ -619,5 +620,98 @@ describe('requestApi: every request ends in its time', () => {
     expect(
       vi.mocked(showErrorToast).mock.calls.length + vi.mocked(showHttpNotification).mock.calls.length,
     ).toBe(1);
+  });
+});
+
+describe('requestApi: reads sent ahead', () => {
+  afterEach(() => {
+    dropHeld();
+    vi.useRealTimers();
+    resetBuildSettingsForTests();
+    vi.unstubAllGlobals();
+    vi.clearAllMocks();
+  });
+
+  /** A browser whose fetch answers in turn, and records what it was asked and whether it was ended. */
+  function browser(...answers: (Answer | 'hang')[]) {
+    overrideBuildSettingsForTests({ runMode: 1 });
+    setStorage('waiterToken', 'tk-secret');
+    const asked: { url: string; ended: () => boolean }[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string, init: RequestInit) => {
+        asked.push({ url, ended: () => init.signal?.aborted === true });
+        const answer = answers.shift() ?? ok({ returnCode: '0000', data: 'again' });
+        if (answer === 'drop') throw new TypeError('Failed to fetch');
+        if (answer === 'hang')
+          return new Promise<Response>((_resolve, reject) =>
+            init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+          );
+        return new Response(answer.body, { status: answer.status });
+      }),
+    );
+    return asked;
+  }
+
+  const menu = { diyPost: { deskId: '8' } } satisfies RequestOptions;
+
+  it('the same read takes the answer once, and nothing more goes out for it', async () => {
+    const asked = browser(ok({ returnCode: '0000', data: ['ahead'] }));
+    sendAhead(() => void requestApi('/dishes/tagList', menu));
+    expect(asked.map((a) => a.url)).toEqual(['/dishes/tagList?deskId=8']);
+
+    expect(await requestApi('/dishes/tagList', menu)).toEqual({ returnCode: '0000', data: ['ahead'] });
+    expect(asked).toHaveLength(1);
+    // The next read of it asks the back-end again.
+    expect(await requestApi('/dishes/tagList', menu)).toEqual({ returnCode: '0000', data: 'again' });
+    expect(asked).toHaveLength(2);
+  });
+
+  it.each([
+    ['another query', () => requestApi('/dishes/tagList', { diyPost: { deskId: '9' } })],
+    ['another session', () => (setStorage('waiterToken', 'tk-other'), requestApi('/dishes/tagList', menu))],
+    ['an operation', () => requestApi('/dishes/tagList', { ...menu, kind: 'operation' })],
+  ])('%s sends its own request', async (_, other) => {
+    const asked = browser(ok({ returnCode: '0000', data: ['ahead'] }));
+    sendAhead(() => void requestApi('/dishes/tagList', menu));
+    expect(await other()).toEqual({ returnCode: '0000', data: 'again' });
+    expect(asked).toHaveLength(2);
+  });
+
+  it('goes ahead in the browser only, and a write never does', async () => {
+    const asked = browser();
+    sendAhead(() => void requestApi('/shoppingCart/updateDishes', { method: 'POST', body: {} }));
+    overrideBuildSettingsForTests({ runMode: 2 });
+    sendAhead(() => void requestApi('/dishes/tagList', menu));
+    expect(asked).toHaveLength(0);
+  });
+
+  it('a failure is told by the read that takes it; one nobody took is ended unseen', async () => {
+    const asked = browser('drop', 'hang');
+    sendAhead(() => void requestApi('/dishes/tagList', menu));
+    sendAhead(() => void requestApi('/dishes/comboList', menu));
+    await Promise.resolve();
+    expect(vi.mocked(showHttpNotification)).not.toHaveBeenCalled();
+
+    expect(answerKindOf(await requestApi('/dishes/tagList', menu))).toBe('failed');
+    expect(vi.mocked(showHttpNotification)).toHaveBeenCalledExactlyOnceWith('请求错误 ', undefined);
+    dropHeld();
+    await Promise.resolve();
+    expect(asked[1]!.ended()).toBe(true);
+    expect(vi.mocked(showHttpNotification)).toHaveBeenCalledTimes(1);
+  });
+
+  it('its time limit counts from when it went out', async () => {
+    vi.useFakeTimers();
+    browser('hang');
+    sendAhead(() => void requestApi('/dishes/tagList', menu));
+    await vi.advanceTimersByTimeAsync(10_000);
+    let envelope: Envelope | undefined;
+    void requestApi('/dishes/tagList', menu).then((e) => (envelope = e));
+    await vi.advanceTimersByTimeAsync(4_999);
+    expect(envelope).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(answerKindOf(envelope)).toBe('failed');
+    expect(vi.mocked(showHttpNotification)).toHaveBeenCalledExactlyOnceWith('请求错误 ', '请求超时');
   });
 });

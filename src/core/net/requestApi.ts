@@ -12,6 +12,7 @@
 import { getContainer } from '../container';
 import { isRecord } from './read';
 import { marked, type AnswerKind } from './answerKind';
+import { hold, sendingAhead, takeHeld } from './readAhead';
 
 export { answerKindOf, type AnswerKind } from './answerKind';
 import type { HttpFailure, HttpOutcome } from '../container';
@@ -276,26 +277,49 @@ async function requestInContainer(request: BuiltRequest): Promise<Envelope> {
 // ---------------------------------------------------------------------------------------------
 // Browser
 
-/** The answer's status and text; 'timeout' when it did not come, or not whole, in its time. */
-async function fetchAnswer(
-  request: BuiltRequest,
-): Promise<{ status: number; statusText: string; text: string } | 'timeout'> {
+interface Answer {
+  status: number;
+  statusText: string;
+  text: string;
+}
+
+/** A browser request and its whole answer. */
+async function fetchText(request: BuiltRequest, signal: AbortSignal): Promise<Answer> {
+  const response = await fetch(computeBrowserApiBase(location.host) + request.path, {
+    method: request.method,
+    headers: request.headers,
+    ...(request.body === undefined ? {} : { body: request.body }),
+    credentials: 'include',
+    signal,
+  });
+  const text = response.status === 204 ? '' : await response.text();
+  return { status: response.status, statusText: response.statusText, text };
+}
+
+/** Reads that are the same request: the same path and query, headers and session. */
+function aheadKey(request: BuiltRequest): string {
+  return `${request.method} ${request.path} ${JSON.stringify(request.headers)}`;
+}
+
+/**
+ * The answer's status and text; 'timeout' when it did not come, or not whole, in its time. A read
+ * sent ahead of this one takes its answer, in the time left of its limit.
+ */
+async function fetchAnswer(request: BuiltRequest): Promise<Answer | 'timeout'> {
+  const ahead = request.kind === 'read' ? takeHeld<Answer>(aheadKey(request)) : undefined;
   const abort = new AbortController();
   let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    abort.abort();
-  }, timeLimit(request));
+  const limit = timeLimit(request) - (ahead ? performance.now() - ahead.sentAt : 0);
+  const timer = setTimeout(
+    () => {
+      timedOut = true;
+      abort.abort();
+      ahead?.abort();
+    },
+    Math.max(0, limit),
+  );
   try {
-    const response = await fetch(computeBrowserApiBase(location.host) + request.path, {
-      method: request.method,
-      headers: request.headers,
-      ...(request.body === undefined ? {} : { body: request.body }),
-      credentials: 'include',
-      signal: abort.signal,
-    });
-    const text = response.status === 204 ? '' : await response.text();
-    return { status: response.status, statusText: response.statusText, text };
+    return await (ahead ? ahead.answer : fetchText(request, abort.signal));
   } catch (error) {
     if (timedOut) return 'timeout';
     throw error;
@@ -343,6 +367,12 @@ async function requestInBrowser(request: BuiltRequest): Promise<Envelope> {
 export async function requestApi(path: string, options: RequestOptions = {}): Promise<Envelope> {
   try {
     const request = buildRequest(path, options);
+    if (sendingAhead()) {
+      // Only the browser's plain reads go ahead; whatever answer this gives is not looked at.
+      if (!inContainer() && request.method === 'GET' && request.kind === 'read')
+        hold(aheadKey(request), (signal) => fetchText(request, signal));
+      return failureEnvelope();
+    }
     return await (inContainer() ? requestInContainer(request) : requestInBrowser(request));
   } catch {
     // A fault of our own (a body that cannot become JSON, say) still completes as a failure.

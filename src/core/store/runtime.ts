@@ -12,6 +12,7 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { SUPERSEDED, type Model, type ModelState, type Superseded } from './model';
 import type { AnswerKind } from '../net/answerKind';
+import { sendAhead } from '../net/readAhead';
 
 export * from './model';
 export type * from './registry';
@@ -181,8 +182,30 @@ function buildStore() {
   };
   const dispatchAction: DispatchAction = (action) =>
     runEffect(action).then((run) => (run.superseded ? SUPERSEDED : run.value));
+  /**
+   * Sends the reads of these effects ahead, leaving the store as it is: the same effects dispatched
+   * later take their answers (../net/readAhead). Only effects that read at once are sent.
+   */
+  const readAhead = (actions: readonly ModelAction[]): void =>
+    sendAhead(() => {
+      for (const action of actions) {
+        const parts = splitType(action.type);
+        const effect = parts ? registry.models.get(parts[0])?.effects[parts[1]] : undefined;
+        try {
+          void effect?.run(action.payload).catch(() => undefined);
+        } catch {
+          // The screen reads it itself, as it would have anyway.
+        }
+      }
+    });
   const effectActivity: EffectActivity = { running: activity.running, subscribe: activity.subscribe };
-  return Object.assign(store, { registerModel: register, dispatchAction, runEffect, effectActivity });
+  return Object.assign(store, {
+    registerModel: register,
+    dispatchAction,
+    runEffect,
+    readAhead,
+    effectActivity,
+  });
 }
 
 export type AppStore = ReturnType<typeof buildStore>;

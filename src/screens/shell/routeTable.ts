@@ -62,6 +62,8 @@ export function preloadScreens(): void {
     if (screen && 'preload' in screen) void screen.preload().catch(() => undefined);
   }
 }
+import type { ModelAction } from '../../core/store';
+import { firstReads as foodOrderReads } from '../dinein/foodOrder/menuReads';
 import { StartPage } from './StartPage';
 import { Exception403Page, Exception404Page, Exception500Page, ExceptionMessagePage } from './exceptionPages';
 
@@ -74,6 +76,8 @@ export interface RouteEntry {
   name?: string;
   /** Authority the route asks for; no route asks for one. */
   authority?: string;
+  /** The reads its screen sends first, for the route's query: sent ahead when the page opens on it. */
+  firstReads?: (search: string) => ModelAction[];
 }
 
 /**
@@ -95,7 +99,11 @@ export const routeTable: ReadonlyArray<readonly [string, RouteEntry]> = [
   ],
   [
     '/food',
-    { component: lazyScreen(() => import('../dinein/foodOrder/FoodOrderScreen')), model: 'pageFood' },
+    {
+      component: lazyScreen(() => import('../dinein/foodOrder/FoodOrderScreen')),
+      model: 'pageFood',
+      firstReads: foodOrderReads,
+    },
   ],
   [
     '/foodCombo',

@@ -6,7 +6,9 @@ import { allModels } from '../../models';
 import { AppLayout } from './AppLayout';
 import { AuthorityGate } from './AuthorityGate';
 import { getStorage } from '../../core/storage';
-import type { EffectActivity } from '../../core/store';
+import { getAppStore, type EffectActivity } from '../../core/store';
+import { dropHeld } from '../../core/net/readAhead';
+import { operationsInFlight } from '../../core/inFlight';
 import { inContainer } from '../../core/settings';
 import { homeRoute } from './navTargets';
 import { preloadScreens, routeTable, type LazyScreen, type RouteEntry } from './routeTable';
@@ -66,12 +68,17 @@ function beforeSession(pathname: string): boolean {
   );
 }
 
-/** The screen the switch shows at a path, matched as the switch matches it. */
-function screenAt(pathname: string): RouteEntry['component'] {
+/** The route the switch shows at a path, matched as the switch matches it. */
+function routeAt(pathname: string): RouteEntry | undefined {
   for (const [path, entry] of routeTable) {
-    if (path !== '/' && matchPath({ path, caseSensitive: true, end: true }, pathname)) return entry.component;
+    if (path !== '/' && matchPath({ path, caseSensitive: true, end: true }, pathname)) return entry;
   }
   return undefined;
+}
+
+/** The screen the switch shows at a path. */
+function screenAt(pathname: string): RouteEntry['component'] {
+  return routeAt(pathname)?.component;
 }
 
 function isLazy(screen: RouteEntry['component']): screen is LazyScreen {
@@ -82,19 +89,32 @@ function isLazy(screen: RouteEntry['component']): screen is LazyScreen {
  * Asks for the code of the screen that the start shows, before anything renders, so the first
  * screen (with the frame it draws) comes up as soon as its code is in. In the browser the start
  * page leads on at once, so the home route's screen is asked for with it.
+ *
+ * A screen opened at once, signed in, also has its first reads sent ahead with its code: their
+ * answers are on the way, or in, when it mounts and asks for them. Not while an operation from
+ * before a reload counts as out: the screen reads only once it is over. The start draws the screen
+ * in the task its code comes in, and the screen asks for its reads as it mounts: what it did not
+ * take by the next task is not its answer, and is dropped.
  */
-export function loadFirstScreen(pathname: string): Promise<void> {
+export function loadFirstScreen(pathname: string, search = ''): Promise<void> {
   const start = pathname === '/' || pathname === '/main';
   const path =
     start && !inContainer() ? homeRoute(getStorage('waiterToken'), getStorage('ipadHomePage')) : pathname;
-  const screen = screenAt(path);
+  const route = routeAt(path);
+  const screen = route?.component;
+  const reads =
+    !start && getStorage('waiterToken') && operationsInFlight().length === 0
+      ? route?.firstReads?.(search)
+      : undefined;
+  if (reads) getAppStore().readAhead(reads);
   // A failed fetch is the screen's to show when it renders.
-  return isLazy(screen)
+  const code = isLazy(screen)
     ? screen.preload().then(
         () => undefined,
         () => undefined,
       )
     : Promise.resolve();
+  return reads ? code.then(() => void setTimeout(dropHeld)) : code;
 }
 
 /**

@@ -117,6 +117,64 @@ describe('loads', () => {
   });
 });
 
+describe('opened as the first screen of the page', () => {
+  /** The menu, whose answers note whether the screen was drawn when each read was asked. */
+  function noting(cart: unknown = menu['/shoppingCart/info']) {
+    const drawnWhenAsked: boolean[] = [];
+    const asked = (answer: unknown) => () => {
+      drawnWhenAsked.push(document.querySelector('.foodOrder') !== null);
+      return answer;
+    };
+    const answers = {
+      '/dishes/tagList': asked(menu['/dishes/tagList']),
+      '/dishes/comboList': asked(menu['/dishes/comboList']),
+      '/dishes/categoryList': asked(menu['/dishes/categoryList']),
+      '/shoppingCart/info': asked(cart),
+    };
+    return { answers, drawnWhenAsked };
+  }
+  const menuReads = (view: { requests: SentRequest[] }) =>
+    view.requests
+      .filter((r) => r.path.startsWith('/dishes') || r.path.startsWith('/shopping'))
+      .map((r) => [r.path, r.query.deskId]);
+
+  it('its reads go out with its code, before it draws, and each once; it draws their answers', async () => {
+    const { answers, drawnWhenAsked } = noting(
+      ok({ list: [{ dishesList: [{ dishesId: 11, num: 2 }] }], dishesTotalNum: 2, orderTotalPrice: 76 }),
+    );
+    const view = await renderScreen('/food?deskId=8', { atStart: true, answers });
+    await view.pass();
+    expect(drawnWhenAsked).toEqual([false, false, false, false]);
+    expect(menuReads(view)).toEqual([
+      ['/dishes/tagList', '8'],
+      ['/dishes/comboList', '8'],
+      ['/dishes/categoryList', '8'],
+      ['/shoppingCart/info', '8'],
+    ]);
+    expect(cards('宫保鸡丁')).toHaveLength(2);
+    expect([...document.querySelectorAll('.dishesNums11.numShown')].map((b) => b.textContent)).toEqual([
+      '2',
+      '2',
+    ]);
+  });
+
+  it.each<[string, { signedIn?: boolean }, () => void]>([
+    ['signed out', { signedIn: false }, () => undefined],
+    [
+      'while an operation on a table is out',
+      {},
+      () => void beginOperation({ flight: 'pageFood/orderConfirm', targets: { deskId: '3' } }),
+    ],
+  ])('%s, nothing goes ahead: the screen asks once it is drawn', async (_, options, before) => {
+    before();
+    const { answers, drawnWhenAsked } = noting();
+    const view = await renderScreen('/food?deskId=8', { ...options, atStart: true, answers });
+    await view.pass();
+    expect(drawnWhenAsked).toEqual([true, true, true, true]);
+    expect(menuReads(view)).toHaveLength(4);
+  });
+});
+
 describe('dish search', () => {
   const input = () => screen.getByLabelText('搜索菜品');
 

@@ -18,6 +18,7 @@ import { useModelKey } from '../../../core/store';
 import type { CartDishChange } from '../../../core/net/types';
 import { useCardMode } from '../../../ui/cardMode';
 import { createBadgeCounts } from './badgeCounts';
+import { deskIdOf, menuReads } from './menuReads';
 import {
   cartCounts,
   comboTap,
@@ -47,10 +48,10 @@ export const CART = 'cart';
 
 export function useFoodOrder() {
   const { search } = useLocation();
-  const [{ deskId, orderNo }] = useState(() => ({
-    deskId: getQueryParam(search, 'deskId') || '-1',
-    orderNo: getQueryParam(search, 'orderNo'),
-  }));
+  const [{ deskId, orderNo, reads }] = useState(() => {
+    const desk = deskIdOf(search);
+    return { deskId: desk, orderNo: getQueryParam(search, 'orderNo'), reads: menuReads(desk) };
+  });
   const [badges] = useState(createBadgeCounts);
   const [mode, showModeOfFood] = useCardMode('foodShowMode');
   const [menuChecked, setMenuChecked] = useState(0);
@@ -93,19 +94,13 @@ export function useFoodOrder() {
     },
     [badges],
   );
-  const readCart = useCallback(
-    () => read({ type: 'pageFood/cartInfo', payload: { deskId } }, { track: CART }),
-    [deskId, read],
-  );
+  const readCart = useCallback(() => read(reads.cart, { track: CART }), [reads, read]);
   const reloadCart = useCallback(async () => countCart(await readCart()), [countCart, readCart]);
   useEffect(() => {
     reloadRef.current = () => void reloadCart();
   }, [reloadCart]);
 
-  const loadTags = useCallback(
-    () => read({ type: 'pageFood/tagList', payload: { deskId } }, { track: TAGS }),
-    [deskId, read],
-  );
+  const loadTags = useCallback(() => read(reads.tags, { track: TAGS }), [reads, read]);
 
   /**
    * The set-meal list, the category list and the cart, asked for at once so that no answer waits
@@ -113,8 +108,8 @@ export function useFoodOrder() {
    * cart's counts. A failed list lets the chain go on.
    */
   const loadChain = useCallback(async () => {
-    const comboLoad = read({ type: 'pageFood/comboList', payload: { deskId } }, { track: COMBOS });
-    const categoryLoad = read({ type: 'pageFood/categoryList', payload: { deskId } }, { track: CATEGORIES });
+    const comboLoad = read(reads.combos, { track: COMBOS });
+    const categoryLoad = read(reads.categories, { track: CATEGORIES });
     const cartLoad = readCart();
     const comboList = await comboLoad;
     if (comboList.status === 'gone' || comboList.status === 'superseded') return;
@@ -123,7 +118,7 @@ export function useFoodOrder() {
     // "全部" has been current since mount, unless the waiter already chose another title.
     setMenuChecked((n) => n + 1);
     countCart(await cartLoad);
-  }, [countCart, deskId, read, readCart]);
+  }, [countCart, reads, read, readCart]);
 
   useEffect(() => {
     void loadTags();
