@@ -64,6 +64,7 @@ export function preloadScreens(): void {
 }
 import type { ModelAction } from '../../core/store';
 import { firstReads as foodOrderReads } from '../dinein/foodOrder/menuReads';
+import { firstReads as tableMapReads } from '../dinein/tableMap/mapReads';
 import { StartPage } from './StartPage';
 import { Exception403Page, Exception404Page, Exception500Page, ExceptionMessagePage } from './exceptionPages';
 
@@ -95,7 +96,11 @@ export const routeTable: ReadonlyArray<readonly [string, RouteEntry]> = [
   ['/login', { component: lazyScreen(() => import('./LoginScreen')), model: 'userLogin' }],
   [
     '/dineIn',
-    { component: lazyScreen(() => import('../dinein/tableMap/TableMapScreen')), model: 'pageDineIn' },
+    {
+      component: lazyScreen(() => import('../dinein/tableMap/TableMapScreen')),
+      model: 'pageDineIn',
+      firstReads: tableMapReads,
+    },
   ],
   [
     '/food',

@@ -114,6 +114,22 @@ describe('the map', () => {
     ]);
   });
 
+  it('opened as the first screen of the page, its list goes out with its code, once', async () => {
+    const drawnWhenAsked: boolean[] = [];
+    const view = await render(
+      {
+        '/desk/list': () => {
+          drawnWhenAsked.push(document.querySelector('#scrollerBox') !== null);
+          return ok(zones());
+        },
+      },
+      { atStart: true },
+    );
+    expect(drawnWhenAsked).toEqual([false]);
+    expect(view.sent('/desk/list').map((r) => r.query)).toEqual([{ status: '' }]);
+    expect(document.querySelectorAll('#zoneDetail1 .deskTile')).toHaveLength(5);
+  });
+
   it('filters by state, reloads on a second tap, and only "全部" clears the filter', async () => {
     const view = await render();
     const all = screen.getByText('全部', { selector: '.zoneBtn' });

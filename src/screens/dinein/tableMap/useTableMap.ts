@@ -13,6 +13,7 @@ import { useVisit } from '../../../core/hooks';
 import { ANY } from '../../../core/inFlight';
 import { pushRoute } from '../../../core/routeNav';
 import { showErrorToast, showSuccessToast } from '../../../ui/feedback';
+import { deskListRead } from './mapReads';
 import {
   applyMoveAnswer,
   guestCount,
@@ -56,7 +57,7 @@ export function useTableMap() {
     async (status: string) => {
       statusNow.current = status;
       setListStatus(status);
-      await read({ type: 'pageDineIn/deskList', payload: { status } }, { track: DESK_LIST, progress: true });
+      await read(deskListRead(status), { track: DESK_LIST, progress: true });
     },
     [read],
   );
