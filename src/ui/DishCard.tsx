@@ -30,14 +30,15 @@ export interface DishCardProps {
 }
 
 /**
- * The square picture box. Without a picture (or when it cannot be loaded) the box shows the
- * placeholder dish picture as its background, so a menu without pictures creates no image at all.
+ * The square box with the entry's picture, over the placeholder dish picture, which stays when the
+ * picture cannot be loaded. A card without a picture draws the box from the style sheet alone, so a
+ * menu without pictures creates no element for them.
  */
 function Picture({ src }: { src: string }) {
   const [broken, setBroken] = useState(false);
   return (
     <span className="cardPic">
-      {src && !broken ? (
+      {broken ? null : (
         <img
           src={src}
           alt=""
@@ -47,7 +48,7 @@ function Picture({ src }: { src: string }) {
           height={450}
           onError={() => setBroken(true)}
         />
-      ) : null}
+      )}
     </span>
   );
 }
@@ -72,6 +73,7 @@ export const DishCard = memo(function DishCard({
       className={cx(
         'dishCard',
         picture ? 'picCard' : 'txtCard',
+        picture && picUrl && 'withPic',
         soldOut && 'foodEst',
         chosen && 'chosen',
         className,
@@ -81,19 +83,22 @@ export const DishCard = memo(function DishCard({
       title={name || undefined}
       onClick={soldOut ? undefined : onTap}
     >
-      {picture ? <Picture src={picUrl} /> : null}
-      <span className="cardName">
-        <span className="cardNameText" dir="auto">
+      {picture && picUrl ? <Picture src={picUrl} /> : null}
+      {soldOut && picture ? (
+        <span className="cardName">
+          <span className="cardNameText" dir="auto">
+            {name}
+          </span>
+          <i className="estMark" role="img" aria-label="已估清" />
+        </span>
+      ) : (
+        // Without the stop mark the name is its own line.
+        <span className="cardName cardNameText" dir="auto">
           {name}
         </span>
-        {soldOut && picture ? <i className="estMark" role="img" aria-label="已估清" /> : null}
-      </span>
-      {price !== undefined ? (
-        <span className="cardPrice">
-          <small>￥</small>
-          {price}
-        </span>
-      ) : null}
+      )}
+      {/* The small "￥" before it is drawn by the style sheet. */}
+      {price !== undefined ? <span className="cardPrice">{price}</span> : null}
       <span className={cx('cardNums', badgeClass, badgeShown ? 'numShown' : 'hide')}>{badge}</span>
     </button>
   );
