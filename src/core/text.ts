@@ -18,12 +18,32 @@ export function dropLastChar(text: string | null | undefined): string {
   return Array.from(text).slice(0, -1).join('');
 }
 
+/** How a field takes pad keys; a field without a `limit` takes any number of digits. */
+export interface PadEntry {
+  /** A digit is refused once the field holds this many characters (six for a password). */
+  limit?: number;
+  /** The pad has a "." key (amounts). */
+  decimal?: boolean;
+}
+
 /**
- * A pad key applied to a field without a length limit: a digit is appended (leading zeros stay), the
- * delete key (`keypadDeleteCode`) drops the last character.
+ * A pad key applied to a field's text, its surrounding blanks cut first: the delete key
+ * (`keypadDeleteCode`) drops the last character; a digit 0 to 9 is appended (leading zeros stay)
+ * unless the field already holds its `limit`; "." is appended on a pad that has that key. Any
+ * other key leaves the text as it is.
  */
-export function applyPadDigit(text: string, key: number): string {
-  return key === keypadDeleteCode ? dropLastChar(text) : `${text}${key}`;
+export function applyPadDigit(text: string, key: number | '.', entry: PadEntry = {}): string {
+  const current = text.trim();
+  if (key === keypadDeleteCode) return dropLastChar(current);
+  if (key === '.') return entry.decimal ? `${current}.` : text;
+  if (!Number.isInteger(key) || key < 0 || key > 9) return text;
+  if (entry.limit !== undefined && current.length >= entry.limit) return current;
+  return `${current}${key}`;
+}
+
+/** What a keyboard types into a field that a number pad fills: its digits, nothing else. */
+export function digitsOnly(text: string): string {
+  return text.replace(/\D+/g, '');
 }
 
 /**

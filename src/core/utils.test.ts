@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   addClass,
+  applyPadDigit,
+  digitsOnly,
   dropLastChar,
   formatDateTime,
   formatMoney,
@@ -12,6 +14,7 @@ import {
   isMobilePhone,
   isPositiveAmount,
   keyCodeDigits,
+  keypadDeleteCode,
   minutesBetween,
   multiplyAmounts,
   openWindow,
@@ -147,6 +150,42 @@ describe('texts', () => {
     [undefined, ''],
   ])('dropLastChar(%j) is %j', (text, expected) => {
     expect(dropLastChar(text)).toBe(expected);
+  });
+
+  const noLimit = {};
+  const phone = { limit: 11 };
+  const amount = { decimal: true };
+  it.each<[string, number | '.', object, string]>([
+    ['', 4, noLimit, '4'],
+    ['1', 0, noLimit, '10'],
+    ['12', 9, noLimit, '129'],
+    ['0', 0, noLimit, '00'],
+    ['123456789', 1, noLimit, '1234567891'],
+    [' 12 ', 3, noLimit, '123'],
+    ['12', keypadDeleteCode, noLimit, '1'],
+    [' 12 ', keypadDeleteCode, noLimit, '1'],
+    ['', keypadDeleteCode, noLimit, ''],
+    ['12', 10, noLimit, '12'],
+    ['12', -1, noLimit, '12'],
+    ['12', 2.5, noLimit, '12'],
+    ['12', '.', noLimit, '12'],
+    ['12', '.', amount, '12.'],
+    ['12.', 5, amount, '12.5'],
+    ['1391234567', 8, phone, '13912345678'],
+    ['13912345678', 9, phone, '13912345678'],
+    ['13912345678', keypadDeleteCode, phone, '1391234567'],
+  ])('applyPadDigit(%j, %j, %j) is %j', (text, key, entry, expected) => {
+    expect(applyPadDigit(text, key, entry)).toBe(expected);
+  });
+
+  it.each([
+    ['4', '4'],
+    ['4a-2.5e', '425'],
+    [' 3 ', '3'],
+    ['人', ''],
+    ['007', '007'],
+  ])('digitsOnly(%j) is %j', (typed, kept) => {
+    expect(digitsOnly(typed)).toBe(kept);
   });
 
   it.each([

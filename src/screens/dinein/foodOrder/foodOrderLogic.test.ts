@@ -16,7 +16,6 @@ import {
   menuBlocks,
   menuIndex,
   noChoices,
-  padInput,
   type MenuRecord,
 } from './foodOrderLogic';
 
@@ -206,14 +205,6 @@ describe('the line editor', () => {
     ['an empty field keeps the current quantity', '', 5, { ok: true, quantity: 3 }],
   ])('%s', (_name, typed, maximum, outcome) => {
     expect(checkQuantity(typed, maximum, 3)).toEqual(outcome);
-  });
-
-  it('appends pad digits to the trimmed text and deletes the last character', () => {
-    expect([padInput(' 1', 2, 888), padInput('12', 888, 888), padInput('', 888, 888)]).toEqual([
-      '12',
-      '1',
-      '',
-    ]);
   });
 
   const line = {

@@ -338,18 +338,6 @@ export function checkQuantity(typed: string, maximum: unknown, current: unknown)
   return { ok: true, quantity: typeof current === 'number' || typeof current === 'string' ? current : '' };
 }
 
-/** A pad key on the quantity field: a digit is appended to the trimmed text, delete drops the last. */
-export function padInput(text: string, key: number, deleteCode: number): string {
-  if (key === deleteCode) return Array.from(text).slice(0, -1).join('');
-  if (Number.isInteger(key) && key >= 0 && key <= 9) return `${text.trim()}${key}`;
-  return text;
-}
-
-/** Keyboard entry into the quantity field keeps the digits only. */
-export function digitsOnly(text: string): string {
-  return text.replace(/\D/g, '');
-}
-
 export type LineSave =
   | { type: 'pageFood/modifyCombo'; payload: CartComboModify }
   | { type: 'pageFood/modifyDishes'; payload: CartDishModify };
