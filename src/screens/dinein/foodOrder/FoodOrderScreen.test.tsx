@@ -241,6 +241,34 @@ describe('cart panel', () => {
     expect(screen.getByRole('button', { name: '仅下单' })).toHaveAttribute('aria-disabled', 'true');
   });
 
+  it.each([
+    ['"仅下单" with the home choice 1 goes back to the table map', '仅下单', '1', ['/dineIn']],
+    [
+      '"下单并结账" opens the checkout of the answered order',
+      '下单并结账',
+      '2',
+      ['/pay?orderNo=N%201&deskId=8'],
+    ],
+    [
+      '"下单并结账" opens the checkout also with the table map as home',
+      '下单并结账',
+      '1',
+      ['/pay?orderNo=N%201&deskId=8'],
+    ],
+  ])('%s', async (_name, button, home, routes) => {
+    const view = await renderScreen('/food?deskId=8', {
+      answers: { ...menu, '/shoppingCart/info': withLine, '/order/confirm': ok({ orderNo: 'N 1' }) },
+      storage: { ipadHomePage: home },
+    });
+    await view.pass();
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await view.pass();
+    expect(view.sent('/order/confirm').map((r) => r.body)).toEqual([
+      { deskId: '8', remark: '', orderNo: '' },
+    ]);
+    expect(view.routes).toEqual(routes);
+  });
+
   it('draws only the cart this visit loaded, never the last table’s', async () => {
     const carts: Record<string, unknown> = { '8': withLine };
     const later = held();
