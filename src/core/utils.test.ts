@@ -12,6 +12,7 @@ import {
   goBack,
   hidePopup,
   isMobilePhone,
+  isAboveZero,
   isPositiveAmount,
   keyCodeDigits,
   keypadDeleteCode,
@@ -105,6 +106,24 @@ describe('amounts', () => {
     ['12.999', '12.99'],
   ])('formatMoney(%j) is %s', (value, expected) => {
     expect(formatMoney(value)).toBe(expected);
+  });
+
+  it.each<[unknown, boolean]>([
+    [0.01, true],
+    ['0.01', true],
+    [' 2 ', true],
+    ['0.001', true],
+    [0, false],
+    ['0.00', false],
+    ['-0.01', false],
+    [-3, false],
+    ['', false],
+    ['abc', false],
+    [undefined, false],
+    [null, false],
+    [NaN, false],
+  ])('isAboveZero(%j) is %s', (value, expected) => {
+    expect(isAboveZero(value)).toBe(expected);
   });
 
   it.each<[unknown, unknown, string, string]>([

@@ -2,12 +2,7 @@
  * Pure rules of the frame's message line, sounds and app-wide events. The frame component wires
  * them to the store, the storage and the timers.
  */
-
-/** Ids and navigation values compare by value: the stored text "57" is the id 57. */
-export function sameValue(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || b === undefined || b === null) return false;
-  return String(a) === String(b);
-}
+import { sameId } from '../net/read';
 
 /** True when a message record carries an id (0 counts; nothing, null and "" do not). */
 export function hasId(message: unknown): message is { id: string | number } & Record<string, unknown> {
@@ -18,7 +13,7 @@ export function hasId(message: unknown): message is { id: string | number } & Re
 
 /** Should the line show this message, given what this frame and every frame before it showed? */
 export function shouldShowMessage(id: unknown, lastShowMsgId: unknown, storedShownId: unknown): boolean {
-  return !sameValue(id, lastShowMsgId) && !sameValue(id, storedShownId);
+  return !sameId(id, lastShowMsgId) && !sameId(id, storedShownId);
 }
 
 const sounds: Record<string, string> = {

@@ -12,8 +12,7 @@ import { PopupButtons } from '../../../../ui/PopupButtons';
 import { TabBar } from '../../../../ui/TabBar';
 import {
   editorTabs,
-  isChargingAct,
-  sameId,
+  isChosen,
   type ChoiceKind,
   type ChoiceLists,
   type Choices,
@@ -116,7 +115,7 @@ export function LineEditor({ editor, lists, choices, onEditor, onChoose, onClose
         <CheckList
           className="detTastes"
           options={lists?.tastes}
-          chosen={(taste) => sameId(taste.id, choices.tasteId)}
+          chosen={(taste) => isChosen(choices, 2, taste.id)}
           label={(taste) => taste.name}
           onTap={(taste) => onChoose(2, taste.id, taste.name)}
         />
@@ -125,7 +124,7 @@ export function LineEditor({ editor, lists, choices, onEditor, onChoose, onClose
         <CheckList
           className="detExtras"
           options={lists?.chargings}
-          chosen={(extra) => isChargingAct(choices, extra.id)}
+          chosen={(extra) => isChosen(choices, 3, extra.id)}
           label={(extra) => `${extra.name}（¥${extra.price}）`}
           onTap={(extra) => onChoose(3, extra.id)}
         />
