@@ -2,13 +2,11 @@
  * Pure rules of the frame's message line, sounds and app-wide events. The frame component wires
  * them to the store, the storage and the timers.
  */
-import { sameId } from '../net/read';
+import { asId, isRecord, sameId } from '../net/read';
 
 /** True when a message record carries an id (0 counts; nothing, null and "" do not). */
 export function hasId(message: unknown): message is { id: string | number } & Record<string, unknown> {
-  if (!message || typeof message !== 'object') return false;
-  const id = (message as { id?: unknown }).id;
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+  return isRecord(message) && asId(message.id) !== undefined;
 }
 
 /** Should the line show this message, given what this frame and every frame before it showed? */
