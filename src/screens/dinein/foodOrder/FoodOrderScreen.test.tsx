@@ -104,6 +104,22 @@ describe('dish search', () => {
     expect(view.sent('/dishes/search')).toHaveLength(1);
   });
 
+  it.each<[string, () => void]>([
+    ['blanks typed over it', () => fireEvent.change(input(), { target: { value: '  ' } })],
+    ['the clear icon', () => fireEvent.click(screen.getByLabelText('清除搜索'))],
+  ])(
+    'a search still waiting its 300 ms is never sent once the field is cleared by %s',
+    async (_name, clear) => {
+      const view = await renderScreen('/food?deskId=8', { answers: menu });
+      fireEvent.focus(input());
+      fireEvent.change(input(), { target: { value: '宫' } });
+      await view.pass(200);
+      clear();
+      await view.pass(400);
+      expect(view.sent('/dishes/search')).toHaveLength(0);
+    },
+  );
+
   it('shows the answer of the latest search only, and nothing of one still out when the field is cleared', async () => {
     const [first, second, third] = [held(), held(), held()];
     const view = await renderScreen('/food', {
