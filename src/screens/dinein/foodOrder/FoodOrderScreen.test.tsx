@@ -285,6 +285,24 @@ describe('cart panel', () => {
     expect(view.routes).toEqual(routes);
   });
 
+  it('the line editor’s quantity takes pad digits, the delete key and typed digits, and saves them as typed', async () => {
+    const view = await renderScreen('/food?deskId=8', {
+      answers: { ...menu, '/shoppingCart/info': withLine, '/shoppingCart/modifyDishes': ok() },
+    });
+    await view.pass();
+    fireEvent.click(screen.getByLabelText('编辑'));
+    const editor = document.getElementById('foodDetailPop')!;
+    const field = within(editor).getByRole('textbox');
+    for (const key of ['1', '0', '9', '删除', '9'])
+      fireEvent.click(within(editor).getByRole('button', { name: key }));
+    expect(field).toHaveValue('109');
+    fireEvent.change(field, { target: { value: '0 5份' } });
+    expect(field).toHaveValue('05');
+    fireEvent.click(within(editor).getByRole('button', { name: '确定' }));
+    await view.pass();
+    expect(view.sent('/shoppingCart/modifyDishes').map((r) => r.body)).toMatchObject([{ dishesNum: '05' }]);
+  });
+
   it('draws only the cart this visit loaded, never the last table’s', async () => {
     const carts: Record<string, unknown> = { '8': withLine };
     const later = held();
