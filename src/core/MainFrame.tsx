@@ -12,8 +12,8 @@ import { useVisit } from './hooks/useVisit';
 import { openWindow, setInlineStyle } from './page';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { tapKeys } from '../ui/tapKeys';
-import { asRecord, asText } from './net/read';
-import { sameValue, unreadCount } from './frame/messageLogic';
+import { asRecord, asText, sameId } from './net/read';
+import { unreadCount } from './frame/messageLogic';
 import { useMessageFeed } from './frame/useMessageFeed';
 import { useSession } from './frame/useSession';
 import { UserMenu } from './frame/UserMenu';
@@ -88,7 +88,7 @@ export function MainFrame({ nav = 1, children }: MainFrameProps) {
         />
         <ul className="navList">
           {navItems.map((item) => {
-            const active = sameValue(item.nav, nav);
+            const active = sameId(item.nav, nav);
             return (
               <li key={item.nav}>
                 <button
@@ -127,7 +127,7 @@ export function MainFrame({ nav = 1, children }: MainFrameProps) {
           {message}
         </div>
         <div className="topGap" />
-        <img className="photo" src={sameValue(waiter.gender, 1) ? avatarFirst : avatarSecond} alt="" />
+        <img className="photo" src={sameId(waiter.gender, 1) ? avatarFirst : avatarSecond} alt="" />
         <span
           id="navUserName"
           className="userName"

@@ -12,15 +12,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useVisit } from '../../../core/hooks';
 import { ANY } from '../../../core/inFlight';
 import { pushRoute } from '../../../core/routeNav';
+import { applyPadDigit, digitsOnly } from '../../../core/text';
 import { showErrorToast, showSuccessToast } from '../../../ui/feedback';
 import {
   applyMoveAnswer,
   guestCount,
   hasOrder,
-  keyboardGuests,
   NO_MOVE,
   NO_ORDER_TEXT,
-  padGuests,
   routes,
   showMoveZone,
   tableKey,
@@ -197,8 +196,8 @@ export function useTableMap() {
       guests,
       promptGoToFood,
       busy: visit.busy,
-      padKey: (key: number) => setGuests((text) => padGuests(text, key)),
-      type: (typed: string) => setGuests(keyboardGuests(typed)),
+      padKey: (key: number) => setGuests((text) => applyPadDigit(text, key)),
+      type: (typed: string) => setGuests(digitsOnly(typed)),
       toggle: () => setPromptGoToFood((on) => !on),
       confirm: () => void openTable(),
     },
