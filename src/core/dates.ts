@@ -45,11 +45,11 @@ const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d
  * read, or that names a time that does not exist (February 30th, 25:00), is shown as sent, never as
  * the made-up time a calendar rolls it over to.
  */
-export function formatDateTime(value: unknown): string {
+export function formatDateTime(value: unknown, format = 'YYYY-MM-DD HH:mm:ss'): string {
   if (value === undefined || value === null || value === '') return '';
   if (typeof value !== 'string' && typeof value !== 'number') return '';
   const fields = typeof value === 'string' ? DATE_TIME.exec(value.trim()) : null;
   if (fields && !exists(fields.slice(1))) return String(value);
   const time = dayjs(value);
-  return time.isValid() ? time.format('YYYY-MM-DD HH:mm:ss') : String(value);
+  return time.isValid() ? time.format(format) : String(value);
 }
