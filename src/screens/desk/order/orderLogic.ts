@@ -15,7 +15,7 @@ import {
   textRow,
   timeRow,
   type InfoRow,
-} from '../orderDesk/deskLogic';
+} from '../deskKit/deskLogic';
 
 /**
  * A list row as drawn. The refresh after an action gives the status cell the new status with its

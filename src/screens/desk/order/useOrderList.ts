@@ -19,10 +19,10 @@ import {
   shownDetail,
   statusOf,
   type DeskQuery,
-} from '../orderDesk/deskLogic';
-import { useDeskActions } from '../orderDesk/useDeskActions';
-import { useDeskView } from '../orderDesk/useDeskView';
-import { useOrderDesk, type DeskSource } from '../orderDesk/useOrderDesk';
+} from '../deskKit/deskLogic';
+import { useDeskActions } from '../deskKit/useDeskActions';
+import { useDeskView } from '../deskKit/useDeskView';
+import { useOrderDesk, type DeskSource } from '../deskKit/useOrderDesk';
 import type { TypedAction } from '../../../core/store';
 import { orderRoutes, type MoreEntry, type OrderAction, type OrderListRow } from './orderLogic';
 

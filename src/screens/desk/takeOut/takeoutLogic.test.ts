@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TakeoutOrderDetail } from '../../../core/net/types';
-import type { InfoRow } from '../orderDesk/deskLogic';
+import type { InfoRow } from '../deskKit/deskLogic';
 import {
   customerRows,
   flowCellClasses,

@@ -12,7 +12,7 @@ import {
   textRow,
   timeRow,
   type InfoRow,
-} from '../orderDesk/deskLogic';
+} from '../deskKit/deskLogic';
 
 export const OUTER = 'OUTER';
 export const APPOINTMENT = 'APPOINTMENT';

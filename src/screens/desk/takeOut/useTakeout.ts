@@ -10,10 +10,10 @@ import type { TakeoutOrderDetail } from '../../../core/net/types';
 import { getQueryParam } from '../../../core/routes';
 import { useModelKey, type TypedAction } from '../../../core/store';
 import { PAGE_ROWS } from '../../../ui/pagedList';
-import { ALL, labelOf, labelsOf, orderNoOf, shownDetail, statusOf } from '../orderDesk/deskLogic';
-import { useDeskActions } from '../orderDesk/useDeskActions';
-import { useDeskView } from '../orderDesk/useDeskView';
-import { useOrderDesk, type DeskSource } from '../orderDesk/useOrderDesk';
+import { ALL, labelOf, labelsOf, orderNoOf, shownDetail, statusOf } from '../deskKit/deskLogic';
+import { useDeskActions } from '../deskKit/useDeskActions';
+import { useDeskView } from '../deskKit/useDeskView';
+import { useOrderDesk, type DeskSource } from '../deskKit/useOrderDesk';
 import { showTypeOf, type TakeoutAction, type TakeoutListRow, type TakeoutMoreEntry } from './takeoutLogic';
 
 const NO_LABELS: ReadonlyMap<string, string> = new Map();

@@ -4,7 +4,7 @@ import { formatDateTime } from '../../../../core/dates';
 import { asText } from '../../../../core/net/read';
 import { BackText } from '../../../../ui/BackText';
 import { cx } from '../../../../ui/cx';
-import { DeskRow, type DeskRowProps } from '../../orderDesk/parts/OrderTable';
+import { DeskRow, type DeskRowProps } from '../../deskKit/parts/OrderTable';
 import { orderCellClasses, type OrderListRow } from '../orderLogic';
 
 export const orderColumns = ['流水号', '来源', '开台时间', '订单金额', '实收金额', '订单状态'] as const;

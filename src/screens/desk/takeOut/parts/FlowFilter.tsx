@@ -6,7 +6,7 @@ import { useRef } from 'react';
 import { asList } from '../../../../core/net/read';
 import { AnchoredMenu } from '../../../../ui/AnchoredMenu';
 import { cx } from '../../../../ui/cx';
-import { labelOf } from '../../orderDesk/deskLogic';
+import { labelOf } from '../../deskKit/deskLogic';
 import { flowEntries } from '../takeoutLogic';
 
 export interface FlowFilterProps {

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { asText } from '../../../../core/net/read';
 import { BackText } from '../../../../ui/BackText';
 import { cx } from '../../../../ui/cx';
-import { DeskRow, type DeskRowProps } from '../../orderDesk/parts/OrderTable';
+import { DeskRow, type DeskRowProps } from '../../deskKit/parts/OrderTable';
 import { flowCellClasses, type TakeoutListRow } from '../takeoutLogic';
 
 export const takeoutColumns = ['流水号', '姓名', '下单时间', '订单金额', '实收金额', '订单状态'] as const;
