@@ -3,16 +3,21 @@ import {
   dishCount,
   labelOf,
   labelsOf,
-  rangeTime,
+  rangePatch,
   rowToChoose,
   serialToSearch,
   shownDetail,
 } from './deskLogic';
 
 describe('order desk rules', () => {
-  it('sends a date as the first or the last second of its day', () => {
-    const day = new Date(2024, 1, 29, 15, 30);
-    expect([rangeTime(1, day), rangeTime(2, day)]).toEqual(['2024-02-29 00:00:00', '2024-02-29 23:59:59']);
+  const day = new Date(2024, 1, 29, 15, 30);
+  it.each([
+    ['the start date as its first second', 1, day, { startTime: '2024-02-29 00:00:00' }],
+    ['the end date as its last second, as the end', 2, day, { endTime: '2024-02-29 23:59:59' }],
+    ['a cleared start as none', 1, undefined, { startTime: '' }],
+    ['a cleared end as none, as the end', 2, undefined, { endTime: '' }],
+  ] as const)('sends %s', (_name, end, date, patch) => {
+    expect(rangePatch(end, date)).toEqual(patch);
   });
 
   it.each([

@@ -33,9 +33,13 @@ export function rangeDate(time: string): string {
   return time.slice(0, 10);
 }
 
-/** The query field that one end of the range sets. */
-export function rangeField(end: RangeEnd): 'startTime' | 'endTime' {
-  return end === 1 ? 'startTime' : 'endTime';
+/**
+ * The filter change for one end of the range: a chosen date sets that end's text (the start its
+ * first second, the end its last), none clears it; the other end stays as it is.
+ */
+export function rangePatch(end: RangeEnd, date: Date | undefined): Partial<DeskQuery> {
+  const text = date ? rangeTime(end, date) : '';
+  return end === 1 ? { startTime: text } : { endTime: text };
 }
 
 /**
