@@ -3,10 +3,13 @@ import {
   dishCount,
   labelOf,
   labelsOf,
+  moreStatusMarked,
   rangePatch,
   rowToChoose,
   serialToSearch,
   shownDetail,
+  statusEntries,
+  statusTabs,
 } from './deskLogic';
 
 describe('order desk rules', () => {
@@ -39,6 +42,23 @@ describe('order desk rules', () => {
     ['nothing when the first row has no order number', [{ id: 1 }], '', undefined],
   ])('a reload chooses %s', (_name, list, preselected, expected) => {
     expect(rowToChoose(list, preselected)).toBe(expected);
+  });
+
+  it('makes tabs of the first four statuses and puts the rest behind "更多状态"', () => {
+    const list = [1, 2, 3, 4, 5, 6].map((s) => ({ orderStatus: s, name: `S${s}` }));
+    const { tabs, more } = statusTabs(statusEntries(list, 'orderStatus', 'name'));
+    expect(tabs.map((t) => t.value)).toEqual([1, 2, 3, 4]);
+    expect(more).toEqual([
+      { value: 5, label: 'S5', position: 4 },
+      { value: 6, label: 'S6', position: 5 },
+    ]);
+    expect(statusTabs(statusEntries(list.slice(0, 4), 'orderStatus', 'name')).more).toEqual([]);
+    expect([moreStatusMarked(''), moreStatusMarked(3), moreStatusMarked(4), moreStatusMarked(0)]).toEqual([
+      false,
+      false,
+      true,
+      false,
+    ]);
   });
 
   it('reads status labels defensively and keeps the first of a repeated value', () => {

@@ -13,12 +13,13 @@ export const OrderRowView = memo(function OrderRowView({
   row,
   chosen,
   onChoose,
+  rowRef,
 }: DeskRowProps<OrderListRow>) {
   const orderNo = asText(row.orderNo);
   const colours = orderCellClasses(row.orderStatus);
   const statusColour = orderCellClasses(row.refreshedStatus ?? row.orderStatus).status;
   return (
-    <DeskRow orderNo={orderNo} chosen={chosen} onChoose={onChoose}>
+    <DeskRow orderNo={orderNo} chosen={chosen} onChoose={onChoose} rowRef={rowRef}>
       <span role="gridcell" className={cx('cell', colours.other)}>
         {asText(row.serialNo)}
       </span>

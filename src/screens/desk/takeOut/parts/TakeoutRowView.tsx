@@ -12,12 +12,13 @@ export const TakeoutRowView = memo(function TakeoutRowView({
   row,
   chosen,
   onChoose,
+  rowRef,
 }: DeskRowProps<TakeoutListRow>) {
   const orderNo = asText(row.orderNo);
   const colours = flowCellClasses(row.takeoutFlow);
   const statusColour = flowCellClasses(row.refreshedFlow ?? row.takeoutFlow).status;
   return (
-    <DeskRow orderNo={orderNo} chosen={chosen} onChoose={onChoose}>
+    <DeskRow orderNo={orderNo} chosen={chosen} onChoose={onChoose} rowRef={rowRef}>
       <span role="gridcell" className="cell">
         {asText(row.serialNo)}
       </span>
