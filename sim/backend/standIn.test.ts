@@ -1588,6 +1588,30 @@ describe('the order desk lists', () => {
     );
   });
 
+  it('take an order placed as a test needs it at the top of its list, at its table', async () => {
+    const c = await signedIn();
+    c.s.controls.order({
+      orderNo: 'N&1',
+      orderStatus: 1,
+      deskName: 'A01',
+      logs: ['顾客下单'],
+    });
+    const first = (await list(c, '/order/ipad/page', { orderStatus: -1, orderType: 'WAITER' })).rows[0];
+    expect(first).toMatchObject({ orderNo: 'N&1', orderStatus: 1, orderStatusDesc: '待接单' });
+    expect(await c.deskNamed('A01')).toMatchObject({ status: 'TO_BE_CONFIRM', orderNo: 'N&1' });
+    expect(await c.okData(c.get('/order/operateLogList', { orderNo: 'N&1' }))).toMatchObject([
+      { remark: '顾客下单' },
+    ]);
+    expect(() => c.s.controls.order({ orderStatus: 2, deskName: 'A01' })).toThrow('not free');
+    const outer = c.s.controls.order({ orderType: 'OUTER', takeoutFlow: 2 });
+    expect(
+      (await list(c, '/orderOuter/ipad/page', { takeoutFlow: 2, orderType: 'OUTER' })).rows[0],
+    ).toMatchObject({
+      orderNo: outer.orderNo,
+      takeoutFlowName: '已接单',
+    });
+  });
+
   it('name the waiter who accepted a takeout order', async () => {
     const c = await signedIn();
     const { orderNo } = c.s.controls.takeoutOrder();

@@ -11,7 +11,8 @@
  * clock with `view.pass(ms)`, which also lets answers arrive.
  *
  * Answers: `inTurn(a, b, c)` answers a path's requests one after the other (the last one repeats),
- * `held()` keeps them until the test releases them, `NO_ANSWER` drops the connection.
+ * `held()` keeps them until the test releases them, `NO_ANSWER` drops the connection. Whatever
+ * answers, `view.hold(path)` keeps a path's requests from it until the test lets them on.
  *
  * In container mode the page's own globals are installed as the host page does (the ready hook,
  * push binding, `stopPush`), so `sim.ready()`, `sim.deliverPush()` and `sim.tapNotification()` act
@@ -125,6 +126,19 @@ export interface ScreenView extends RenderResult {
   pass(ms?: number): Promise<void>;
   /** Storage as the app reads it. */
   storage(key: string): string | undefined;
+  /**
+   * From now on keeps the requests to a path (those `when` picks) from the back-end until the test
+   * lets them on, one at a time in the order they came; the back-end acts when they reach it.
+   */
+  hold(path: string, when?: (request: SentRequest) => boolean): Held;
+}
+
+/** Requests a test holds back. */
+export interface Held {
+  /** Lets the first request still held go on. */
+  release(): void;
+  /** Requests still held. */
+  readonly count: number;
 }
 
 export { SEED_ACCOUNT };
@@ -214,11 +228,25 @@ export async function renderScreen(route: string, options: ScreenOptions = {}): 
 
   const requests: SentRequest[] = [];
   const backend = scripted ? scriptedHandler(scripted) : (standIn as StandIn);
+  const holds: { path: string; when?: (request: SentRequest) => boolean; waiting: (() => void)[] }[] = [];
   const recording = {
     handle: async (req: { method: string; url: string; headers: Record<string, string>; body?: string }) => {
-      requests.push(toSent(req.method, req.url, req.body));
+      const sent = toSent(req.method, req.url, req.body);
+      requests.push(sent);
+      const hold = holds.find((h) => h.path === sent.path && (h.when?.(sent) ?? true));
+      if (hold) await new Promise<void>((resolve) => hold.waiting.push(resolve));
       return backend.handle(req as never);
     },
+  };
+  const hold = (path: string, when?: (request: SentRequest) => boolean): Held => {
+    const waiting: (() => void)[] = [];
+    holds.push({ path, when, waiting });
+    return {
+      release: () => waiting.shift()?.(),
+      get count() {
+        return waiting.length;
+      },
+    };
   };
 
   let container: SimControls | undefined;
@@ -284,5 +312,6 @@ export async function renderScreen(route: string, options: ScreenOptions = {}): 
     pass,
     storage: (key: string) =>
       container ? container.storage()[key] : (localStorage.getItem(key) ?? undefined),
+    hold,
   });
 }
