@@ -41,7 +41,7 @@ import { overrideBuildSettingsForTests, resetBuildSettingsForTests } from '../co
 import { setRouteNavigator } from '../core/routeNav';
 import { resetLoadingForTests } from '../core/hooks/loading';
 import { resetContainerReadyForTests } from '../core/container/ready';
-import { resetFrameEventsForTests } from '../core/frame/frameEvents';
+import { resetFrameEventsForTests } from '../core/frameEvents';
 import { installPushGlobals, removePushGlobalsForTests } from '../core/hostPush';
 import { globalModel } from '../models';
 import { createAppRouter, getRouteData } from '../screens/shell/routes';

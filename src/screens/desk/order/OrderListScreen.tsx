@@ -3,7 +3,7 @@
  * tabs on the left; the chosen order's detail and its actions on the right.
  */
 import { useRef } from 'react';
-import { MainFrame } from '../../../core/MainFrame';
+import { MainFrame } from '../../shell/frame/MainFrame';
 import { edition } from '../../../core/settings';
 import { BackText } from '../../../ui/BackText';
 import { cx } from '../../../ui/cx';

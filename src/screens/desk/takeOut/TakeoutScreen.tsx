@@ -3,7 +3,7 @@
  * a flow filter and a serial search on the left; the chosen order's detail and actions on the right.
  */
 import { useRef } from 'react';
-import { MainFrame } from '../../../core/MainFrame';
+import { MainFrame } from '../../shell/frame/MainFrame';
 import { edition } from '../../../core/settings';
 import { TabBar } from '../../../ui/TabBar';
 import { cx } from '../../../ui/cx';

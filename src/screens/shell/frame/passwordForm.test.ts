@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dropLastChar, keypadDeleteCode } from '../text';
+import { dropLastChar, keypadDeleteCode } from '../../../core/text';
 import { applyPadKey, passwordProblem } from './passwordForm';
 
 describe('passwordProblem', () => {

@@ -3,10 +3,10 @@
  * Its texts and the pad's target row live as long as the frame, so closing and reopening keeps them.
  */
 import { useRef } from 'react';
-import { Popup } from '../../ui/Popup';
-import { NumberPad } from '../../ui/NumberPad';
-import { PopupButtons } from '../../ui/PopupButtons';
-import { dropLastChar, keypadDeleteCode } from '../text';
+import { Popup } from '../../../ui/Popup';
+import { NumberPad } from '../../../ui/NumberPad';
+import { PopupButtons } from '../../../ui/PopupButtons';
+import { dropLastChar, keypadDeleteCode } from '../../../core/text';
 import { applyPadKey } from './passwordForm';
 
 export type PassRow = 1 | 2 | 3;
