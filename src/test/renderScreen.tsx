@@ -245,8 +245,8 @@ export async function renderScreen(route: string, options: ScreenOptions = {}): 
   // A screen is normally reached from another screen of the app, so a step back has somewhere to go;
   // `openedDirectly` starts it as the first entry, as a bookmark or a new tab would.
   window.history.replaceState({ usr: null, key: 'kit', idx: options.openedDirectly ? 0 : 1 }, '');
-  // As the shell does at start; through the kit's own imports, so a test that mocks the toasts sees
-  // the request layer's messages there.
+  // Core's messages go to the toasts, as the shell installs them at start; looked up at each message,
+  // so a test that mocks the toasts sees the request layer's messages there.
   setNotifier({
     error: (text) => showErrorToast(text),
     http: (title, description) => showHttpNotification(title, description),
