@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSimContainer, type SimControls, type SimContainerOptions } from '../../sim/container/sim';
 import { checkPushStatus, bindAliasAndTags, installPushGlobals, removePushGlobalsForTests } from './hostPush';
-import { attachFrame, resetFrameEventsForTests } from './frame/frameEvents';
+import { attachFrame, resetFrameEventsForTests } from './frameEvents';
 import { resetContainerReadyForTests, whenContainerReady } from './container/ready';
 
 const session = { waiterToken: 'tok-1', merchantId: 'm1', employeeId: 'e1' };

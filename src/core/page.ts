@@ -8,7 +8,7 @@ import type { JsonRecord } from './container';
 import { inContainer } from './settings';
 import { replaceRoute } from './routeNav';
 import { storedHomeRoute } from './session';
-import { showPlainToast } from '../ui/feedback';
+import { notifyPlain } from './notify';
 import placeholderSvg from '../assets/placeholderDish.svg?raw';
 
 /** 450 by 450 light-grey picture for menu entries and set-meal dishes without a picture. */
@@ -106,5 +106,5 @@ export function hideProgress(): void {
 }
 
 export function showToast(text: string): void {
-  showPlainToast(text);
+  notifyPlain(text);
 }

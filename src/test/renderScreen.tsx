@@ -42,12 +42,14 @@ import { overrideBuildSettingsForTests, resetBuildSettingsForTests } from '../co
 import { setRouteNavigator } from '../core/routeNav';
 import { resetLoadingForTests } from '../core/hooks/loading';
 import { resetContainerReadyForTests } from '../core/container/ready';
-import { resetFrameEventsForTests } from '../core/frame/frameEvents';
+import { resetFrameEventsForTests } from '../core/frameEvents';
 import { installPushGlobals, removePushGlobalsForTests } from '../core/hostPush';
 import { globalModel } from '../models';
-import { createAppRouter, getRouteData } from '../screens/shell/routes';
+import { createAppRouter } from '../screens/shell/routes';
+import { getRouteData } from '../screens/shell/routeTable';
 import { resetStartPageForTests } from '../screens/shell/StartPage';
-import { FeedbackHost } from '../ui/feedback';
+import { FeedbackHost, showErrorToast, showHttpNotification, showPlainToast } from '../ui/feedback';
+import { setNotifier } from '../core/notify';
 
 export const ok = (data?: unknown) => ({ returnCode: '0000', ...(data === undefined ? {} : { data }) });
 export const refused = (message = '操作失败') => ({ returnCode: '5000', message });
@@ -271,6 +273,14 @@ export async function renderScreen(route: string, options: ScreenOptions = {}): 
   // A screen is normally reached from another screen of the app, so a step back has somewhere to go;
   // `openedDirectly` starts it as the first entry, as a bookmark or a new tab would.
   window.history.replaceState({ usr: null, key: 'kit', idx: options.openedDirectly ? 0 : 1 }, '');
+  // Core's messages go to the toasts, as the shell installs them at start; looked up at each message,
+  // so a test that mocks the toasts sees the request layer's messages there.
+  setNotifier({
+    error: (text) => showErrorToast(text),
+    http: (title, description) => showHttpNotification(title, description),
+    plain: (text) => showPlainToast(text),
+  });
+  cleanups.push(() => setNotifier(undefined));
   const store = createAppStore([globalModel]);
   const router = createAppRouter();
   const routes: string[] = [];

@@ -9,23 +9,10 @@ import { getStorage } from '../../core/storage';
 import type { EffectActivity } from '../../core/store';
 import { inContainer } from '../../core/settings';
 import { homeRoute } from './navTargets';
-import { preloadScreens, routeTable, type LazyScreen, type RouteEntry } from './routeTable';
+import { getRouteData, preloadScreens, routeTable, type LazyScreen, type RouteEntry } from './routeTable';
 import { browserScheduler, whenSettled, type SettleScheduler } from './whenSettled';
 
-export type RouteData = Record<string, RouteEntry>;
-
 type AnyModel = Model<any>;
-
-let routeData: RouteData | undefined;
-
-/**
- * The route data, built once and kept: a path for each route with its screen, name and authority,
- * in table order.
- */
-export function getRouteData(): RouteData {
-  if (!routeData) routeData = Object.fromEntries(routeTable.map(([path, entry]) => [path, entry]));
-  return routeData;
-}
 
 /**
  * Registers each route's model in table order, so every model exists before the first screen shows.

@@ -4,7 +4,7 @@
  * actions on the right. What differs between the desks comes from their configuration.
  */
 import { useState } from 'react';
-import { MainFrame } from '../../../core/MainFrame';
+import { MainFrame } from '../../shell/frame/MainFrame';
 import { edition } from '../../../core/settings';
 import { TabBar } from '../../../ui/TabBar';
 import { cx } from '../../../ui/cx';

@@ -4,7 +4,7 @@
  * and move a table.
  */
 import { useMemo } from 'react';
-import { MainFrame } from '../../../core/MainFrame';
+import { MainFrame } from '../../shell/frame/MainFrame';
 import { edition } from '../../../core/settings';
 import { useKeyPending, useModelKey } from '../../../core/store';
 import { cx } from '../../../ui/cx';

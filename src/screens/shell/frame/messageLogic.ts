@@ -2,7 +2,7 @@
  * Pure rules of the frame's message line, sounds and app-wide events. The frame component wires
  * them to the store, the storage and the timers.
  */
-import { asId, isRecord, sameId } from '../net/read';
+import { asId, isRecord, sameId } from '../../../core/net/read';
 
 /** True when a message record carries an id (0 counts; nothing, null and "" do not). */
 export function hasId(message: unknown): message is { id: string | number } & Record<string, unknown> {

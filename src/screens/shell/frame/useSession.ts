@@ -7,15 +7,15 @@
  */
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
-import { pushRoute } from '../routeNav';
-import { inContainer } from '../settings';
-import type { AppStore } from '../store/runtime';
-import { removeStorage } from '../storage';
-import { beginOperation, endOperation } from '../inFlight';
-import type { Visit } from '../hooks/useVisit';
-import { showErrorToast, showSuccessToast } from '../../ui/feedback';
+import { pushRoute } from '../../../core/routeNav';
+import { inContainer } from '../../../core/settings';
+import type { AppStore } from '../../../core/store/runtime';
+import { removeStorage } from '../../../core/storage';
+import { beginOperation, endOperation } from '../../../core/inFlight';
+import type { Visit } from '../../../core/hooks/useVisit';
+import { showErrorToast, showSuccessToast } from '../../../ui/feedback';
 import { passwordProblem } from './passwordForm';
-import { sameId } from '../net/read';
+import { sameId } from '../../../core/net/read';
 
 /** Keys of the session that a logout removes; the login account and view settings stay. */
 export const SESSION_KEYS = ['waiterToken', 'merchantId', 'employeeId'] as const;

@@ -7,9 +7,9 @@
  * notification still opens its route and an ended session still shows the login, because the
  * screen on display is then never the event's target.
  */
-import { getContainer } from '../container';
-import type { ContainerEvent, JsonRecord } from '../container';
-import { isInAppPath, pushRoute } from '../routeNav';
+import { getContainer } from './container';
+import type { ContainerEvent, JsonRecord } from './container';
+import { isInAppPath, pushRoute } from './routeNav';
 
 export interface FrameEventHandlers {
   receiveMessage(): void;

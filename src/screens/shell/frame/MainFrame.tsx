@@ -5,22 +5,22 @@
  * other value, such as the manage dashboard's 6, marks none).
  */
 import { useRef, useState, type ReactNode } from 'react';
-import { pushRoute } from './routeNav';
-import { edition, inContainer } from './settings';
-import { useModelKey } from './store';
-import { useVisit } from './hooks/useVisit';
-import { openWindow, setInlineStyle } from './page';
-import { LoadingSpinner } from '../ui/LoadingSpinner';
-import { tapKeys } from '../ui/tapKeys';
-import { asRecord, asText, sameId } from './net/read';
-import { unreadCount } from './frame/messageLogic';
-import { useMessageFeed } from './frame/useMessageFeed';
-import { useSession } from './frame/useSession';
-import { UserMenu } from './frame/UserMenu';
-import { PasswordDialog, type PassRow, type PassTexts } from './frame/PasswordDialog';
-import avatarFirst from '../assets/frame/avatar1.svg';
-import avatarSecond from '../assets/frame/avatar2.svg';
-import '../styles/frame.css';
+import { pushRoute } from '../../../core/routeNav';
+import { edition, inContainer } from '../../../core/settings';
+import { useModelKey } from '../../../core/store';
+import { useVisit } from '../../../core/hooks/useVisit';
+import { openWindow, setInlineStyle } from '../../../core/page';
+import { LoadingSpinner } from '../../../ui/LoadingSpinner';
+import { tapKeys } from '../../../ui/tapKeys';
+import { asRecord, asText, sameId } from '../../../core/net/read';
+import { unreadCount } from './messageLogic';
+import { useMessageFeed } from './useMessageFeed';
+import { useSession } from './useSession';
+import { UserMenu } from './UserMenu';
+import { PasswordDialog, type PassRow, type PassTexts } from './PasswordDialog';
+import avatarFirst from '../../../assets/frame/avatar1.svg';
+import avatarSecond from '../../../assets/frame/avatar2.svg';
+import './frame.css';
 
 export interface MainFrameProps {
   nav?: number | string;

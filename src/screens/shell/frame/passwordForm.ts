@@ -1,5 +1,5 @@
 /** Rules of the password dialog: how its pad fills a field, and the checks before sending. */
-import type { PadEntry } from '../text';
+import type { PadEntry } from '../../../core/text';
 
 export const PASSWORD_LENGTH = 6;
 

@@ -3,7 +3,7 @@
  * outside the box; a tap inside the box, between its items, does nothing.
  */
 import type { Ref } from 'react';
-import { Popup } from '../../ui/Popup';
+import { Popup } from '../../../ui/Popup';
 
 export interface UserMenuProps {
   open: boolean;

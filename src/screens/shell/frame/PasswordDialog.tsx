@@ -3,10 +3,10 @@
  * Its texts and the pad's target row live as long as the frame, so closing and reopening keeps them.
  */
 import { useRef } from 'react';
-import { Popup } from '../../ui/Popup';
-import { NumberPad } from '../../ui/NumberPad';
-import { PopupButtons } from '../../ui/PopupButtons';
-import { applyPadDigit, digitsOnly } from '../text';
+import { Popup } from '../../../ui/Popup';
+import { NumberPad } from '../../../ui/NumberPad';
+import { PopupButtons } from '../../../ui/PopupButtons';
+import { applyPadDigit, digitsOnly } from '../../../core/text';
 import { passwordPad } from './passwordForm';
 
 export type PassRow = 1 | 2 | 3;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applyPadDigit, keypadDeleteCode } from '../text';
+import { applyPadDigit, keypadDeleteCode } from '../../../core/text';
 import { passwordPad, passwordProblem } from './passwordForm';
 
 describe('passwordProblem', () => {

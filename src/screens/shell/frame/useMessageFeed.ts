@@ -9,17 +9,17 @@
  * can mount its frame before that.
  */
 import { useEffect, useRef, useState } from 'react';
-import { getContainer } from '../container';
-import type { JsonRecord } from '../container';
-import { whenContainerReady } from '../container/ready';
-import { usePoll } from '../hooks/usePoll';
-import { useTimeout } from '../hooks/useTimeout';
-import type { Visit } from '../hooks/useVisit';
-import { sameId } from '../net/read';
-import { isInAppPath, pushRoute } from '../routeNav';
-import { inContainer } from '../settings';
-import { getStorage, setStorage } from '../storage';
-import { attachFrame } from './frameEvents';
+import { getContainer } from '../../../core/container';
+import type { JsonRecord } from '../../../core/container';
+import { whenContainerReady } from '../../../core/container/ready';
+import { usePoll } from '../../../core/hooks/usePoll';
+import { useTimeout } from '../../../core/hooks/useTimeout';
+import type { Visit } from '../../../core/hooks/useVisit';
+import { sameId } from '../../../core/net/read';
+import { isInAppPath, pushRoute } from '../../../core/routeNav';
+import { inContainer } from '../../../core/settings';
+import { getStorage, setStorage } from '../../../core/storage';
+import { attachFrame } from '../../../core/frameEvents';
 import { clockText, hasId, shouldShowMessage, soundForType, unreadCount } from './messageLogic';
 
 export const CLOCK_MS = 1000;
