@@ -10,7 +10,7 @@
  * `dispatchAction` resolves with the stored value (or SUPERSEDED). Neither ever rejects.
  */
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import { SUPERSEDED, type Model, type ModelState, type Superseded } from './model';
+import { SUPERSEDED, type AnyModel, type Model, type ModelState, type Superseded } from './model';
 import type { AnswerKind } from '../net/answerKind';
 
 export * from './model';
@@ -161,7 +161,7 @@ function buildStore() {
         createEffectMiddleware(registry, activity),
       ),
   });
-  const register = (model: Model<any, any>): void => {
+  const register = (model: AnyModel): void => {
     if (registry.models.has(model.namespace)) return;
     registry.models.set(model.namespace, model as Model);
     store.dispatch({ type: REGISTER, payload: { namespace: model.namespace } });
@@ -193,7 +193,7 @@ let current: AppStore | undefined;
  * Creates the single store with the loading tracker and the given first models, replacing any
  * earlier one. The start-up code hands it the model `global`; the store itself knows no model.
  */
-export function createAppStore(models: readonly Model<any, any>[] = []): AppStore {
+export function createAppStore(models: readonly AnyModel[] = []): AppStore {
   current = buildStore();
   for (const model of models) current.registerModel(model);
   return current;
@@ -205,7 +205,7 @@ export function getAppStore(): AppStore {
 }
 
 /** Registers a model in the single store; a namespace registered before is left as it is. */
-export function registerModel(model: Model<any, any>): void {
+export function registerModel(model: AnyModel): void {
   getAppStore().registerModel(model);
 }
 

@@ -1,6 +1,6 @@
 import { Suspense } from 'react';
 import { createHashRouter, matchPath, type DataRouter } from 'react-router';
-import { registerModel, type Model } from '../../core/store/runtime';
+import { registerModel, type AnyModel } from '../../core/store/runtime';
 import { setRouteNavigator } from '../../core/routeNav';
 import { allModels } from '../../models';
 import { AppLayout } from './AppLayout';
@@ -11,8 +11,6 @@ import { inContainer } from '../../core/settings';
 import { homeRoute } from './navTargets';
 import { getRouteData, preloadScreens, routeTable, type LazyScreen, type RouteEntry } from './routeTable';
 import { browserScheduler, whenSettled, type SettleScheduler } from './whenSettled';
-
-type AnyModel = Model<any>;
 
 /**
  * Registers each route's model in table order, so every model exists before the first screen shows.

@@ -11,7 +11,7 @@ import { LoadFailed } from '../LoadFailed';
 import './pagedList.css';
 
 export interface PagedListProps<Row> {
-  list: PagedListState<Row, any>;
+  list: PagedListState<Row, never>;
   renderRow: (row: Row) => ReactNode;
   id?: string;
   className?: string;
