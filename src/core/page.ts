@@ -54,11 +54,6 @@ export function hidePopup(id: string): void {
   addClass(byId(id), 'hide');
 }
 
-/** Places an overlay: the declarations text replaces the element's inline style. */
-export function setInlineStyle(el: HTMLElement | null | undefined, declarations: string): void {
-  if (el) el.style.cssText = declarations;
-}
-
 /** Stops the event from reaching the elements behind (a tap inside a popup's box). */
 export function stopEvent(event: { stopPropagation(): void } | null | undefined): void {
   event?.stopPropagation();

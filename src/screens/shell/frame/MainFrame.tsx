@@ -9,7 +9,7 @@ import { pushRoute } from '../../../core/routeNav';
 import { edition, inContainer } from '../../../core/settings';
 import { useModelKey } from '../../../core/store';
 import { useVisit } from '../../../core/hooks/useVisit';
-import { openWindow, setInlineStyle } from '../../../core/page';
+import { openWindow } from '../../../core/page';
 import { LoadingSpinner } from '../../../ui/LoadingSpinner';
 import { tapKeys } from '../../../ui/tapKeys';
 import { asRecord, asText, sameId } from '../../../core/net/read';
@@ -50,7 +50,8 @@ export function MainFrame({ nav = 1, children }: MainFrameProps) {
   const [lastIptType, setLastIptType] = useState<PassRow>(1);
   const topBar = useRef<HTMLDivElement>(null);
   const nameRef = useRef<HTMLSpanElement>(null);
-  const menuBox = useRef<HTMLDivElement>(null);
+  // Where the user menu's box stands: under the middle of the name, measured at the tap.
+  const [menuLeft, setMenuLeft] = useState<number>();
 
   const waiter = asRecord(useModelKey('global', 'waiterInfo'));
   const unread = unreadCount(useModelKey('global', 'unReadNum'));
@@ -66,9 +67,7 @@ export function MainFrame({ nav = 1, children }: MainFrameProps) {
     setMenuOpen(true);
     const bar = topBar.current;
     const name = nameRef.current;
-    if (bar && name) {
-      setInlineStyle(menuBox.current, `left: ${bar.offsetLeft + name.offsetLeft + name.offsetWidth / 2}px;`);
-    }
+    if (bar && name) setMenuLeft(bar.offsetLeft + name.offsetLeft + name.offsetWidth / 2);
   };
 
   const confirmPass = () => void changePassword(...passTexts);
@@ -148,7 +147,7 @@ export function MainFrame({ nav = 1, children }: MainFrameProps) {
 
       <UserMenu
         open={menuOpen}
-        boxRef={menuBox}
+        left={menuLeft}
         onClose={() => setMenuOpen(false)}
         onChangePassword={changePass}
         onSwitchAccount={() => void logOut()}
