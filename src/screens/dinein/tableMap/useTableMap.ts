@@ -65,9 +65,10 @@ export function useTableMap() {
     reloadRef.current = reload;
   }, [reload]);
 
+  // The first list, of the filter the map starts on: only the read, the filter is in force already.
   useEffect(() => {
-    void load('');
-  }, [load]);
+    void read({ type: 'pageDineIn/deskList', payload: { status: '' } }, { track: DESK_LIST, progress: true });
+  }, [read]);
 
   const close = useCallback(() => setPopup(undefined), []);
   /** Closes a popup after its request succeeded, unless the waiter has closed it meanwhile. */
