@@ -128,3 +128,46 @@ describe('import zones', () => {
     expect(await breach(file, code)).toBe(zone);
   });
 });
+
+/** The rules of React's and TypeScript's that a file at `file` holding `code` breaks. */
+async function broken(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: file });
+  const messages = result?.messages ?? [];
+  expect(messages.filter((m) => m.fatal)).toEqual([]);
+  return messages.map((m) => m.ruleId ?? '').filter((rule) => rule !== 'zones/imports');
+}
+
+const refInRender = `import { useRef } from 'react';
+export function Box() {
+  const seen = useRef(0);
+  return <p>{seen.current}</p>;
+}
+`;
+const stateInEffect = `import { useEffect, useState } from 'react';
+export function useShown(open: boolean) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    setShown(open);
+  }, [open]);
+  return shown;
+}
+`;
+const explicitAny = 'export const read = (value: any) => value;\n';
+
+describe("React's rules and typed code", () => {
+  it.each<[string, string, string, string[]]>([
+    ['a ref read in render', 'src/ui/Box.tsx', refInRender, ['react-hooks/refs']],
+    [
+      'state set in an effect instead of derived',
+      'src/screens/dinein/tableMap/useShown.ts',
+      stateInEffect,
+      ['react-hooks/set-state-in-effect'],
+    ],
+    ['any in the app', 'src/core/net/read.ts', explicitAny, ['@typescript-eslint/no-explicit-any']],
+    ['any in the stand-in', 'sim/backend/route.ts', explicitAny, ['@typescript-eslint/no-explicit-any']],
+    ['any in a component test', 'src/core/net/read.test.ts', explicitAny, []],
+    ['any in a browser test', 'tests/e2e/table-map.spec.ts', explicitAny, []],
+  ])('%s', async (_, file, code, rules) => {
+    expect(await broken(file, code)).toEqual(rules);
+  });
+});
