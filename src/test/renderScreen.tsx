@@ -40,7 +40,6 @@ import {
 import { createAppStore, StoreProvider, type AppStore } from '../core/store';
 import { overrideBuildSettingsForTests, resetBuildSettingsForTests } from '../core/settings';
 import { setRouteNavigator } from '../core/routeNav';
-import { resetLoadingForTests } from '../core/hooks/loading';
 import { resetContainerReadyForTests } from '../core/container/ready';
 import { resetFrameEventsForTests } from '../core/frameEvents';
 import { installPushGlobals, removePushGlobalsForTests } from '../core/hostPush';
@@ -212,7 +211,6 @@ export async function renderScreen(route: string, options: ScreenOptions = {}): 
     // Toasts live in a store of their own: a toast of an earlier test would come back otherwise.
     () => void toast.dismiss(),
     resetBuildSettingsForTests,
-    resetLoadingForTests,
     resetFrameEventsForTests,
     resetContainerReadyForTests,
     resetStartPageForTests,

@@ -9,6 +9,7 @@
  * value, whether a later request of the same key superseded it, and what became of its request.
  * `dispatchAction` resolves with the stored value (or SUPERSEDED). Neither ever rejects.
  */
+import { createLoadingCount } from './loadingCount';
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { SUPERSEDED, type AnyModel, type Model, type ModelState, type Superseded } from './model';
 import type { AnswerKind } from '../net/answerKind';
@@ -152,6 +153,8 @@ function createEffectMiddleware(
 function buildStore() {
   const registry: Registry = { models: new Map() };
   const activity = createEffectActivity();
+  // The loading indicator's count of work out: one per store, as the app has one per window.
+  const loading = createLoadingCount();
   const store = configureStore({
     reducer: createRootReducer(registry),
     // Development-only checks walk the whole state; a full menu makes them slower than the default
@@ -182,7 +185,13 @@ function buildStore() {
   const dispatchAction: DispatchAction = (action) =>
     runEffect(action).then((run) => (run.superseded ? SUPERSEDED : run.value));
   const effectActivity: EffectActivity = { running: activity.running, subscribe: activity.subscribe };
-  return Object.assign(store, { registerModel: register, dispatchAction, runEffect, effectActivity });
+  return Object.assign(store, {
+    registerModel: register,
+    dispatchAction,
+    runEffect,
+    effectActivity,
+    loading,
+  });
 }
 
 export type AppStore = ReturnType<typeof buildStore>;
