@@ -41,12 +41,10 @@ import { createAppStore, StoreProvider, type AppStore } from '../core/store';
 import { overrideBuildSettingsForTests, resetBuildSettingsForTests } from '../core/settings';
 import { setRouteNavigator } from '../core/routeNav';
 import { resetContainerReadyForTests } from '../core/container/ready';
-import { resetFrameEventsForTests } from '../core/frameEvents';
 import { installPushGlobals, removePushGlobalsForTests } from '../core/hostPush';
 import { globalModel } from '../models';
 import { createAppRouter } from '../screens/shell/routes';
 import { getRouteData } from '../screens/shell/routeTable';
-import { resetStartPageForTests } from '../screens/shell/StartPage';
 import { FeedbackHost, showErrorToast, showHttpNotification, showPlainToast } from '../ui/feedback';
 import { setNotifier } from '../core/notify';
 
@@ -211,9 +209,8 @@ export async function renderScreen(route: string, options: ScreenOptions = {}): 
     // Toasts live in a store of their own: a toast of an earlier test would come back otherwise.
     () => void toast.dismiss(),
     resetBuildSettingsForTests,
-    resetFrameEventsForTests,
+    // The container's ready hook is the window's, and each test's container is a window of its own.
     resetContainerReadyForTests,
-    resetStartPageForTests,
   );
 
   const scripted = options.answers;
