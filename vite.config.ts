@@ -75,7 +75,12 @@ export default defineConfig(({ command, mode }) => {
     test: {
       root: here,
       environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
+      include: [
+        'src/**/*.test.{ts,tsx}',
+        'sim/**/*.test.{ts,tsx}',
+        'scripts/**/*.test.{ts,mjs}',
+        '*.test.ts',
+      ],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
     },

@@ -12,12 +12,16 @@ import { createRoot } from 'react-dom/client';
 import { RouterProvider } from 'react-router';
 import { createAppStore, StoreProvider } from './core/store';
 import { applyEditionBranding } from './core/branding';
-import { FeedbackHost } from './ui/feedback';
+import { FeedbackHost, showErrorToast, showHttpNotification, showPlainToast } from './ui/feedback';
+import { setNotifier } from './core/notify';
 import { createAppRouter, loadFirstScreen, preloadScreensOnceSettled } from './screens/shell/routes';
 import { globalModel } from './models';
 import { restoreInFlight } from './core/inFlight';
 
 dayjs.locale('zh-cn');
+
+// Core's messages for the waiter (failed requests, short texts) are shown as the shell's toasts.
+setNotifier({ error: showErrorToast, http: showHttpNotification, plain: showPlainToast });
 
 // Operations a page before a reload left in flight count as out until their time is up.
 restoreInFlight();

@@ -14,6 +14,7 @@
  *   POST /__sim/arrive/printer                 { text?, merchantId? }
  *   POST /__sim/prepay/complete                { orderNo, merchantId? } the customer pays the QR code now
  */
+import type { Controls } from './controls';
 import type { Fault } from './faults';
 import type { StandIn } from './standIn';
 
@@ -26,6 +27,16 @@ export interface ControlAnswer {
 
 const json = (status: number, value: unknown): ControlAnswer => ({ status, body: JSON.stringify(value) });
 
+type OptionsOf<C extends keyof Controls> = NonNullable<Parameters<Controls[C]>[0]>;
+
+/** The caller's JSON, taken as the options of the control it names (the stand-in trusts its caller). */
+type ControlBody = Record<string, unknown> &
+  Partial<Fault> &
+  OptionsOf<'customerTableOrder'> &
+  OptionsOf<'takeoutOrder'> &
+  OptionsOf<'serviceCall'> &
+  OptionsOf<'printerMessage'>;
+
 export function handleControl(
   standIn: StandIn,
   method: string,
@@ -34,7 +45,7 @@ export function handleControl(
 ): ControlAnswer {
   const u = new URL(url, 'http://stand-in.local');
   const route = `${method.toUpperCase()} ${u.pathname.slice(CONTROL_PREFIX.length - 1)}`;
-  let body: Record<string, any> = {};
+  let body: ControlBody = {};
   try {
     body = bodyText ? JSON.parse(bodyText) : {};
   } catch {

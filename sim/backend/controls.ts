@@ -4,6 +4,7 @@
  * Each acts on one merchant (the first by default) and answers what it made.
  */
 import { completePrepay } from './checkout';
+import { placeOrder, type OrderSpec } from './deskSeed';
 import { addLog, type MerchantCtx } from './route';
 import { blankOrder, dishLine, newMessage, takeoutFill } from './seed';
 import { findDesk } from './tables';
@@ -35,6 +36,8 @@ export interface Controls {
   printerMessage(o?: ArrivalOptions & { text?: string }): { messageId: number };
   /** The customer pays the QR code of an order now. */
   completePrepay(orderNo: string, o?: ArrivalOptions): boolean;
+  /** An order placed as a test needs it (see `OrderSpec`); answers the world's record of it. */
+  order(o?: ArrivalOptions & OrderSpec): Order;
 }
 
 export function createControls(deps: ControlDeps): Controls {
@@ -119,6 +122,9 @@ export function createControls(deps: ControlDeps): Controls {
       const m = merchant(o);
       const order = m.orders.find((x) => x.orderNo === idText(orderNo));
       return order ? completePrepay(ctxFor(m), order) : false;
+    },
+    order(o = {}) {
+      return placeOrder(merchant(o), deps.now(), o);
     },
   };
 }

@@ -1,12 +1,72 @@
 /**
  * Dine-in orders the order desk needs beyond those of the table map: a rejected and a refunded
  * order, a paid bill with every discount, gifted and refunded lines, a set meal and a remark, and
- * an order without a table. And, for the paging benchmark, lists topped up to a given length.
+ * an order without a table. And, for the paging benchmark, lists topped up to a given length; and
+ * for a test, an order placed as it needs it.
  */
 import { computeAmounts } from './amounts';
-import { blankOrder, dishLine } from './seed';
+import { blankOrder, dishLine, takeoutFill } from './seed';
 import { formatTime } from './util';
 import type { MerchantWorld, Order, OrderLine, OrderType } from './world';
+
+/** An order as a test needs it; what it leaves out is as the seed's orders have it. */
+export interface OrderSpec {
+  /** Its number (default a new one of the merchant's). */
+  orderNo?: string;
+  serialNo?: string;
+  /** Dine-in ("WAITER", the default), takeout or reservation. */
+  orderType?: OrderType;
+  /** A dine-in order's status (default 2, accepted and unpaid). */
+  orderStatus?: number;
+  /** A takeout or reservation order's flow (default 1, new). */
+  takeoutFlow?: number;
+  /** The table of a dine-in order, by name; without one the order has none. */
+  deskName?: string;
+  /** When it was placed (default now): lists show the latest first. */
+  at?: Date;
+  /** Dishes of the menu, with their portions and 2 for given away or 3 for refunded. */
+  dishes?: Array<{ dishesId: number; num: number; operateStatus?: 1 | 2 | 3 }>;
+  /** What the operation log says, oldest first. */
+  logs?: string[];
+}
+
+/**
+ * Places an order in the merchant's world and answers it. A dine-in order awaiting acceptance or
+ * unpaid at a table takes that table, which must be free; a paid one is paid with its amounts.
+ */
+export function placeOrder(m: MerchantWorld, now: Date, spec: OrderSpec): Order {
+  const at = spec.at ?? now;
+  const type = spec.orderType ?? 'WAITER';
+  const desk = spec.deskName === undefined ? undefined : m.desks.find((d) => d.deskName === spec.deskName);
+  if (spec.deskName !== undefined && !desk) throw new Error(`no table ${spec.deskName}`);
+  const fill: Partial<Order> =
+    type === 'WAITER'
+      ? { orderStatus: spec.orderStatus ?? 2, deskId: desk?.deskId ?? -1, personNum: desk ? 2 : 1 }
+      : takeoutFill(type, spec.takeoutFlow ?? 1, at, '陈先生', '13611112222', '人民路88号');
+  const order = blankOrder(m, at, fill);
+  if (spec.orderNo !== undefined) order.orderNo = spec.orderNo;
+  if (spec.serialNo !== undefined) order.serialNo = spec.serialNo;
+  order.lines = (spec.dishes ?? [
+    { dishesId: 1001, num: 1 },
+    { dishesId: 1015, num: 2 },
+  ]).map((d) => ({ ...dishLine(m, d.dishesId, d.num), operateStatus: d.operateStatus ?? 1 }));
+  logged(order, (spec.logs ?? []).map((remark) => [at, remark]));
+  if (type === 'WAITER') {
+    if (order.orderStatus !== 1) order.confirmTime = formatTime(at);
+    if (order.orderStatus === 3) pay(m, order, at, '现金');
+    if (desk && (order.orderStatus === 1 || order.orderStatus === 2)) {
+      if (desk.status !== 'FREE') throw new Error(`table ${desk.deskName} is not free`);
+      Object.assign(desk, {
+        status: order.orderStatus === 1 ? 'TO_BE_CONFIRM' : 'USING',
+        orderNo: order.orderNo,
+        eatPersonNum: order.personNum,
+        openTime: formatTime(at),
+      });
+    }
+  }
+  m.orders.push(order);
+  return order;
+}
 
 /** How many orders of each type a merchant's lists hold at least (the seed's own count when less). */
 export type BulkOrders = Partial<Record<OrderType, number>>;

@@ -1,6 +1,7 @@
 export { createStandIn } from './standIn';
 export type { StandIn, StandInOptions, StandInRequest, StandInResponse } from './standIn';
 export type { Fault } from './faults';
+export type { OrderSpec } from './deskSeed';
 export type { JournalEntry } from './journal';
 export { SEED_ACCOUNTS } from './seed';
 export { installStandInFetch } from './fetch-adapter';

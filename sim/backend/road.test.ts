@@ -2,18 +2,15 @@
  * The main road of a dine-in table, driven through the terminal's own service functions and
  * request layer (browser mode) against the stand-in.
  */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import * as api from '../../src/core/net/services';
 import { overrideBuildSettingsForTests, resetBuildSettingsForTests } from '../../src/core/settings';
 import { setStorage } from '../../src/core/utils';
 import { createStandIn, installStandInFetch, type StandIn } from '.';
+import { setNotifier } from '../../src/core/notify';
 
-vi.mock('../../src/ui/feedback', () => ({
-  showErrorToast: vi.fn(),
-  showSuccessToast: vi.fn(),
-  showHttpNotification: vi.fn(),
-  showPlainToast: vi.fn(),
-}));
+// The request layer's messages are not what these tests look at.
+setNotifier({ error: () => {}, http: () => {}, plain: () => {} });
 
 type Any = Record<string, any>;
 const data = async (p: Promise<{ returnCode?: unknown; data?: unknown }>): Promise<any> => {

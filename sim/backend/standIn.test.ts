@@ -681,6 +681,442 @@ describe('checkout', () => {
   });
 });
 
+describe('the payment and discount routes', () => {
+  const ZHANG = '880000000001'; // 88 %, balance 1000, not new
+  const LI = '880000000002'; // 95 %, balance 20, not new
+  const CODE = '134567890123456789';
+  const WECHAT_QR = expect.stringMatching(/^weixin:\/\/wxpay\/bizpayurl\?pr=SIM/);
+  const ALIPAY_QR = expect.stringMatching(/^https:\/\/qr\.alipay\.example\/SIM/);
+  const GETS = new Set(['/order/checkout', '/memberVip/getVipInfo']);
+
+  type Req = [string, Any];
+  /** A request, or one that needs the order as it stands (a line id). */
+  type Step = Req | ((c: Client, orderNo: string) => Promise<Req>);
+  /** Dishes and guests of a hall table's order, or a customer's order still awaiting acceptance. */
+  type Setup = { dishes: Array<[number, number]>; guests?: string } | 'awaiting';
+  /** A refusal's message (nothing changes), or what the accepted answer's data holds. */
+  type Outcome = string | { data: unknown };
+
+  const read: Req = ['/order/checkout', {}];
+  const discount = (choice: Any): Req => [
+    '/order/getOrderDiscountPrice',
+    { vipQrcodeNum: '', activityId: '', merchantVoucherId: '', merchantVoucherNum: '', ...choice },
+  ];
+  const wipe = (amount: string): Req => ['/order/wipeSmallChange', { wipeSmallChangeSwitch: true, amount }];
+  const cashPay: Req = ['/waiterPay/alipay/cashPay', { merchantPaymentConfigId: 2 }];
+  const vipPay = (vipQrcodeNum: string): Req => ['/waiterPay/member/vipPay', { vipQrcodeNum }];
+  const cashCombo = (paymentConfigId: unknown, vipQrcodeNum = LI): Req => [
+    '/waiterPay/memberVip/cashComboPay',
+    { vipQrcodeNum, paymentConfigId },
+  ];
+  const codeCombo = (paymentConfigId: unknown, authCode = CODE): Req => [
+    '/waiterPay/memberVip/combopay',
+    { vipQrcodeNum: LI, paymentConfigId, authCode },
+  ];
+  const qrCombo = (paymentConfigId: unknown, vipQrcodeNum = LI): Req => [
+    '/waiterPay/memberVip/preOrderComboPay',
+    { vipQrcodeNum, paymentConfigId },
+  ];
+  const wechatQr: Req = ['/waiterPay/wechat/prePay', {}];
+  const alipayQr: Req = ['/waiterPay/alipay/prePay', {}];
+  const calculate: Req = ['/activity/calculateMerchantDiscount', {}];
+  const gift =
+    (dishesName: string, num: number): Step =>
+    async (c, orderNo) => {
+      const lines = (await c.okData(c.get('/order/checkout', { orderNo }))).orderDishesList;
+      const line = lines.find((l: Any) => l.dishesName === dishesName);
+      return [
+        '/order/orderDishesOperate',
+        { orderDishesDetailId: line.orderDishesDetailId, orderOperateStatus: 2, num, reason: '菜品超时' },
+      ];
+    };
+
+  /** Changes the merchant's world before the request (what the seed does not hold). */
+  const seeding =
+    (change: (m: Any) => void): Step =>
+    async (c) => {
+      change(c.s.world.merchantWorlds.get(20001)!);
+      return read;
+    };
+  const singleOfFive = seeding((m) =>
+    m.vouchers.push({
+      merchantVoucherId: 9,
+      name: '10元单用券',
+      deductionPrice: 1000,
+      superpositionStatus: false,
+      superpositionNumber: 5,
+    }),
+  );
+
+  const eighty: Setup = { dishes: [[1001, 2]] }; // 76 dishes + 2 seats × 2
+  const twenty: Setup = { dishes: [[1023, 2]], guests: '5' }; // 10 dishes + 5 seats × 2: 李四's balance
+  const big: Setup = { dishes: [[1022, 3]] }; // 174 dishes + 4 seats
+
+  it.each<[string, Setup, Step[], Req, Outcome, Any, [string, number]?]>([
+    // Which orders can be paid or discounted
+    [
+      'an order awaiting acceptance is not paid',
+      'awaiting',
+      [],
+      cashPay,
+      '订单待接单，不能结账',
+      { orderStatus: 1 },
+    ],
+    [
+      'an order awaiting acceptance takes no discount',
+      'awaiting',
+      [],
+      discount({ activityId: '3' }),
+      '订单待接单，不能结账',
+      { orderStatus: 1, activityId: '' },
+    ],
+    [
+      'a paid order takes no wipe',
+      eighty,
+      [cashPay],
+      wipe('1'),
+      '该订单已支付，请勿重复支付',
+      { wipeSmallChange: 0 },
+    ],
+    [
+      'a paid order takes no member',
+      eighty,
+      [cashPay],
+      discount({ vipQrcodeNum: ZHANG }),
+      '该订单已支付，请勿重复支付',
+      { vipQrcodeNum: '', memberDiscountPrice: 0 },
+    ],
+    [
+      'a paid order keeps its guest count',
+      eighty,
+      [cashPay],
+      ['/order/personNum', { personNum: '3' }],
+      '该订单已支付，请勿重复支付',
+      { personNum: 2 },
+    ],
+    [
+      'an order that does not exist',
+      eighty,
+      [],
+      ['/waiterPay/wechat/qrCodePay', { orderNo: 'D000', authCode: CODE }],
+      '订单不存在',
+      { orderStatus: 2 },
+    ],
+    // The member's balance
+    [
+      'a balance equal to the amount due pays it all',
+      twenty,
+      [],
+      vipPay(LI),
+      { data: null },
+      { orderStatus: 3, payWay: '会员余额', payPrice: 20 },
+      [LI, 0],
+    ],
+    ['no member chosen', eighty, [], vipPay(''), '请先选择会员', { orderStatus: 2 }],
+    ['a member that does not exist', eighty, [], vipPay('880000000099'), '会员不存在', { orderStatus: 2 }],
+    // The balance with another method
+    [
+      'the balance and cash',
+      eighty,
+      [],
+      cashCombo(2),
+      { data: null },
+      { orderStatus: 3, payWay: '会员余额+现金', payPrice: 80 },
+      [LI, 0],
+    ],
+    [
+      'the balance and a WeChat code',
+      eighty,
+      [],
+      codeCombo(4),
+      { data: null },
+      { orderStatus: 3, payWay: '会员余额+微信支付' },
+      [LI, 0],
+    ],
+    [
+      'the balance and an Alipay code',
+      eighty,
+      [],
+      codeCombo('5'),
+      { data: null },
+      { orderStatus: 3, payWay: '会员余额+支付宝' },
+      [LI, 0],
+    ],
+    [
+      'the balance and a wallet as cash',
+      eighty,
+      [],
+      cashCombo(4),
+      '请选择其他支付方式',
+      { orderStatus: 2 },
+      [LI, 20],
+    ],
+    [
+      'the balance and the balance method as cash',
+      eighty,
+      [],
+      cashCombo(1),
+      '请选择其他支付方式',
+      { orderStatus: 2 },
+      [LI, 20],
+    ],
+    [
+      'the balance and cash as a wallet code',
+      eighty,
+      [],
+      codeCombo(2),
+      '请选择微信或支付宝',
+      { orderStatus: 2 },
+    ],
+    [
+      'the balance and a code that is none',
+      eighty,
+      [],
+      codeCombo(4, '12ab'),
+      '付款码不正确',
+      { orderStatus: 2 },
+    ],
+    ['the balance and a QR code of cash', eighty, [], qrCombo(2), '请选择微信或支付宝', { orderStatus: 2 }],
+    ...(
+      [
+        ['cash', cashCombo(2)],
+        ['a code', codeCombo(4)],
+        ['a QR code', qrCombo(5)],
+      ] as const
+    ).map(([name, req]): [string, Setup, Step[], Req, Outcome, Any, [string, number]] => [
+      `a balance that covers the bill is not combined with ${name}`,
+      twenty,
+      [],
+      req,
+      '会员余额充足，请直接使用余额支付',
+      { orderStatus: 2 },
+      [LI, 20],
+    ]),
+    [
+      'a member that does not exist with a QR code',
+      eighty,
+      [],
+      qrCombo(4, '88'),
+      '会员不存在',
+      { orderStatus: 2 },
+    ],
+    // Scan to pay: the QR address of each wallet, and the customer paying after the bill reads
+    ['a WeChat QR code', eighty, [], wechatQr, { data: { qRCodeUrl: WECHAT_QR } }, { orderStatus: 2 }],
+    ['an Alipay QR code', eighty, [], alipayQr, { data: { qRCodeUrl: ALIPAY_QR } }, { orderStatus: 2 }],
+    [
+      'the balance and a WeChat QR code',
+      eighty,
+      [],
+      qrCombo(4),
+      { data: { qRCodeUrl: WECHAT_QR } },
+      { orderStatus: 2 },
+      [LI, 20],
+    ],
+    [
+      'the balance and an Alipay QR code',
+      eighty,
+      [],
+      qrCombo(5),
+      { data: { qRCodeUrl: ALIPAY_QR } },
+      { orderStatus: 2 },
+      [LI, 20],
+    ],
+    [
+      'a QR code stays unpaid at the second bill read, and the third read finds it paid',
+      eighty,
+      [alipayQr, read],
+      read,
+      { data: { orderStatus: 2, payWay: '' } },
+      { orderStatus: 3, payWay: '支付宝' },
+    ],
+    ...(
+      [
+        ['WeChat', wechatQr, '微信支付', 20],
+        ['Alipay', alipayQr, '支付宝', 20],
+        ['the balance and WeChat', qrCombo(4), '会员余额+微信支付', 0],
+        ['the balance and Alipay', qrCombo(5), '会员余额+支付宝', 0],
+      ] as const
+    ).map(([name, req, payWay, balance]): [string, Setup, Step[], Req, Outcome, Any, [string, number]] => [
+      `the customer pays a QR code of ${name} at the third bill read`,
+      eighty,
+      [req, read, read],
+      read,
+      { data: { orderStatus: 3, payWay, payPrice: 80 } },
+      { orderStatus: 3, payWay },
+      [LI, balance],
+    ]),
+    // The member lookup and the discount selection
+    [
+      'a member looked up by phone',
+      eighty,
+      [],
+      ['/memberVip/getVipInfo', { queryString: '13612345678' }],
+      { data: { vipQrcodeNum: LI, balance: 20, levelName: '黄金会员' } },
+      { vipQrcodeNum: '' },
+    ],
+    [
+      'a member looked up by a code nobody has',
+      eighty,
+      [],
+      ['/memberVip/getVipInfo', { queryString: '880000000099' }],
+      '未找到该会员',
+      { vipQrcodeNum: '' },
+    ],
+    [
+      'a member that does not exist',
+      eighty,
+      [],
+      discount({ vipQrcodeNum: '88' }),
+      '会员不存在',
+      { vipQrcodeNum: '' },
+    ],
+    [
+      'an activity that does not exist',
+      eighty,
+      [],
+      discount({ activityId: '99' }),
+      '优惠活动不存在',
+      { activityId: '' },
+    ],
+    [
+      'a voucher that does not exist',
+      eighty,
+      [],
+      discount({ merchantVoucherId: '99', merchantVoucherNum: '1' }),
+      '团购券不存在',
+      { merchantVoucherId: '' },
+    ],
+    ...['0', '00', '-1', '1.5', 'x'].map((count): [string, Setup, Step[], Req, Outcome, Any] => [
+      `a voucher count of ${JSON.stringify(count)}`,
+      eighty,
+      [],
+      discount({ merchantVoucherId: '3', merchantVoucherNum: count }),
+      '团购券张数须为正整数',
+      { merchantVoucherId: '', voucherPayPrice: 0 },
+    ]),
+    [
+      'a voucher without a count counts once',
+      eighty,
+      [],
+      discount({ merchantVoucherId: 3 }),
+      { data: null },
+      { merchantVoucherId: 3, merchantVoucherNum: 1, voucherPayPrice: 20, payPrice: 60 },
+    ],
+    [
+      'as many stacking vouchers as they may stack',
+      big,
+      [],
+      discount({ merchantVoucherId: '1', merchantVoucherNum: '3' }),
+      { data: null },
+      { merchantVoucherNum: 3, voucherPayPrice: 150, payPrice: 28 },
+    ],
+    [
+      'one voucher that does not stack',
+      big,
+      [],
+      discount({ merchantVoucherId: '2', merchantVoucherNum: '1' }),
+      { data: null },
+      { merchantVoucherNum: 1, voucherPayPrice: 100, payPrice: 78 },
+    ],
+    [
+      'a voucher that does not stack is used once, whatever its stacking number',
+      eighty,
+      [singleOfFive],
+      discount({ merchantVoucherId: '9', merchantVoucherNum: '2' }),
+      '该团购券最多可用1张',
+      { merchantVoucherId: '' },
+    ],
+    [
+      'the activities offered count the dishes after gifts and the member discount',
+      {
+        dishes: [
+          [1022, 2],
+          [1023, 2],
+        ],
+      },
+      [gift('可乐', 2), discount({ vipQrcodeNum: LI })],
+      calculate,
+      // 126 dishes, 10 given away; 5 % of 116 = 5.8 leaves 110.2: 20 off, and 10 % = 11.02
+      {
+        data: [
+          { activityId: 1, totalDiscount: 20 },
+          { activityId: 2, totalDiscount: 11.02 },
+        ],
+      },
+      { memberDiscountPrice: 5.8 },
+    ],
+    // Wiping small change
+    [
+      'a wipe of the whole amount due',
+      eighty,
+      [],
+      wipe('80'),
+      { data: null },
+      { wipeSmallChange: 80, payPrice: 0 },
+    ],
+    [
+      'a wipe a cent above the amount due',
+      eighty,
+      [],
+      wipe('80.01'),
+      '抹零金额不能大于应收金额',
+      { wipeSmallChange: 0 },
+    ],
+    [
+      'a second wipe, measured against the bill before any wipe',
+      eighty,
+      [wipe('2')],
+      wipe('80'),
+      { data: null },
+      { wipeSmallChange: 80, payPrice: 0 },
+    ],
+    ...['0', '0.00', '-1', '0.001', 'abc', ''].map((amount): [string, Setup, Step[], Req, Outcome, Any] => [
+      `a wipe of ${JSON.stringify(amount)}`,
+      eighty,
+      [],
+      wipe(amount),
+      '抹零金额须大于0且最多两位小数',
+      { wipeSmallChange: 0, payPrice: 80 },
+    ]),
+  ])('%s', async (_name, setup, before, [path, body], outcome, bill, member) => {
+    const c = await signedIn();
+    const orderNo =
+      setup === 'awaiting'
+        ? c.s.controls.customerTableOrder({ deskId: (await c.deskNamed('A01')).deskId }).orderNo
+        : (await orderAt(c, 'A01', setup.dishes, setup.guests)).orderNo;
+    const send = ([p, b]: Req) => (GETS.has(p) ? c.get(p, { orderNo, ...b }) : c.post(p, { orderNo, ...b }));
+    for (const step of before)
+      await c.okData(send(typeof step === 'function' ? await step(c, orderNo) : step));
+    const world = structuredClone(c.s.world.merchantWorlds.get(20001)!);
+    const answer = await send([path, body]);
+    if (typeof outcome === 'string') {
+      expect(answer).toEqual({ returnCode: '5000', message: outcome });
+      expect(c.s.world.merchantWorlds.get(20001)).toEqual(world);
+    } else {
+      expect(answer, JSON.stringify(answer)).toMatchObject({ returnCode: '0000' });
+      if (outcome.data === null) expect(answer.data).toBeUndefined();
+      else expect(answer.data).toMatchObject(outcome.data as Any);
+    }
+    expect(await c.okData(c.get('/order/checkout', { orderNo }))).toMatchObject(bill);
+    if (member)
+      expect((await c.okData(c.get('/memberVip/getVipInfo', { queryString: member[0] }))).balance).toBe(
+        member[1],
+      );
+  });
+
+  it('never takes the payment of a QR code whose order was cancelled meanwhile', async () => {
+    const c = await signedIn({ prepayPolls: 1 });
+    const { orderNo } = await orderAt(c, 'A01', [[1001, 1]]);
+    await c.okData(c.post('/waiterPay/wechat/prePay', { orderNo }));
+    await c.okData(c.post('/order/back', { orderNo }));
+    expect(c.s.controls.completePrepay(orderNo)).toBe(false);
+    expect(await c.okData(c.get('/order/checkout', { orderNo }))).toMatchObject({
+      orderStatus: 5,
+      payWay: '',
+    });
+  });
+});
+
 describe('the bill rules', () => {
   const ZHANG = '880000000001'; // 88 %
   const LI = '880000000002'; // 95 %
@@ -1150,6 +1586,30 @@ describe('the order desk lists', () => {
     expect(discounted.dishesDetailList.map((l: Any) => l.dishesOperateStatus)).toEqual(
       expect.arrayContaining([2, 3]),
     );
+  });
+
+  it('take an order placed as a test needs it at the top of its list, at its table', async () => {
+    const c = await signedIn();
+    c.s.controls.order({
+      orderNo: 'N&1',
+      orderStatus: 1,
+      deskName: 'A01',
+      logs: ['顾客下单'],
+    });
+    const first = (await list(c, '/order/ipad/page', { orderStatus: -1, orderType: 'WAITER' })).rows[0];
+    expect(first).toMatchObject({ orderNo: 'N&1', orderStatus: 1, orderStatusDesc: '待接单' });
+    expect(await c.deskNamed('A01')).toMatchObject({ status: 'TO_BE_CONFIRM', orderNo: 'N&1' });
+    expect(await c.okData(c.get('/order/operateLogList', { orderNo: 'N&1' }))).toMatchObject([
+      { remark: '顾客下单' },
+    ]);
+    expect(() => c.s.controls.order({ orderStatus: 2, deskName: 'A01' })).toThrow('not free');
+    const outer = c.s.controls.order({ orderType: 'OUTER', takeoutFlow: 2 });
+    expect(
+      (await list(c, '/orderOuter/ipad/page', { takeoutFlow: 2, orderType: 'OUTER' })).rows[0],
+    ).toMatchObject({
+      orderNo: outer.orderNo,
+      takeoutFlowName: '已接单',
+    });
   });
 
   it('name the waiter who accepted a takeout order', async () => {

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { createSimContainer, type SimControls, type SimContainerOptions } from '../../sim/container/sim';
 import { checkPushStatus, bindAliasAndTags, installPushGlobals, removePushGlobalsForTests } from './hostPush';
-import { attachFrame, resetFrameEventsForTests } from './frame/frameEvents';
+import { attachFrame } from './frameEvents';
 import { resetContainerReadyForTests, whenContainerReady } from './container/ready';
 
 const session = { waiterToken: 'tok-1', merchantId: 'm1', employeeId: 'e1' };
@@ -29,7 +29,6 @@ afterEach(() => {
   sim?.uninstall();
   sim = undefined;
   removePushGlobalsForTests(window);
-  resetFrameEventsForTests();
   resetContainerReadyForTests();
   vi.useRealTimers();
 });
@@ -119,12 +118,13 @@ describe('push listener', () => {
     const s = await hostPage();
     const order: string[] = [];
     s.api.addEventListener('receiveMessage', () => order.push('receiveMessage'));
-    attachFrame({
+    const detach = attachFrame({
       receiveMessage() {},
       gotoPage() {},
       pageLogOut() {},
       clearMessageLine: () => order.push('clearMessageLine'),
     });
+    onTestFinished(detach);
     expect(s.deliverPush(push)).toBe(true);
     expect(s.log.sounds).toEqual(sounds);
     expect(s.log.events.map((e) => e.name)).toEqual(events);

@@ -8,7 +8,7 @@
 import { getContainer } from './container';
 import type { ContainerApi, JsonRecord, PushNotification } from './container';
 import { containerBecameReady } from './container/ready';
-import { clearMessageLines } from './frame/frameEvents';
+import { clearMessageLines } from './frameEvents';
 import { isRecord } from './net/read';
 import { screenLog } from './log';
 import { parseJson } from './text';

@@ -51,6 +51,11 @@ export function compareAmounts(a: unknown, b: unknown): -1 | 0 | 1 {
   return (toBig(a) ?? new Big(0)).cmp(toBig(b) ?? new Big(0));
 }
 
+/** True for an amount above zero, compared as an exact decimal; what is no number is not above zero. */
+export function isAboveZero(value: unknown): boolean {
+  return compareAmounts(value, 0) > 0;
+}
+
 /** True when the value reads as a number (text or finite number). */
 export function isAmount(value: unknown): boolean {
   return toBig(value) !== undefined;

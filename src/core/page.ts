@@ -8,7 +8,7 @@ import type { JsonRecord } from './container';
 import { inContainer } from './settings';
 import { replaceRoute } from './routeNav';
 import { storedHomeRoute } from './session';
-import { showPlainToast } from '../ui/feedback';
+import { notifyPlain } from './notify';
 import placeholderSvg from '../assets/placeholderDish.svg?raw';
 
 /** 450 by 450 light-grey picture for menu entries and set-meal dishes without a picture. */
@@ -52,11 +52,6 @@ export function showPopup(id: string): void {
 
 export function hidePopup(id: string): void {
   addClass(byId(id), 'hide');
-}
-
-/** Places an overlay: the declarations text replaces the element's inline style. */
-export function setInlineStyle(el: HTMLElement | null | undefined, declarations: string): void {
-  if (el) el.style.cssText = declarations;
 }
 
 /** Stops the event from reaching the elements behind (a tap inside a popup's box). */
@@ -106,5 +101,5 @@ export function hideProgress(): void {
 }
 
 export function showToast(text: string): void {
-  showPlainToast(text);
+  notifyPlain(text);
 }

@@ -3,6 +3,7 @@
  * merchant choice and a back step that has no earlier screen of this app to go to.
  */
 import { getStorage } from './storage';
+import { asText } from './net/read';
 
 /** The keys a sign-in stores and a sign-out or an expired session removes. */
 export const SESSION_KEYS = ['waiterToken', 'merchantId', 'employeeId', 'loginPhone'] as const;
@@ -33,4 +34,9 @@ export function homeRoute(waiterToken: unknown, ipadHomePage: unknown): string {
 /** The home route of the session in storage now. */
 export function storedHomeRoute(): string {
   return homeRoute(getStorage('waiterToken'), getStorage('ipadHomePage'));
+}
+
+/** The signed-in account (the login phone), or "" before a sign-in. */
+export function signedInAccount(): string {
+  return asText(getStorage('loginPhone'));
 }

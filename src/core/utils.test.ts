@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   addClass,
+  applyPadDigit,
+  digitsOnly,
   dropLastChar,
   formatDateTime,
   formatMoney,
@@ -10,8 +12,10 @@ import {
   goBack,
   hidePopup,
   isMobilePhone,
+  isAboveZero,
   isPositiveAmount,
   keyCodeDigits,
+  keypadDeleteCode,
   minutesBetween,
   multiplyAmounts,
   openWindow,
@@ -104,6 +108,24 @@ describe('amounts', () => {
     expect(formatMoney(value)).toBe(expected);
   });
 
+  it.each<[unknown, boolean]>([
+    [0.01, true],
+    ['0.01', true],
+    [' 2 ', true],
+    ['0.001', true],
+    [0, false],
+    ['0.00', false],
+    ['-0.01', false],
+    [-3, false],
+    ['', false],
+    ['abc', false],
+    [undefined, false],
+    [null, false],
+    [NaN, false],
+  ])('isAboveZero(%j) is %s', (value, expected) => {
+    expect(isAboveZero(value)).toBe(expected);
+  });
+
   it.each<[unknown, unknown, string, string]>([
     [0.1, 3, '0.3', '-2.9'],
     ['2.50', 4, '10', '-1.5'],
@@ -127,15 +149,40 @@ describe('times', () => {
     ['2024-05-01', '2024-05-01 09:30:30', ''],
     [undefined, '2024-05-01 09:30:30', ''],
     ['2024-05-01 09:30:30', 1714527030000, ''],
+    ['2024-05-01 10:00:0', '2024-05-01 09:58:00', 2],
+    ['2024-05-01 10:00:00.5', '2024-05-01 09:58:00', 2],
+    ['2024-02-30 10:00:00', '2024-03-01 10:00:00', ''],
+    ['2024-13-01 10:00:00', '2025-01-01 10:00:00', ''],
+    ['2024-05-00 10:00:00', '2024-04-30 10:00:00', ''],
+    ['2024-05-01 24:00:00', '2024-05-02 00:00:00', ''],
+    ['2024-05-01 10:60:00', '2024-05-01 11:00:00', ''],
+    ['2024-05-01 10:00:60', '2024-05-01 10:01:00', ''],
+    ['2024-05-01 10:00:xx', '2024-05-01 10:01:00', ''],
+    [' 2024-05-01 10:00:00', '2024-05-01 10:01:00', ''],
   ])('minutesBetween(%j, %j) is %j', (a, b, expected) => {
     expect(minutesBetween(a, b)).toBe(expected);
   });
 
-  it('formats back-end times for display and leaves missing ones empty', () => {
-    expect(formatDateTime('2024-05-01T08:09:10')).toBe('2024-05-01 08:09:10');
-    expect(formatDateTime(new Date(2024, 0, 2, 3, 4, 5).getTime())).toBe('2024-01-02 03:04:05');
-    expect(formatDateTime(undefined)).toBe('');
-    expect(formatDateTime('')).toBe('');
+  it.each<[unknown, string]>([
+    ['2024-05-01T08:09:10', '2024-05-01 08:09:10'],
+    ['2024-05-01 08:09:10', '2024-05-01 08:09:10'],
+    ['2024-02-29 23:59:59', '2024-02-29 23:59:59'],
+    ['2024-05-01', '2024-05-01 00:00:00'],
+    [new Date(2024, 0, 2, 3, 4, 5).getTime(), '2024-01-02 03:04:05'],
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    [{}, ''],
+    ['不详', '不详'],
+    ['2023-02-29 10:00:00', '2023-02-29 10:00:00'],
+    ['2024-02-30 10:00:00', '2024-02-30 10:00:00'],
+    ['2024-13-01 10:00:00', '2024-13-01 10:00:00'],
+    ['2024-05-00', '2024-05-00'],
+    ['2024-05-01 24:00:00', '2024-05-01 24:00:00'],
+    ['2024-05-01 10:60:00', '2024-05-01 10:60:00'],
+    ['2024-05-01 10:00:60', '2024-05-01 10:00:60'],
+  ])('formatDateTime(%j) shows %j', (value, shown) => {
+    expect(formatDateTime(value)).toBe(shown);
   });
 });
 
@@ -147,6 +194,42 @@ describe('texts', () => {
     [undefined, ''],
   ])('dropLastChar(%j) is %j', (text, expected) => {
     expect(dropLastChar(text)).toBe(expected);
+  });
+
+  const noLimit = {};
+  const phone = { limit: 11 };
+  const amount = { decimal: true };
+  it.each<[string, number | '.', object, string]>([
+    ['', 4, noLimit, '4'],
+    ['1', 0, noLimit, '10'],
+    ['12', 9, noLimit, '129'],
+    ['0', 0, noLimit, '00'],
+    ['123456789', 1, noLimit, '1234567891'],
+    [' 12 ', 3, noLimit, '123'],
+    ['12', keypadDeleteCode, noLimit, '1'],
+    [' 12 ', keypadDeleteCode, noLimit, '1'],
+    ['', keypadDeleteCode, noLimit, ''],
+    ['12', 10, noLimit, '12'],
+    ['12', -1, noLimit, '12'],
+    ['12', 2.5, noLimit, '12'],
+    ['12', '.', noLimit, '12'],
+    ['12', '.', amount, '12.'],
+    ['12.', 5, amount, '12.5'],
+    ['1391234567', 8, phone, '13912345678'],
+    ['13912345678', 9, phone, '13912345678'],
+    ['13912345678', keypadDeleteCode, phone, '1391234567'],
+  ])('applyPadDigit(%j, %j, %j) is %j', (text, key, entry, expected) => {
+    expect(applyPadDigit(text, key, entry)).toBe(expected);
+  });
+
+  it.each([
+    ['4', '4'],
+    ['4a-2.5e', '425'],
+    [' 3 ', '3'],
+    ['人', ''],
+    ['007', '007'],
+  ])('digitsOnly(%j) is %j', (typed, kept) => {
+    expect(digitsOnly(typed)).toBe(kept);
   });
 
   it.each([

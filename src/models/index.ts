@@ -2,7 +2,7 @@
  * Every model of the store. `global` is registered when the store is created; the other fifteen
  * are registered once when the route table is built.
  */
-import type { Model } from '../core/store/model';
+import type { AnyModel } from '../core/store/model';
 import { globalModel } from './global';
 import { errorModel } from './error';
 import { userLoginModel } from './userLogin';
@@ -22,7 +22,7 @@ import { pageTableModel } from './pageTable';
 
 export { globalModel };
 
-export const allModels: readonly Model<any, any>[] = [
+export const allModels: readonly AnyModel[] = [
   errorModel,
   userLoginModel,
   pageDineInModel,

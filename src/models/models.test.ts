@@ -2,13 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore, SUPERSEDED } from '../core/store/runtime';
 import { overrideBuildSettingsForTests, resetBuildSettingsForTests } from '../core/settings';
 import { allModels, globalModel } from './index';
+import { setNotifier } from '../core/notify';
 
-vi.mock('../ui/feedback', () => ({
-  showErrorToast: vi.fn(),
-  showSuccessToast: vi.fn(),
-  showHttpNotification: vi.fn(),
-  showPlainToast: vi.fn(),
-}));
+// The request layer's messages are not what these tests look at.
+setNotifier({ error: () => {}, http: () => {}, plain: () => {} });
 
 type Reply = { status?: number; body: unknown } | (() => Promise<Response>);
 let replies: Reply[] = [];

@@ -11,7 +11,8 @@
  * clock with `view.pass(ms)`, which also lets answers arrive.
  *
  * Answers: `inTurn(a, b, c)` answers a path's requests one after the other (the last one repeats),
- * `held()` keeps them until the test releases them, `NO_ANSWER` drops the connection.
+ * `held()` keeps them until the test releases them, `NO_ANSWER` drops the connection. Whatever
+ * answers, `view.hold(path)` keeps a path's requests from it until the test lets them on.
  *
  * In container mode the page's own globals are installed as the host page does (the ready hook,
  * push binding, `stopPush`), so `sim.ready()`, `sim.deliverPush()` and `sim.tapNotification()` act
@@ -39,15 +40,14 @@ import {
 import { createAppStore, StoreProvider, type AppStore } from '../core/store';
 import { overrideBuildSettingsForTests, resetBuildSettingsForTests } from '../core/settings';
 import { setRouteNavigator } from '../core/routeNav';
-import { resetLoadingForTests } from '../core/hooks/loading';
 import { resetContainerReadyForTests } from '../core/container/ready';
-import { resetFrameEventsForTests } from '../core/frame/frameEvents';
 import { installPushGlobals, removePushGlobalsForTests } from '../core/hostPush';
 import { globalModel } from '../models';
-import { createAppRouter, getRouteData, loadFirstScreen } from '../screens/shell/routes';
+import { createAppRouter, loadFirstScreen } from '../screens/shell/routes';
+import { getRouteData } from '../screens/shell/routeTable';
 import { dropHeld } from '../core/net/readAhead';
-import { resetStartPageForTests } from '../screens/shell/StartPage';
-import { FeedbackHost } from '../ui/feedback';
+import { FeedbackHost, showErrorToast, showHttpNotification, showPlainToast } from '../ui/feedback';
+import { setNotifier } from '../core/notify';
 
 export const ok = (data?: unknown) => ({ returnCode: '0000', ...(data === undefined ? {} : { data }) });
 export const refused = (message = '操作失败') => ({ returnCode: '5000', message });
@@ -128,6 +128,19 @@ export interface ScreenView extends RenderResult {
   pass(ms?: number): Promise<void>;
   /** Storage as the app reads it. */
   storage(key: string): string | undefined;
+  /**
+   * From now on keeps the requests to a path (those `when` picks) from the back-end until the test
+   * lets them on, one at a time in the order they came; the back-end acts when they reach it.
+   */
+  hold(path: string, when?: (request: SentRequest) => boolean): Held;
+}
+
+/** Requests a test holds back. */
+export interface Held {
+  /** Lets the first request still held go on. */
+  release(): void;
+  /** Requests still held. */
+  readonly count: number;
 }
 
 export { SEED_ACCOUNT };
@@ -199,10 +212,8 @@ export async function renderScreen(route: string, options: ScreenOptions = {}): 
     // Toasts live in a store of their own: a toast of an earlier test would come back otherwise.
     () => void toast.dismiss(),
     resetBuildSettingsForTests,
-    resetLoadingForTests,
-    resetFrameEventsForTests,
+    // The container's ready hook is the window's, and each test's container is a window of its own.
     resetContainerReadyForTests,
-    resetStartPageForTests,
   );
 
   const scripted = options.answers;
@@ -218,11 +229,25 @@ export async function renderScreen(route: string, options: ScreenOptions = {}): 
 
   const requests: SentRequest[] = [];
   const backend = scripted ? scriptedHandler(scripted) : (standIn as StandIn);
+  const holds: { path: string; when?: (request: SentRequest) => boolean; waiting: (() => void)[] }[] = [];
   const recording = {
     handle: async (req: { method: string; url: string; headers: Record<string, string>; body?: string }) => {
-      requests.push(toSent(req.method, req.url, req.body));
+      const sent = toSent(req.method, req.url, req.body);
+      requests.push(sent);
+      const hold = holds.find((h) => h.path === sent.path && (h.when?.(sent) ?? true));
+      if (hold) await new Promise<void>((resolve) => hold.waiting.push(resolve));
       return backend.handle(req as never);
     },
+  };
+  const hold = (path: string, when?: (request: SentRequest) => boolean): Held => {
+    const waiting: (() => void)[] = [];
+    holds.push({ path, when, waiting });
+    return {
+      release: () => waiting.shift()?.(),
+      get count() {
+        return waiting.length;
+      },
+    };
   };
 
   let container: SimControls | undefined;
@@ -247,6 +272,14 @@ export async function renderScreen(route: string, options: ScreenOptions = {}): 
   // A screen is normally reached from another screen of the app, so a step back has somewhere to go;
   // `openedDirectly` starts it as the first entry, as a bookmark or a new tab would.
   window.history.replaceState({ usr: null, key: 'kit', idx: options.openedDirectly ? 0 : 1 }, '');
+  // Core's messages go to the toasts, as the shell installs them at start; looked up at each message,
+  // so a test that mocks the toasts sees the request layer's messages there.
+  setNotifier({
+    error: (text) => showErrorToast(text),
+    http: (title, description) => showHttpNotification(title, description),
+    plain: (text) => showPlainToast(text),
+  });
+  cleanups.push(() => setNotifier(undefined));
   const store = createAppStore([globalModel]);
   const router = createAppRouter();
   const routes: string[] = [];
@@ -290,5 +323,6 @@ export async function renderScreen(route: string, options: ScreenOptions = {}): 
     pass,
     storage: (key: string) =>
       container ? container.storage()[key] : (localStorage.getItem(key) ?? undefined),
+    hold,
   });
 }

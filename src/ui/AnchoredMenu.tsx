@@ -4,30 +4,33 @@
  * and as wide, or under it). The control's place is read once when the menu opens, never while
  * scrolling. The layer is transparent unless its class dims it.
  */
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { setInlineStyle } from '../core/page';
+import { useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Popup } from './Popup';
 import { cx } from './cx';
 import './anchoredMenu.css';
 
 export type MenuPlacement = 'aboveCentre' | 'aboveSpan' | 'below' | 'over';
 
-/** The box's inline style for a control's rectangle in a view of the given height. */
+/** The box's place for a control's rectangle in a view of the given height. */
 export function menuPlacement(
   placement: MenuPlacement,
   rect: Pick<DOMRect, 'top' | 'left' | 'width' | 'height' | 'bottom'>,
   viewHeight: number,
-): string {
+): CSSProperties {
   const px = (n: number) => `${Math.round(n * 100) / 100}px`;
   switch (placement) {
     case 'aboveCentre':
-      return `left: ${px(rect.left + rect.width / 2)}; bottom: ${px(viewHeight - rect.top)}; transform: translateX(-50%);`;
+      return {
+        left: px(rect.left + rect.width / 2),
+        bottom: px(viewHeight - rect.top),
+        transform: 'translateX(-50%)',
+      };
     case 'aboveSpan':
-      return `left: ${px(rect.left)}; width: ${px(rect.width)}; bottom: ${px(viewHeight - rect.top)};`;
+      return { left: px(rect.left), width: px(rect.width), bottom: px(viewHeight - rect.top) };
     case 'below':
-      return `left: ${px(rect.left)}; top: ${px(rect.bottom)};`;
+      return { left: px(rect.left), top: px(rect.bottom) };
     case 'over':
-      return `left: ${px(rect.left)}; top: ${px(rect.top)}; width: ${px(rect.width)}; height: ${px(rect.height)};`;
+      return { left: px(rect.left), top: px(rect.top), width: px(rect.width), height: px(rect.height) };
   }
 }
 
@@ -58,10 +61,14 @@ export function AnchoredMenu({
   closeOnBoxTap = false,
   children,
 }: AnchoredMenuProps) {
-  const box = useRef<HTMLDivElement>(null);
+  const [place, setPlace] = useState<CSSProperties>();
   useLayoutEffect(() => {
     if (!open || !anchor) return;
-    setInlineStyle(box.current, menuPlacement(placement, anchor.getBoundingClientRect(), window.innerHeight));
+    // The control is measured once the menu has opened, and the box placed before the page is
+    // painted: what a layout effect is for. The compiler lets through a value read from a ref;
+    // this control comes as an element.
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a measurement of the page
+    setPlace(menuPlacement(placement, anchor.getBoundingClientRect(), window.innerHeight));
   }, [open, anchor, placement]);
 
   return (
@@ -75,8 +82,8 @@ export function AnchoredMenu({
     >
       <div
         id={boxId}
-        ref={box}
         className={cx('anchorBox', boxClassName)}
+        style={place}
         onClick={closeOnBoxTap ? onClose : undefined}
       >
         {children}

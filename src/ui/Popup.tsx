@@ -13,7 +13,15 @@
  * too. Taps inside the panel do not fall through to the mask. When popups stack, the one opened
  * last holds the focus and takes the keys.
  */
-import { useEffect, useId, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useEffectEvent,
+  useId,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { cx } from './cx';
 import closeIcon from '../assets/frame/close.svg';
 import './popup.css';
@@ -120,6 +128,11 @@ export function Popup({
     escape.current = onClose ?? onMaskClick;
   });
 
+  // The focus target is read when the popup opens; a later change of it does not move the focus.
+  const focusFirst = useEffectEvent((box: HTMLElement) => {
+    (initialFocus?.current ?? box).focus({ preventScroll: true });
+  });
+
   useEffect(() => {
     const box = panel.current;
     if (!open || !box) return undefined;
@@ -128,7 +141,7 @@ export function Popup({
       origins.set(box, { opener: before, trail: ancestors(before) });
     } else origins.delete(box);
     stack.push(box);
-    (initialFocus?.current ?? box).focus({ preventScroll: true });
+    focusFirst(box);
 
     const onTop = () => stack[stack.length - 1] === box;
     const onFocusIn = (event: FocusEvent) => {
@@ -177,8 +190,6 @@ export function Popup({
       if (below && !(target && below.contains(target))) below.focus({ preventScroll: true });
       else target?.focus({ preventScroll: true });
     };
-    // The focus target is read when the popup opens; a later change of the ref does not move it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [open]);
 
   return (

@@ -1,38 +1,30 @@
 /**
  * The ticket reprint popup of the ordered-dishes, order and takeout screens: three kinds, the one
- * chosen last kept while the screen is shown, "确定" sending the kind's effect of the screen's own
- * model once however often it is tapped, also across a remount while one is out (the reprint is
- * recorded in flight on its order).
+ * chosen last kept while the screen is shown, "确定" sending the screen's own reprint of the kind
+ * once however often it is tapped, also across a remount while one is out (the reprint is recorded
+ * in flight on its order).
  */
 import { useState } from 'react';
 import { useVisit, type Visit } from '../core/hooks/useVisit';
-import type { TypedAction } from '../core/store';
+import type { EffectType, TypedAction } from '../core/store';
 import { showSuccessToast } from './feedback';
 import { Popup } from './Popup';
 import { cx } from './cx';
 import { PopupButtons } from './PopupButtons';
 import './reprintPopup.css';
 
-export type ReprintNamespace = 'pageHadMenu' | 'pageOrder' | 'pageTakeOut';
-
-/** The kinds in display order: value and the effect it sends. */
+/** The kinds in display order. */
 export const ticketKinds = [
-  { type: 2, label: '预结单', effect: 'rePrintOrder' },
-  { type: 3, label: '送厨单', effect: 'rePrintKitchen' },
-  { type: 1, label: '全部', effect: 'rePrintAll' },
+  { type: 2, label: '预结单' },
+  { type: 3, label: '送厨单' },
+  { type: 1, label: '全部' },
 ] as const;
 
 export type TicketType = (typeof ticketKinds)[number]['type'];
 
-/** Kind 1 reprints all, 2 the pre-settlement ticket, any other the kitchen ticket. */
-export function reprintEffect(type: number): 'rePrintAll' | 'rePrintOrder' | 'rePrintKitchen' {
-  if (type === 1) return 'rePrintAll';
-  if (type === 2) return 'rePrintOrder';
-  return 'rePrintKitchen';
-}
-
-export interface ReprintPopupProps {
-  namespace: ReprintNamespace;
+export interface ReprintPopupProps<T extends EffectType> {
+  /** The screen's reprint of a kind of the order's tickets: an effect of its own model. */
+  reprint: (type: TicketType, orderNo: string) => TypedAction<T>;
   orderNo: string;
   open: boolean;
   onClose: () => void;
@@ -43,7 +35,13 @@ export interface ReprintPopupProps {
 /** One reprint of an order at a time, whichever kind. */
 const REPRINT = 'reprint';
 
-export function ReprintPopup({ namespace, orderNo, open, onClose, visit }: ReprintPopupProps) {
+export function ReprintPopup<T extends EffectType>({
+  reprint,
+  orderNo,
+  open,
+  onClose,
+  visit,
+}: ReprintPopupProps<T>) {
   const own = useVisit();
   const path = visit ?? own;
   const [ticketType, setTicketType] = useState<TicketType>(1);
@@ -51,10 +49,11 @@ export function ReprintPopup({ namespace, orderNo, open, onClose, visit }: Repri
 
   const confirmTicket = async () => {
     if (path.pending) return;
-    // All three screens' reprint effects take the same payload and store the same flag.
-    const type = `${namespace}/${reprintEffect(ticketType)}` as 'pageOrder/rePrintAll';
-    const action: TypedAction<'pageOrder/rePrintAll'> = { type, payload: { orderNo } };
-    const outcome = await path.operate(action, { flight: REPRINT, targets: { orderNo }, progress: true });
+    const outcome = await path.operate(reprint(ticketType, orderNo), {
+      flight: REPRINT,
+      targets: { orderNo },
+      progress: true,
+    });
     if (outcome.status === 'done' && outcome.value === 1) {
       showSuccessToast('重打小票成功');
       onClose();

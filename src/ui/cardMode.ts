@@ -4,14 +4,14 @@
  * switch.
  */
 import { useState } from 'react';
-import { asText } from '../core/net/read';
+import { signedInAccount } from '../core/session';
 import { getStorage, setStorage } from '../core/storage';
 
 export type CardMode = 0 | 1;
 
 /** The account's key of a per-account view setting. */
 export function accountKey(setting: string): string {
-  return `${asText(getStorage('loginPhone'))}${setting}`;
+  return `${signedInAccount()}${setting}`;
 }
 
 /** The stored 0, as a number or as text, is text cards; anything else, or nothing, picture cards. */

@@ -7,7 +7,6 @@ import { pageDineInModel } from '../../models/pageDineIn';
 import { usePoll } from './usePoll';
 import { useTimeout } from './useTimeout';
 import { useAppEvent } from './useAppEvent';
-import { resetLoadingForTests } from './loading';
 
 function wrapper({ children }: { children: ReactNode }) {
   return <StoreProvider store={createAppStore([pageDineInModel])}>{children}</StoreProvider>;
@@ -15,7 +14,6 @@ function wrapper({ children }: { children: ReactNode }) {
 
 beforeEach(() => {
   overrideBuildSettingsForTests({ runMode: 1 });
-  resetLoadingForTests();
 });
 afterEach(() => {
   resetBuildSettingsForTests();

@@ -5,7 +5,7 @@ import { createAppStore, dataEffect, defineModel, flagEffect, showResponse, Stor
 import { marked } from '../net/answerKind';
 import { resetInFlightForTests } from '../inFlight';
 import { overrideBuildSettingsForTests, resetBuildSettingsForTests } from '../settings';
-import { resetLoadingForTests, useLoadingShown } from './loading';
+import { useLoadingShown } from './loading';
 import { useVisit, type OperationOutcome, type ReadOutcome, type VisitOptions } from './useVisit';
 
 /** A service whose answers the test lets in one by one. */
@@ -49,7 +49,6 @@ beforeEach(() => {
 afterEach(() => {
   resetBuildSettingsForTests();
   resetInFlightForTests();
-  resetLoadingForTests();
 });
 
 describe('a visit’s reads', () => {
@@ -107,6 +106,13 @@ describe('a visit’s reads', () => {
     expect(spinner.result.current).toBe(false);
     await act(async () => reads.answers[0]!(ok(1)));
     await expect(read).resolves.toEqual({ status: 'gone' });
+  });
+  it('the indicator counts the work of the app’s store: a new store starts with none out', () => {
+    const { result } = mountVisit();
+    act(() => void result.current.visit.read(detail, { progress: true }));
+    expect(result.current.spinner).toBe(true);
+    store = createAppStore([model]);
+    expect(mountVisit().result.current.spinner).toBe(false);
   });
   it('container: the progress indicator it showed goes when the screen is left, once', async () => {
     overrideBuildSettingsForTests({ runMode: 2 });

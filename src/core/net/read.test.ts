@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asId, asList, asNumber, asRecord, asText, isOn } from './read';
+import { asId, asList, asNumber, asRecord, asText, isOn, sameId } from './read';
 
 describe('answer readers', () => {
   it.each([
@@ -37,5 +37,21 @@ describe('switches and ids', () => {
   ])('%j is %s as a switch and %j as an id', (value, on, id) => {
     expect(isOn(value)).toBe(on);
     expect(asId(value)).toBe(id);
+  });
+
+  it.each([
+    ['57', 57, true],
+    [3, '3', true],
+    [3, 4, false],
+    ['a1', 'a1', true],
+    [undefined, undefined, false],
+    [null, 'null', false],
+    ['', '', false],
+    [Number.NaN, Number.NaN, false],
+    [{}, {}, false],
+    [true, 'true', false],
+    [' 1', 1, false],
+  ])('sameId(%j, %j) is %s', (a, b, expected) => {
+    expect(sameId(a, b)).toBe(expected);
   });
 });

@@ -38,6 +38,15 @@ export function isOn(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
 }
 
+/**
+ * Two ids name the same thing when both are there (a non-empty text or a finite number) and read as
+ * the same text, whichever way the back-end, the route or storage handed them over: "57" is the id 57.
+ */
+export function sameId(a: unknown, b: unknown): boolean {
+  const text = asText(a);
+  return text !== '' && text === asText(b);
+}
+
 /** An id as the back-end sent it (a non-empty text or a finite number), or undefined for none. */
 export function asId(value: unknown): string | number | undefined {
   if (typeof value === 'string') return value === '' ? undefined : value;

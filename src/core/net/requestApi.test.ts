@@ -5,15 +5,13 @@ import { overrideBuildSettingsForTests, resetBuildSettingsForTests, computeAppAp
 import { getStorage, setStorage } from '../storage';
 import { setRouteNavigator } from '../routeNav';
 import type { ContainerApi, HttpOutcome, HttpRequest } from '../container';
-import { showErrorToast, showHttpNotification } from '../../ui/feedback';
 import { dropHeld, sendAhead } from './readAhead';
+import { setNotifier } from '../notify';
 
-vi.mock('../../ui/feedback', () => ({
-  showErrorToast: vi.fn(),
-  showSuccessToast: vi.fn(),
-  showPlainToast: vi.fn(),
-  showHttpNotification: vi.fn(),
-}));
+/** What the waiter is told: the error toast and the HTTP notification. */
+const showErrorToast = vi.fn<(text: string) => void>();
+const showHttpNotification = vi.fn<(title: string, description?: string) => void>();
+setNotifier({ error: showErrorToast, http: showHttpNotification, plain: vi.fn() });
 
 /** What the back-end (or the network) does with the request. */
 type Answer = { status: number; statusText?: string; body: string } | 'drop';

@@ -19,7 +19,7 @@ import type { HttpFailure, HttpOutcome } from '../container';
 import { computeAppApiBase, computeBrowserApiBase, inContainer, requestTimeouts } from '../settings';
 import { getStorage, removeStorage } from '../storage';
 import { pushRoute } from '../routeNav';
-import { showErrorToast, showHttpNotification } from '../../ui/feedback';
+import { notifyError, notifyHttp } from '../notify';
 
 /** Every back-end answer; the request layer also makes up the failure and the empty envelope. */
 export interface Envelope {
@@ -172,14 +172,14 @@ function settle(answer: unknown): Envelope {
     return marked(answer as Envelope, 'answered');
   const message = isRecord(answer) ? answer.message : undefined;
   const text = typeof message === 'string' || typeof message === 'number' ? String(message) : '';
-  showErrorToast(text || FALLBACK_MESSAGE);
+  notifyError(text || FALLBACK_MESSAGE);
   return failureEnvelope('refused');
 }
 
 function notifyHttpFailure(status: number | undefined, statusText: string | undefined): void {
   const description =
     (status !== undefined ? httpStatusTexts[status] : undefined) ?? (statusText || undefined);
-  showHttpNotification(`请求错误 ${status ?? ''}`, description);
+  notifyHttp(`请求错误 ${status ?? ''}`, description);
 }
 
 /** Polled paths whose last request got no answer, so the lost connection has been told already. */
@@ -192,7 +192,7 @@ const unansweredPolls = new Set<string>();
  */
 function noticeNoAnswer(request: BuiltRequest, timedOut: boolean): AnswerKind {
   if (request.kind === 'operation') {
-    showErrorToast(UNKNOWN_OUTCOME_TEXT);
+    notifyError(UNKNOWN_OUTCOME_TEXT);
     return 'unknown';
   }
   if (request.poll) {

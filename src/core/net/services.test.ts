@@ -8,13 +8,10 @@ import * as services from './services';
 import { createAppStore } from '../store/runtime';
 import { allModels, globalModel } from '../../models';
 import { overrideBuildSettingsForTests, resetBuildSettingsForTests } from '../settings';
+import { setNotifier } from '../notify';
 
-vi.mock('../../ui/feedback', () => ({
-  showErrorToast: vi.fn(),
-  showSuccessToast: vi.fn(),
-  showHttpNotification: vi.fn(),
-  showPlainToast: vi.fn(),
-}));
+// The request layer's messages are not what these tests look at.
+setNotifier({ error: () => {}, http: () => {}, plain: () => {} });
 
 const FLAG = Symbol('flag');
 /** Stored value after success, after failure. */

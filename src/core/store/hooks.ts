@@ -44,7 +44,7 @@ export function useModelSelect<N extends Namespace, R>(namespace: N, select: (st
 /** The dispatch of the store in context, with the contract of `dispatchAction`, typed by effect. */
 export function useAppDispatch(): TypedDispatch {
   const store = useStore() as AppStore;
-  return useCallback(((action: ModelAction) => store.dispatchAction(action)) as TypedDispatch, [store]);
+  return useCallback((action: ModelAction) => store.dispatchAction(action), [store]) as TypedDispatch;
 }
 
 /** True while the latest request of a `latestWins` key is still out. */

@@ -10,7 +10,7 @@
 export type ModelState = Record<string, unknown>;
 
 /** What a service function yields: normally an envelope, but effects read anything defensively. */
-export type Service<P = any> = (request: P) => Promise<unknown>;
+export type Service<P = unknown> = (request: P) => Promise<unknown>;
 
 /** The outcome of one effect run: what to hand to which reducer, and the value the dispatch resolves with. */
 export interface EffectOutcome {
@@ -26,7 +26,7 @@ export interface EffectOutcome {
  * One effect. `K` is the key it stores (so a dispatch's result has that key's type) and `P` the
  * payload its service takes (so a screen's payload is checked against the request record).
  */
-export interface EffectDef<K extends string = string, P = any> {
+export interface EffectDef<K extends string = string, P = unknown> {
   /**
    * The stored key (a name, or derived from the payload for `emptyPara`). A dispatch of any effect
    * that stores this key makes earlier `latestWins` requests on the same key stale.
@@ -47,6 +47,9 @@ export interface Model<S extends object = ModelState, E extends EffectTable = Ef
   effects: E;
   reducers: Record<string, Reducer>;
 }
+
+/** A model of any state and effects, as the store registers it. */
+export type AnyModel = Model<object>;
 
 export interface EffectOptions {
   latestWins?: boolean;

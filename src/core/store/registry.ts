@@ -4,16 +4,16 @@
  * namespace, the effect names of a model (a mistyped one fails to compile), the payload its service
  * takes and the type of the key a dispatch stores.
  */
-import type { EffectDef, Model, Superseded } from './model';
+import type { EffectDef, EffectTable, Model, Superseded } from './model';
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
 export interface ModelRegistry {}
 
 export type Namespace = keyof ModelRegistry & string;
 
-export type StateOf<N extends Namespace> = ModelRegistry[N] extends Model<infer S, any> ? S : never;
+export type StateOf<N extends Namespace> = ModelRegistry[N] extends Model<infer S, EffectTable> ? S : never;
 
-export type EffectsOf<N extends Namespace> = ModelRegistry[N] extends Model<any, infer E> ? E : never;
+export type EffectsOf<N extends Namespace> = ModelRegistry[N] extends Model<object, infer E> ? E : never;
 
 /** "namespace/effect" for every effect of every registered model. */
 export type EffectType = {
@@ -34,7 +34,7 @@ type ValueAt<S, K> = K extends keyof S ? Exclude<S[K], undefined> : unknown;
 /** The value a dispatch of `T` resolves with: the type of the key the effect stores. */
 export type ResultOf<T extends EffectType> =
   Split<T> extends [infer N extends Namespace, string]
-    ? EffectAt<T> extends EffectDef<infer K, any>
+    ? EffectAt<T> extends EffectDef<infer K, never>
       ? ValueAt<StateOf<N>, K>
       : unknown
     : unknown;

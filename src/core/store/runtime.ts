@@ -9,8 +9,9 @@
  * value, whether a later request of the same key superseded it, and what became of its request.
  * `dispatchAction` resolves with the stored value (or SUPERSEDED). Neither ever rejects.
  */
+import { createLoadingCount } from './loadingCount';
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import { SUPERSEDED, type Model, type ModelState, type Superseded } from './model';
+import { SUPERSEDED, type AnyModel, type Model, type ModelState, type Superseded } from './model';
 import type { AnswerKind } from '../net/answerKind';
 import { sendAhead } from '../net/readAhead';
 
@@ -153,6 +154,8 @@ function createEffectMiddleware(
 function buildStore() {
   const registry: Registry = { models: new Map() };
   const activity = createEffectActivity();
+  // The loading indicator's count of work out: one per store, as the app has one per window.
+  const loading = createLoadingCount();
   const store = configureStore({
     reducer: createRootReducer(registry),
     // Development-only checks walk the whole state; a full menu makes them slower than the default
@@ -162,7 +165,7 @@ function buildStore() {
         createEffectMiddleware(registry, activity),
       ),
   });
-  const register = (model: Model<any, any>): void => {
+  const register = (model: AnyModel): void => {
     if (registry.models.has(model.namespace)) return;
     registry.models.set(model.namespace, model as Model);
     store.dispatch({ type: REGISTER, payload: { namespace: model.namespace } });
@@ -205,6 +208,7 @@ function buildStore() {
     runEffect,
     readAhead,
     effectActivity,
+    loading,
   });
 }
 
@@ -216,7 +220,7 @@ let current: AppStore | undefined;
  * Creates the single store with the loading tracker and the given first models, replacing any
  * earlier one. The start-up code hands it the model `global`; the store itself knows no model.
  */
-export function createAppStore(models: readonly Model<any, any>[] = []): AppStore {
+export function createAppStore(models: readonly AnyModel[] = []): AppStore {
   current = buildStore();
   for (const model of models) current.registerModel(model);
   return current;
@@ -228,7 +232,7 @@ export function getAppStore(): AppStore {
 }
 
 /** Registers a model in the single store; a namespace registered before is left as it is. */
-export function registerModel(model: Model<any, any>): void {
+export function registerModel(model: AnyModel): void {
   getAppStore().registerModel(model);
 }
 

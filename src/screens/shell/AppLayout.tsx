@@ -6,8 +6,7 @@ import { productName } from '../../core/branding';
 import { AuthorityGate } from './AuthorityGate';
 import { Exception404Page } from './exceptionPages';
 import { takeRedirect } from './navTargets';
-import { getRouteData } from './routes';
-import type { RouteEntry } from './routeTable';
+import { getRouteData, type RouteEntry } from './routeTable';
 
 function editionTitle(): string {
   return productName(edition());

@@ -11,12 +11,13 @@ function chooseHomeRoute(): string {
   return homeRoute(getStorage('waiterToken'), getStorage('ipadHomePage'));
 }
 
-let backKeyClosesWindow = false;
+/** The containers whose back key closes their window. */
+const backKeyCloses = new WeakSet<ContainerApi>();
 
-/** A window opened on a route closes on the back key; one subscription per window. */
+/** A window opened on a route closes on the back key; one subscription per window's container. */
 function closeWindowOnBackKey(container: ContainerApi): void {
-  if (backKeyClosesWindow) return;
-  backKeyClosesWindow = true;
+  if (backKeyCloses.has(container)) return;
+  backKeyCloses.add(container);
   container.onSystemEvent('keyback', () => container.closeWin());
 }
 
@@ -52,11 +53,6 @@ export function StartPage() {
 
   if (target === undefined) return <div />;
   return <Navigate to={target} replace />;
-}
-
-/** Test hook: forget the back-key subscription between tests. */
-export function resetStartPageForTests(): void {
-  backKeyClosesWindow = false;
 }
 
 export default StartPage;

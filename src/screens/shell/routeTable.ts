@@ -146,3 +146,16 @@ export const routeTable: ReadonlyArray<readonly [string, RouteEntry]> = [
     { component: lazyScreen(() => import('../desk/numberCall/NumberCallScreen')), model: 'pageTable' },
   ],
 ];
+
+export type RouteData = Record<string, RouteEntry>;
+
+let routeData: RouteData | undefined;
+
+/**
+ * The route data, built once and kept: a path for each route with its screen, name and authority,
+ * in table order. The layout's switch and the router both read it from here.
+ */
+export function getRouteData(): RouteData {
+  if (!routeData) routeData = Object.fromEntries(routeTable.map(([path, entry]) => [path, entry]));
+  return routeData;
+}

@@ -1,6 +1,6 @@
 import { Suspense } from 'react';
 import { createHashRouter, matchPath, type DataRouter } from 'react-router';
-import { registerModel, type Model } from '../../core/store/runtime';
+import { registerModel, type AnyModel } from '../../core/store/runtime';
 import { setRouteNavigator } from '../../core/routeNav';
 import { allModels } from '../../models';
 import { AppLayout } from './AppLayout';
@@ -11,23 +11,8 @@ import { dropHeld } from '../../core/net/readAhead';
 import { operationsInFlight } from '../../core/inFlight';
 import { inContainer } from '../../core/settings';
 import { homeRoute } from './navTargets';
-import { preloadScreens, routeTable, type LazyScreen, type RouteEntry } from './routeTable';
+import { getRouteData, preloadScreens, routeTable, type LazyScreen, type RouteEntry } from './routeTable';
 import { browserScheduler, whenSettled, type SettleScheduler } from './whenSettled';
-
-export type RouteData = Record<string, RouteEntry>;
-
-type AnyModel = Model<any>;
-
-let routeData: RouteData | undefined;
-
-/**
- * The route data, built once and kept: a path for each route with its screen, name and authority,
- * in table order.
- */
-export function getRouteData(): RouteData {
-  if (!routeData) routeData = Object.fromEntries(routeTable.map(([path, entry]) => [path, entry]));
-  return routeData;
-}
 
 /**
  * Registers each route's model in table order, so every model exists before the first screen shows.

@@ -11,7 +11,7 @@ import { LoadFailed } from '../LoadFailed';
 import './pagedList.css';
 
 export interface PagedListProps<Row> {
-  list: PagedListState<Row, any>;
+  list: PagedListState<Row, never>;
   renderRow: (row: Row) => ReactNode;
   id?: string;
   className?: string;
@@ -40,6 +40,7 @@ export function PagedList<Row>({
   failed = false,
   onRetry,
 }: PagedListProps<Row>) {
+  const { rows, total, hasMore, failure, rowKey, retry, sensorRef, sensorKey } = list;
   // In a table's row group the retry stands in a row of its own, as every child there must.
   const inRow = (node: ReactNode) =>
     role === 'rowgroup' ? (
@@ -58,17 +59,15 @@ export function PagedList<Row>({
       tabIndex={label ? 0 : undefined}
       className={cx('pagedList', className)}
     >
-      {failed || list.failure === 'reset' ? (
-        inRow(<LoadFailed onRetry={onRetry ?? list.retry} />)
+      {failed || failure === 'reset' ? (
+        inRow(<LoadFailed onRetry={onRetry ?? retry} />)
       ) : (
         <>
-          {list.total > 0
-            ? list.rows.map((row) => <Fragment key={list.rowKey(row)}>{renderRow(row)}</Fragment>)
-            : null}
-          <div key={list.sensorKey} ref={list.sensorRef} className="listSensor" aria-hidden="true" />
-          {list.failure === 'page' ? (
-            inRow(<LoadFailed onRetry={list.retry} className="listRetry" />)
-          ) : list.hasMore ? (
+          {total > 0 ? rows.map((row) => <Fragment key={rowKey(row)}>{renderRow(row)}</Fragment>) : null}
+          <div key={sensorKey} ref={sensorRef} className="listSensor" aria-hidden="true" />
+          {failure === 'page' ? (
+            inRow(<LoadFailed onRetry={retry} className="listRetry" />)
+          ) : hasMore ? (
             <p className="listLoading">加载中...</p>
           ) : null}
         </>

@@ -63,6 +63,18 @@ describe('paged list rules', () => {
       [1, 2],
     ],
     [
+      'a next page is asked for under the query of its reset',
+      [{ type: 'reset', query: 'q' }, page(1, 1, 40, [1]), { type: 'more' }],
+      { out: true, ask: { generation: 1, page: 2, query: 'q' } },
+      [1],
+    ],
+    [
+      'a reset drops the next page that was not sent yet',
+      [{ type: 'reset', query: 'q' }, page(1, 1, 40, [1]), { type: 'more' }, { type: 'reset', query: 'r' }],
+      { ask: null, query: 'r' },
+      [1],
+    ],
+    [
       'rows already shown are kept once',
       [{ type: 'reset' }, page(1, 1, 30, [1, 2]), { type: 'more' }, page(1, 2, 30, [2, 3])],
       {},
@@ -94,6 +106,19 @@ describe('paged list rules', () => {
       [5],
     ],
     [
+      'a next page of the list that a reset replaced is dropped, also when it comes after the new list',
+      [
+        { type: 'reset' },
+        page(1, 1, 40, [1]),
+        { type: 'more' },
+        { type: 'reset' },
+        page(2, 1, 40, [5]),
+        page(1, 2, 40, [2]),
+      ],
+      { nextPage: 2, hasMore: true, out: false },
+      [5],
+    ],
+    [
       'a failed reset keeps the rows and stops the paging until a good reset',
       [
         { type: 'reset' },
@@ -109,6 +134,12 @@ describe('paged list rules', () => {
       [{ type: 'reset' }, page(1, 1, 40, [1]), { type: 'more' }, page(1, 2, 'forty', [2], false)],
       { stalled: true, out: false, failure: 'page' },
       [1],
+    ],
+    [
+      'a negative total counts as failed',
+      [{ type: 'reset' }, page(1, 1, -1, [1])],
+      { stalled: true, failure: 'reset', total: -1 },
+      [],
     ],
     [
       'a total sent as numeric text counts as that number',

@@ -30,10 +30,21 @@ export interface PagedState<Row> {
   generation: number;
   /** Counts pages drawn, so the sensor is looked at afresh after each. */
   drawn: number;
+  /** The query of the last reset: further pages are asked for under it. */
+  query: unknown;
+  /** The further page to ask for, once "more" has been let through; a fresh record each time. */
+  ask: PageAsk | null;
+}
+
+/** A further page of the list of one reset, under that reset's query. */
+export interface PageAsk {
+  generation: number;
+  page: number;
+  query: unknown;
 }
 
 export type PagedEvent<Row> =
-  | { type: 'reset' }
+  | { type: 'reset'; query?: unknown }
   | { type: 'more' }
   | {
       type: 'page';
@@ -59,6 +70,8 @@ export function initialPagedState<Row>(): PagedState<Row> {
     failure: null,
     generation: 0,
     drawn: 0,
+    query: undefined,
+    ask: null,
   };
 }
 
@@ -104,9 +117,15 @@ export function pagedReducer<Row>(state: PagedState<Row>, event: PagedEvent<Row>
     case 'reset':
       // Whatever was out belongs to the list being replaced; its first page is out now, and no
       // further page is asked for (with the page numbers of the list being replaced) before it is in.
-      return { ...state, generation: state.generation + 1, out: true };
+      return { ...state, generation: state.generation + 1, out: true, query: event.query, ask: null };
     case 'more':
-      return canAskMore(state) ? { ...state, out: true } : state;
+      return canAskMore(state)
+        ? {
+            ...state,
+            out: true,
+            ask: { generation: state.generation, page: state.nextPage, query: state.query },
+          }
+        : state;
     case 'failed':
       if (event.generation !== state.generation) return state;
       return failedState(state, event.reset);

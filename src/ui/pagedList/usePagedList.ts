@@ -8,18 +8,29 @@
  *
  * Pages are read through the screen's visit, so an answer that arrives after the screen was left
  * changes nothing, and one that a later reset replaced is dropped.
+ *
+ * The list's state is a reducer's: a reset sends its first page at once, in the order the screen
+ * asks; a further page is asked for by the state (at most one out, none while a reset is out), and
+ * sent once the state that asks for it is drawn.
  */
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { useOnInView } from 'react-intersection-observer';
 import type { ReadOutcome } from '../../core/hooks/useVisit';
 import {
-  canAskMore,
   initialPagedState,
   pagedReducer,
   readPage,
   type PagedEvent,
   type PagedState,
 } from './pagedListLogic';
+
+/** A request of the list: a reset's first page, or a further page of the same reset. */
+interface Request {
+  generation: number;
+  page: number;
+  reset: boolean;
+  query: unknown;
+}
 
 export type PageOutcome<Row> =
   | { status: 'done'; rows: Row[]; total: number }
@@ -43,8 +54,6 @@ export interface PagedList<Row, Q> {
   /** The last request failed: the reset (its rows are not drawn) or a further page. */
   failure: 'reset' | 'page' | null;
   rowKey: (row: Row) => string;
-  /** The query in force (the last reset's). */
-  query(): Q | undefined;
   reset(query: Q): Promise<PageOutcome<Row>>;
   /** Asks again for what failed: the reset of the query in force, or the further page. */
   retry(): void;
@@ -56,9 +65,13 @@ export interface PagedList<Row, Q> {
 }
 
 export function usePagedList<Row, Q>({ fetch, rowKey }: PagedListOptions<Row, Q>): PagedList<Row, Q> {
-  const state = useRef<PagedState<Row>>(initialPagedState<Row>());
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const query = useRef<Q | undefined>(undefined);
+  const [state, dispatch] = useReducer(
+    pagedReducer as (state: PagedState<Row>, event: PagedEvent<Row>) => PagedState<Row>,
+    undefined,
+    initialPagedState<Row>,
+  );
+  // Resets counted as the reducer counts them, so an answer can tell that a later reset took over.
+  const resets = useRef(0);
   const fetchRef = useRef(fetch);
   const keyRef = useRef(rowKey);
   useEffect(() => {
@@ -66,65 +79,56 @@ export function usePagedList<Row, Q>({ fetch, rowKey }: PagedListOptions<Row, Q>
     keyRef.current = rowKey;
   });
 
-  const apply = useCallback((event: PagedEvent<Row>) => {
-    const next = pagedReducer(state.current, event);
-    if (next === state.current) return;
-    state.current = next;
-    rerender();
+  const send = useCallback(async ({ generation, page, reset, query }: Request): Promise<PageOutcome<Row>> => {
+    const outcome = await fetchRef.current(page, query as Q, reset);
+    if (outcome.status === 'gone') return { status: 'gone' };
+    if (generation !== resets.current) return { status: 'superseded' };
+    if (outcome.status === 'done') {
+      const read = readPage<Row>(outcome.value);
+      if (read) {
+        dispatch({
+          type: 'page',
+          generation,
+          page,
+          reset,
+          answer: outcome.value,
+          key: (row) => keyRef.current(row),
+        });
+        return { status: 'done', rows: read.rows, total: read.total };
+      }
+    } else if (outcome.status !== 'failed') {
+      return { status: 'superseded' };
+    }
+    dispatch({ type: 'failed', generation, reset });
+    return { status: 'failed' };
   }, []);
 
-  const request = useCallback(
-    async (page: number, reset: boolean): Promise<PageOutcome<Row>> => {
-      const generation = state.current.generation;
-      const outcome = await fetchRef.current(page, query.current as Q, reset);
-      if (outcome.status === 'gone') return { status: 'gone' };
-      if (generation !== state.current.generation) return { status: 'superseded' };
-      if (outcome.status === 'done') {
-        const read = readPage<Row>(outcome.value);
-        if (read) {
-          apply({
-            type: 'page',
-            generation,
-            page,
-            reset,
-            answer: outcome.value,
-            key: (row) => keyRef.current(row),
-          });
-          return { status: 'done', rows: read.rows, total: read.total };
-        }
-      } else if (outcome.status !== 'failed') {
-        return { status: 'superseded' };
-      }
-      apply({ type: 'failed', generation, reset });
-      return { status: 'failed' };
-    },
-    [apply],
-  );
-
   const reset = useCallback(
-    (next: Q) => {
-      query.current = next;
-      apply({ type: 'reset' });
-      return request(1, true);
+    (query: Q) => {
+      resets.current += 1;
+      dispatch({ type: 'reset', query });
+      return send({ generation: resets.current, page: 1, reset: true, query });
     },
-    [apply, request],
+    [send],
   );
 
-  const more = useCallback(() => {
-    if (!canAskMore(state.current)) return;
-    const page = state.current.nextPage;
-    apply({ type: 'more' });
-    void request(page, false);
-  }, [apply, request]);
+  // The further page that the state asks for goes out once; a later reset drops its answer.
+  const { ask } = state;
+  useEffect(() => {
+    if (ask) void send({ ...ask, reset: false });
+  }, [ask, send]);
 
+  const more = useCallback(() => dispatch({ type: 'more' }), []);
+
+  const { failure, query } = state;
   const retry = useCallback(() => {
-    if (state.current.failure === 'page') {
-      apply({ type: 'resume' });
+    if (failure === 'page') {
+      dispatch({ type: 'resume' });
       more();
-    } else if (state.current.failure === 'reset' && query.current !== undefined) {
-      void reset(query.current);
+    } else if (failure === 'reset') {
+      void reset(query as Q);
     }
-  }, [apply, more, reset]);
+  }, [failure, query, more, reset]);
 
   // A web view without IntersectionObserver has no sensor: there the end counts as in view, so
   // each drawn page asks for the next one instead of the list failing to show.
@@ -135,37 +139,35 @@ export function usePagedList<Row, Q>({ fetch, rowKey }: PagedListOptions<Row, Q>
     },
     { skip: !observed },
   );
-  const current = state.current;
   useEffect(() => {
     if (!observed) more();
-  }, [observed, current.drawn, more]);
+  }, [observed, state.drawn, more]);
 
   const updateRow = useCallback(
     (key: string, change: (row: Row) => Row) =>
-      apply({ type: 'update', key: (row) => keyRef.current(row), rowKey: key, change }),
-    [apply],
+      dispatch({ type: 'update', key: (row) => keyRef.current(row), rowKey: key, change }),
+    [],
   );
 
   return useMemo(
     () => ({
-      rows: current.rows,
-      total: current.total,
-      hasMore: current.hasMore,
-      failure: current.failure,
+      rows: state.rows,
+      total: state.total,
+      hasMore: state.hasMore,
+      failure: state.failure,
       rowKey,
-      query: () => query.current,
       reset,
       retry,
       updateRow,
       sensorRef,
-      sensorKey: current.drawn,
+      sensorKey: state.drawn,
     }),
     [
-      current.rows,
-      current.total,
-      current.hasMore,
-      current.failure,
-      current.drawn,
+      state.rows,
+      state.total,
+      state.hasMore,
+      state.failure,
+      state.drawn,
       rowKey,
       reset,
       retry,

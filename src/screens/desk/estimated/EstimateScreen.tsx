@@ -3,7 +3,7 @@
  * back on sale one at a time or in batches.
  */
 import { useMemo } from 'react';
-import { MainFrame } from '../../../core/MainFrame';
+import { MainFrame } from '../../shell/frame/MainFrame';
 import { TabBar } from '../../../ui/TabBar';
 import {
   chosenCount,

@@ -48,7 +48,9 @@ const trackOf = (tab: ShowType) => (isComboTab(tab) ? 'combos' : 'dishes');
 const ESTIMATE = 'estimate';
 
 export function useEstimate() {
-  const visit = useVisit({ reload: () => reload() });
+  // The visit re-reads through a ref, since the reload needs the visit itself.
+  const reloadRef = useRef<() => void>(undefined);
+  const visit = useVisit({ reload: () => reloadRef.current?.() });
   const { read } = visit;
 
   const [showType, setShowTypeState] = useState<ShowType>(1);
@@ -63,30 +65,45 @@ export function useEstimate() {
   // What the completions of loads and operations read: the tab and keyword at the time they land.
   const current = useRef<{ showType: ShowType; keyword: string }>({ showType: 1, keyword: '' });
 
-  const load = useCallback(
-    async (tab: ShowType, keyword: string) => {
-      setSelection({});
+  /** Reads a tab's list; its answer, while the tab is still shown, replaces the list and the selection. */
+  const fetchList = useCallback(
+    (tab: ShowType, keyword: string) => {
       const payload = { estimateFlag: estimateFlagOf(tab), keyword };
       const options = { track: trackOf(tab), progress: true };
-      const outcome = isComboTab(tab)
-        ? await read({ type: 'pageEstimated/estimateCombo', payload }, options)
-        : await read({ type: 'pageEstimated/estimateList', payload }, options);
-      // A later keystroke of the same list has superseded it; the dish and set-meal lists are two
-      // reads that do not supersede each other, so one for a tab no longer shown changes nothing.
-      if (outcome.status !== 'done' || current.current.showType !== tab) return;
-      const value = outcome.value;
-      setListed(isComboTab(tab) ? readComboAnswer(tab, value) : readDishAnswer(tab, value));
-      current.current.keyword = keyword;
-      setSelection({});
+      const reading = isComboTab(tab)
+        ? read({ type: 'pageEstimated/estimateCombo', payload }, options)
+        : read({ type: 'pageEstimated/estimateList', payload }, options);
+      return reading.then((outcome) => {
+        // A later keystroke of the same list has superseded it; the dish and set-meal lists are two
+        // reads that do not supersede each other, so one for a tab no longer shown changes nothing.
+        if (outcome.status !== 'done' || current.current.showType !== tab) return;
+        const value = outcome.value;
+        setListed(isComboTab(tab) ? readComboAnswer(tab, value) : readDishAnswer(tab, value));
+        current.current.keyword = keyword;
+        setSelection({});
+      });
     },
     [read],
   );
 
-  const reload = useCallback(() => void load(current.current.showType, current.current.keyword), [load]);
+  /** A load the waiter starts: the selection goes at once, and the list follows its answer. */
+  const load = useCallback(
+    (tab: ShowType, keyword: string) => {
+      setSelection({});
+      return fetchList(tab, keyword);
+    },
+    [fetchList],
+  );
 
+  const reload = useCallback(() => void load(current.current.showType, current.current.keyword), [load]);
   useEffect(() => {
-    void load(1, '');
-  }, [load]);
+    reloadRef.current = reload;
+  }, [reload]);
+
+  // The first list: nothing is chosen yet.
+  useEffect(() => {
+    void fetchList(1, '');
+  }, [fetchList]);
 
   /** Every change of the field loads the tab's list with the trimmed text; the filter stays. */
   const changeSearch = (text: string) => {

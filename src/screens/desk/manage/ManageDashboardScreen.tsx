@@ -3,7 +3,7 @@
  * sold-out management. It loads and sends nothing.
  */
 import type { ReactNode } from 'react';
-import { MainFrame } from '../../../core/MainFrame';
+import { MainFrame } from '../../shell/frame/MainFrame';
 import { pushRoute } from '../../../core/routeNav';
 import { useModel } from '../../../core/store';
 import './manage.css';

@@ -3,9 +3,9 @@
  * time told relative to a clock), and where a tap on it leads. The screen wires them to the list.
  */
 import dayjs from 'dayjs';
-import { minutesBetween } from '../../../core/dates';
+import { isLocalTime, minutesBetween } from '../../../core/dates';
 import { tapTarget, type GotoPageValue } from '../../../core/hostPush';
-import { asList, asText, isRecord } from '../../../core/net/read';
+import { asId, asList, asText, isRecord } from '../../../core/net/read';
 import { parseJson } from '../../../core/text';
 
 /** The tabs in their order; "" lists every type. A type without a tab shows only under "全部". */
@@ -43,32 +43,18 @@ export function noticeKind(messageType: unknown): NoticeKind {
   return Object.prototype.hasOwnProperty.call(kinds, type) ? (kinds[type] as NoticeKind) : otherKind;
 }
 
-/** "YYYY-MM-DD HH:mm" at the start of a time text, with a real date and clock time. */
-function readableTime(text: string): boolean {
-  const match = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})/.exec(text);
-  if (!match) return false;
-  const [year, month, day, hour, minute] = match.slice(1).map(Number) as [
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
-  const date = new Date(year, month - 1, day);
-  return date.getMonth() === month - 1 && date.getDate() === day && hour < 24 && minute < 60;
-}
-
 /**
  * A message's `createTime` told relative to `now`: "刚刚" under a minute away, "n分钟前" under an hour
  * (either way: a clock running ahead of the back-end's still reads as minutes ago), "HH:mm" for
  * earlier today, "MM-DD HH:mm" for this year, the text as sent for an earlier year. A text shorter
- * than a full time (a bare date) is shown as sent. A time that cannot be read (not a text, or a text
- * that is not a "YYYY-MM-DD HH:mm:ss" time) shows nothing rather than a made-up or garbled time.
+ * than a full time (a bare date) is shown as sent. A time that cannot be read (not a text, a text
+ * that is not a "YYYY-MM-DD HH:mm:ss" time, or one that does not exist, such as February 30th or
+ * 24:00) shows nothing rather than a made-up or garbled time.
  */
 export function relativeTime(createTime: unknown, now: Date): string {
   if (typeof createTime !== 'string') return '';
   if (createTime.length < 18) return createTime;
-  if (!readableTime(createTime)) return '';
+  if (!isLocalTime(createTime)) return '';
   const clock = dayjs(now);
   if (createTime.slice(0, 10) === clock.format('YYYY-MM-DD')) {
     const minutes = minutesBetween(createTime, clock.format('YYYY-MM-DD HH:mm:ss'));
@@ -97,13 +83,6 @@ export interface NoticeRow {
   createTime: unknown;
 }
 
-function idOf(message: Record<string, unknown>): string | undefined {
-  const id = message.id;
-  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
-  if (typeof id === 'string' && id !== '') return id;
-  return undefined;
-}
-
 /**
  * A page answer with its messages turned into rows; an answer that is not a page is handed back
  * unchanged, for the list to read as a failure. A message without a readable id still gets a row,
@@ -114,7 +93,7 @@ export function readNoticePage(answer: unknown, anonymousKey: () => string): unk
   const rows = asList(answer.rows)
     .filter(isRecord)
     .map((message): NoticeRow => {
-      const id = idOf(message);
+      const id = asId(message.id);
       return {
         key: id === undefined ? anonymousKey() : `id:${id}`,
         type: asText(message.messageType),

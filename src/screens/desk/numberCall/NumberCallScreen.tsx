@@ -3,7 +3,7 @@
  * back-end operation yet, so "叫号取餐" does nothing and the number is never sent or stored.
  */
 import { useState } from 'react';
-import { MainFrame } from '../../../core/MainFrame';
+import { MainFrame } from '../../shell/frame/MainFrame';
 import { useModel } from '../../../core/store';
 import { applyPadDigit } from '../../../core/text';
 import { NumberPad } from '../../../ui/NumberPad';

@@ -5,83 +5,40 @@ import {
   resetIntersectionMocking,
   setupIntersectionMocking,
 } from 'react-intersection-observer/test-utils';
+import { createStandIn, type OrderSpec } from '../../../../sim/backend';
 import { beginOperation, endOperation } from '../../../core/inFlight';
-import {
-  held,
-  inTurn,
-  NO_ANSWER,
-  ok,
-  page,
-  preloadRoute,
-  refused,
-  renderScreen,
-  type SentRequest,
-} from '../../../test/renderScreen';
+import { ok, page, preloadRoute, renderScreen } from '../../../test/renderScreen';
 
-const names: Record<number, string> = {
-  1: '待接单',
-  2: '未结账',
-  3: '已结账',
-  4: '已弃单',
-  5: '已退单',
-  6: '已退款',
-};
-const statusList = ok(Object.entries(names).map(([s, name]) => ({ orderStatus: Number(s), name })));
+/** The stand-in's clock: the seed's orders lie before it, the orders of a test at it. */
+const NOW = new Date(2024, 4, 1, 12, 0, 0);
+/** The dish of each order of a test, in turn, so the detail shown tells whose it is. */
+const OWN_DISHES = [1001, 1002, 1003, 1005, 1006, 1007];
+const REFUSED = { returnCode: '5000', message: '操作失败' };
 
-const row = (no: string, orderStatus: number) => ({
-  id: no,
-  orderNo: no,
-  serialNo: `S${no}`,
-  orderSource: '扫码点餐',
-  createTime: '2024-05-01 12:00:00',
-  orderPrice: 60,
-  payPrice: 60,
-  orderStatus,
-  orderStatusDesc: names[orderStatus],
-});
-
-const detail = (no: string, orderStatus: number, extra: Record<string, unknown> = {}) => ({
-  orderNo: no,
-  orderStatus,
-  deskId: 101,
-  deskName: 'A01',
-  deskZoneName: '大厅',
-  personNum: 2,
-  dishesDetailList: [
-    { orderDishesDetailId: 901, dishesName: `${no}的宫保鸡丁`, num: 1, dishesUnitPrice: 38 },
-    {
-      orderDishesDetailId: 902,
-      dishesName: `${no}的米饭`,
-      num: 2,
-      dishesUnitPrice: 2,
-      dishesOperateStatus: '2',
-    },
-  ],
-  totalDishesPrice: 42,
-  orderPrice: 60,
-  payPrice: 60,
-  ...extra,
-});
-
-/** A small back-end: orders by number with their status, answering the list, detail and actions. */
-function desk(orders: Array<[string, number]>, total = orders.length) {
-  const status = new Map(orders);
-  const answers = {
-    '/order/queryStatusList': statusList,
-    '/order/ipad/page': (r: SentRequest) =>
-      page(
-        orders
-          .filter(([, s]) => r.query.orderStatus === '-1' || String(s) === r.query.orderStatus)
-          .map(([no]) => row(no, status.get(no)!)),
-        total,
-      ),
-    '/order/ipad/detail': (r: SentRequest) => ok(detail(r.query.orderNo!, status.get(r.query.orderNo!) ?? 1)),
-    '/order/receiveOrder': (r: SentRequest) => {
-      status.set((r.body as { orderNo: string }).orderNo, 2);
-      return ok();
-    },
-  } as Record<string, unknown>;
-  return { status, answers };
+/**
+ * The stand-in with these dine-in orders on top of its seed, the first the latest (a second
+ * apart, the first at the clock's time): each with its own dish and two bowls of rice given away.
+ */
+function desk(orders: Array<[string, number, OrderSpec?]>) {
+  const standIn = createStandIn({ now: () => NOW });
+  const placed = new Map(
+    orders.map(([orderNo, orderStatus, more], i) => [
+      orderNo,
+      standIn.controls.order({
+        orderNo,
+        orderStatus,
+        serialNo: `S${orderNo}`,
+        at: new Date(NOW.getTime() - i * 1000),
+        dishes: [
+          { dishesId: OWN_DISHES[i]!, num: 1 },
+          { dishesId: 1015, num: 2, operateStatus: 2 },
+        ],
+        ...more,
+      }),
+    ]),
+  );
+  const order = (no: string) => placed.get(no)!;
+  return { standIn, order, dish: (no: string) => order(no).lines[0]!.dishesName };
 }
 
 const rowEl = (no: string) => document.getElementById(`order${no}`)!;
@@ -98,11 +55,11 @@ afterEach(() => resetIntersectionMocking());
 
 describe('dine-in orders: loading and choosing', () => {
   it('loads the statuses, then page 1 with the exact query, and chooses the first row', async () => {
-    const { answers } = desk([
+    const { standIn, dish } = desk([
       ['N1', 1],
       ['N2', 2],
     ]);
-    const view = await renderScreen('/order', { answers });
+    const view = await renderScreen('/order', { standIn });
     expect(view.requests.map((r) => r.path).filter((p) => p.startsWith('/order/'))).toEqual([
       '/order/queryStatusList',
       '/order/ipad/page',
@@ -119,9 +76,8 @@ describe('dine-in orders: loading and choosing', () => {
     });
     expect(rowEl('N1')).toHaveClass('choose');
     expect(document.querySelectorAll('.deskRow.choose')).toHaveLength(1);
-    expect(within(panel()).getByText('N1的宫保鸡丁')).toBeInTheDocument();
-    // A status sent as text marks the line as given away all the same.
-    expect(within(panel()).getByText('N1的米饭').closest('li')).toHaveTextContent('赠');
+    expect(within(panel()).getByText(dish('N1'))).toBeInTheDocument();
+    expect(within(panel()).getByText('米饭').closest('li')).toHaveTextContent('赠');
     expect(within(rowEl('N1')).getByText('2024-05-01 12:00:00')).toHaveClass('color6');
     expect(document.getElementById('statusBlockN1')).toHaveClass('colorRed');
   });
@@ -131,12 +87,12 @@ describe('dine-in orders: loading and choosing', () => {
     ['/order?orderNo=A%26B', 'A&B', ['A&B']],
     ['/order?orderNo=N9', undefined, []],
   ])('route %s preselects %s', async (route, chosen, details) => {
-    const { answers } = desk([
+    const { standIn } = desk([
       ['N1', 1],
       ['N2', 2],
       ['A&B', 3],
     ]);
-    const view = await renderScreen(route, { answers });
+    const view = await renderScreen(route, { standIn });
     expect(view.sent('/order/ipad/detail').map((r) => r.query.orderNo)).toEqual(details);
     expect([...document.querySelectorAll('.deskRow.choose')].map((el) => el.id)).toEqual(
       chosen ? [`order${chosen}`] : [],
@@ -149,41 +105,33 @@ describe('dine-in orders: loading and choosing', () => {
   });
 
   it('asks for no page when the status list is empty', async () => {
+    // A list the back-end may send, though the stand-in's merchant has statuses.
     const view = await renderScreen('/order', { answers: { '/order/queryStatusList': ok([]) } });
     expect(view.sent('/order/ipad/page')).toEqual([]);
     expect(screen.queryByRole('tab', { name: '更多状态' })).toBeNull();
   });
 
   it('shows the detail of the row tapped last, whatever answer arrives late', async () => {
-    const { answers } = desk([
+    const { standIn, dish } = desk([
       ['N1', 2],
       ['N2', 2],
     ]);
-    const held: Array<() => void> = [];
-    const answerDetail = answers['/order/ipad/detail'] as (r: SentRequest) => unknown;
-    const view = await renderScreen('/order', {
-      answers: {
-        ...answers,
-        '/order/ipad/detail': (r: SentRequest) =>
-          r.query.orderNo === 'N2'
-            ? new Promise((done) => held.push(() => done(answerDetail(r))))
-            : answerDetail(r),
-      },
-    });
+    const view = await renderScreen('/order', { standIn });
+    const late = view.hold('/order/ipad/detail', (r) => r.query.orderNo === 'N2');
     fireEvent.click(rowEl('N2'));
     await view.pass();
     fireEvent.click(rowEl('N1'));
     await view.pass();
-    held.forEach((release) => release());
+    late.release();
     await view.pass();
-    expect(within(panel()).getByText('N1的宫保鸡丁')).toBeInTheDocument();
-    expect(within(panel()).queryByText('N2的宫保鸡丁')).toBeNull();
+    expect(within(panel()).getByText(dish('N1'))).toBeInTheDocument();
+    expect(within(panel()).queryByText(dish('N2'))).toBeNull();
     expect(rowEl('N1')).toHaveClass('choose');
   });
 
   it('reloads from page 1 on a status tab, the "更多状态" popup and a date, with the filters combined', async () => {
-    const { answers } = desk([['N1', 5]]);
-    const view = await renderScreen('/order', { answers });
+    const { standIn } = desk([['N1', 5]]);
+    const view = await renderScreen('/order', { standIn });
     fireEvent.click(screen.getByRole('tab', { name: '更多状态' }));
     fireEvent.click(screen.getByRole('menuitemradio', { name: '已退单' }));
     await view.pass();
@@ -211,8 +159,8 @@ describe('dine-in orders: loading and choosing', () => {
   });
 
   it('searches a serial when the field is left: the same text again reloads, empty after empty does not', async () => {
-    const { answers } = desk([['N1', 2]]);
-    const view = await renderScreen('/order', { answers });
+    const { standIn } = desk([['N1', 2]]);
+    const view = await renderScreen('/order', { standIn });
     const field = document.getElementById('domSerialIpt')!;
     const serials = () => view.sent('/order/ipad/page').map((r) => r.query.serialNo);
     fireEvent.blur(field);
@@ -232,16 +180,12 @@ describe('dine-in orders: loading and choosing', () => {
   });
 
   it('shows the retry in place of the rows of a failed reload, empties the detail and holds the filter asked for; a tap reloads', async () => {
-    const { answers } = desk([
+    const { standIn, dish } = desk([
       ['N1', 2],
       ['N2', 3],
     ]);
-    const pageOf = answers['/order/ipad/page'] as (r: SentRequest) => unknown;
-    let failing = false;
-    const view = await renderScreen('/order', {
-      answers: { ...answers, '/order/ipad/page': (r: SentRequest) => (failing ? refused() : pageOf(r)) },
-    });
-    failing = true;
+    const view = await renderScreen('/order', { standIn });
+    standIn.faults.add({ path: '/order/ipad/page', ...REFUSED });
     fireEvent.click(screen.getByRole('tab', { name: '已结账' }));
     await view.pass();
     // The rows of the former filter are not shown as if they were those of the filter in force.
@@ -250,13 +194,13 @@ describe('dine-in orders: loading and choosing', () => {
     expect(view.store.getState().models.pageOrder?.orderDetail).toEqual({});
     expect(screen.getByRole('tab', { name: '已结账' })).toHaveAttribute('aria-selected', 'true');
 
-    failing = false;
+    standIn.faults.clear();
     fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
     await view.pass();
     await view.pass();
     expect(view.sent('/order/ipad/page').map((r) => r.query.orderStatus)).toEqual(['-1', '3', '3']);
     expect(rowEl('N2')).toHaveClass('choose');
-    expect(within(panel()).getByText('N2的宫保鸡丁')).toBeInTheDocument();
+    expect(within(panel()).getByText(dish('N2'))).toBeInTheDocument();
   });
 
   it.each([
@@ -265,24 +209,12 @@ describe('dine-in orders: loading and choosing', () => {
   ])(
     'a failed load of %s leaves the retry in place of the list; a tap recovers',
     async (_name, path, sent) => {
-      const { answers } = desk([['N1', 2]]);
-      const good = answers[path];
-      let failing = true;
-      const view = await renderScreen('/order', {
-        answers: {
-          ...answers,
-          [path]: (r: SentRequest) =>
-            failing
-              ? refused()
-              : typeof good === 'function'
-                ? (good as (r: SentRequest) => unknown)(r)
-                : good,
-        },
-      });
+      const { standIn } = desk([['N1', 2]]);
+      standIn.faults.add({ path, ...REFUSED, once: true });
+      const view = await renderScreen('/order', { standIn });
       expect(document.querySelectorAll('.deskRow')).toHaveLength(0);
       // Nothing of a former visit or of an empty restaurant is drawn: the panel stays empty.
       expect(within(panel()).queryAllByRole('button')).toEqual([]);
-      failing = false;
       fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
       await view.pass();
       await view.pass();
@@ -294,15 +226,11 @@ describe('dine-in orders: loading and choosing', () => {
   );
 
   it('a failed detail leaves the retry in place of the panel; a tap loads it again', async () => {
-    const { answers } = desk([['N1', 2]]);
-    const detailOf = answers['/order/ipad/detail'] as (r: SentRequest) => unknown;
-    let failing = true;
-    const view = await renderScreen('/order', {
-      answers: { ...answers, '/order/ipad/detail': (r: SentRequest) => (failing ? refused() : detailOf(r)) },
-    });
+    const { standIn } = desk([['N1', 2]]);
+    standIn.faults.add({ path: '/order/ipad/detail', ...REFUSED, once: true });
+    const view = await renderScreen('/order', { standIn });
     expect(rowEl('N1')).toHaveClass('choose');
     expect(within(panel()).queryByRole('button', { name: '结账' })).toBeNull();
-    failing = false;
     fireEvent.click(within(panel()).getByRole('button', { name: '加载失败，点击重试' }));
     await view.pass();
     expect(view.sent('/order/ipad/detail').map((r) => r.query.orderNo)).toEqual(['N1', 'N1']);
@@ -310,33 +238,28 @@ describe('dine-in orders: loading and choosing', () => {
   });
 
   it('keeps the detail when a further page fails, and asks for no more pages until a reload', async () => {
-    const orders = Array.from({ length: 15 }, (_, i) => [`N${i + 1}`, 2] as [string, number]);
-    const { answers } = desk(orders, 40);
-    const pageOf = answers['/order/ipad/page'] as (r: SentRequest) => unknown;
-    const view = await renderScreen('/order', {
-      answers: {
-        ...answers,
-        '/order/ipad/page': (r: SentRequest) => (r.query.page === '1' ? pageOf(r) : refused()),
-      },
-    });
+    // With the seed's dine-in orders the list has a second page.
+    const { standIn, dish } = desk([['N1', 2]]);
+    const view = await renderScreen('/order', { standIn });
+    standIn.faults.add({ path: '/order/ipad/page', ...REFUSED });
     act(() => mockAllIsIntersecting(true));
     await view.pass();
     act(() => mockAllIsIntersecting(false));
     act(() => mockAllIsIntersecting(true));
     await view.pass();
     expect(view.sent('/order/ipad/page').map((r) => r.query.page)).toEqual(['1', '2']);
-    expect(within(panel()).getByText('N1的宫保鸡丁')).toBeInTheDocument();
+    expect(within(panel()).getByText(dish('N1'))).toBeInTheDocument();
     expect(rowEl('N1')).toHaveClass('choose');
   });
 });
 
 describe('dine-in orders: actions', () => {
   it('accepts once however often tapped, and refreshes the row and detail without reloading the list', async () => {
-    const { answers } = desk([
+    const { standIn } = desk([
       ['N1', 1],
       ['N2', 2],
     ]);
-    const view = await renderScreen('/order', { answers });
+    const view = await renderScreen('/order', { standIn });
     // "弃单" and "接单" are not the button row of an accepted order.
     expect(document.getElementById('orderPaidBtn')).toBeNull();
     fireEvent.click(footButton('接单'));
@@ -350,39 +273,40 @@ describe('dine-in orders: actions', () => {
   });
 
   it('does nothing more once the screen is left while an action is out', async () => {
-    const { answers } = desk([['N1', 1]]);
-    let answer: (value: unknown) => void = () => {};
-    const view = await renderScreen('/order', {
-      answers: { ...answers, '/order/receiveOrder': () => new Promise((done) => (answer = done)) },
-    });
+    const { standIn } = desk([['N1', 1]]);
+    const view = await renderScreen('/order', { standIn });
+    const accept = view.hold('/order/receiveOrder');
     fireEvent.click(footButton('接单'));
     fireEvent.click(screen.getByRole('button', { name: /堂食/ }));
     await vi.waitFor(() => expect(document.getElementById('orderMain')).toBeNull());
-    answer(ok());
+    accept.release();
     await view.pass();
     expect(view.sent('/order/ipad/detail')).toHaveLength(1);
     expect(view.location()).toBe('/dineIn');
   });
 
   it('deletes a dish of an order awaiting acceptance through the overlay over its line', async () => {
-    const { answers } = desk([['N1', 1]]);
-    // Meanwhile the order was cancelled at another terminal: the reloaded detail says so.
-    const view = await renderScreen('/order', {
-      answers: {
-        ...answers,
-        '/order/removeOrderDishes': ok(),
-        '/order/ipad/detail': inTurn(ok(detail('N1', 1)), ok(detail('N1', 5, { payPrice: 0 }))),
-      },
-    });
-    fireEvent.click(screen.getByText('N1的米饭'));
-    expect(screen.getByText('N1的米饭').closest('li')).toHaveClass('opring');
+    const { standIn, order, dish } = desk([['N1', 1]]);
+    const view = await renderScreen('/order', { standIn });
+    const reread = view.hold('/order/ipad/detail');
+    const line = screen.getByText(dish('N1'));
+    fireEvent.click(line);
+    expect(line.closest('li')).toHaveClass('opring');
+    const removed = order('N1').lines[0]!.orderDishesDetailId;
     fireEvent.click(screen.getByRole('menuitem', { name: '删菜' }));
     await view.pass();
+    // Meanwhile the order was cancelled at another terminal: the reloaded detail says so.
+    order('N1').orderStatus = 5;
+    reread.release();
     await view.pass();
-    expect(view.sent('/order/removeOrderDishes').map((r) => r.body)).toEqual([{ orderDishesDetailId: 902 }]);
+    await view.pass();
+    expect(view.sent('/order/removeOrderDishes').map((r) => r.body)).toEqual([
+      { orderDishesDetailId: removed },
+    ]);
     expect(view.sent('/order/ipad/detail')).toHaveLength(2);
     expect(document.getElementById('oprFood')).toHaveClass('hide');
-    // Only the status cell takes the new status and its colour, and the paid cell the new amount.
+    // Only the status cell takes the new status and its colour, and the paid cell the new amount
+    // (the rice left is given away).
     expect(document.getElementById('statusBlockN1')).toHaveTextContent('已退单');
     expect(document.getElementById('statusBlockN1')).toHaveClass('colorC8', 'lineThrough');
     expect(document.getElementById('payBlockN1')).toHaveTextContent('¥0');
@@ -391,21 +315,19 @@ describe('dine-in orders: actions', () => {
   });
 
   it('offers no dish overlay once an order is accepted', async () => {
-    const { answers } = desk([['N1', 2]]);
-    await renderScreen('/order', { answers });
-    fireEvent.click(screen.getByText('N1的米饭'));
+    const { standIn, dish } = desk([['N1', 2]]);
+    await renderScreen('/order', { standIn });
+    fireEvent.click(screen.getByText(dish('N1')));
     expect(document.getElementById('oprFood')).toHaveClass('hide');
   });
 
   it('cancels with "退单成功" and reloads with the first row; a refused cancel keeps the popup open', async () => {
-    const { answers } = desk([
+    const { standIn } = desk([
       ['N1', 2],
-      ['N2', 2],
+      ['N2', 2, { deskName: 'A01' }],
     ]);
-    let allowed = false;
-    const view = await renderScreen('/order?orderNo=N2', {
-      answers: { ...answers, '/order/back': () => (allowed ? ok() : refused('该订单不能退单')) },
-    });
+    standIn.faults.add({ path: '/order/back', returnCode: '5000', message: '该订单不能退单', once: true });
+    const view = await renderScreen('/order?orderNo=N2', { standIn });
     fireEvent.click(footButton('更多'));
     fireEvent.click(screen.getByRole('menuitem', { name: '退单' }));
     const popup = document.getElementById('cancelOrder')!;
@@ -414,7 +336,6 @@ describe('dine-in orders: actions', () => {
     fireEvent.click(within(popup).getByRole('button', { name: '确定' }));
     await view.pass();
     expect(popup).not.toHaveClass('hide');
-    allowed = true;
     fireEvent.click(within(popup).getByRole('button', { name: '确定' }));
     await view.pass();
     await view.pass();
@@ -425,29 +346,24 @@ describe('dine-in orders: actions', () => {
   });
 
   it('pushes the checkout and add-dish routes with encoded values', async () => {
-    const { answers } = desk([['N&1', 2]]);
-    const options = {
-      answers: {
-        ...answers,
-        '/order/ipad/detail': ok(detail('N&1', 2, { deskId: -1, showAddDishesButton: true })),
-      },
-    };
+    // An unpaid order without a table, to which dishes may be added.
+    const { standIn } = desk([['N&1', 2]]);
     // Each push leaves the screen, so each road starts on a screen of its own.
-    const adding = await renderScreen('/order', options);
+    const adding = await renderScreen('/order', { standIn });
     fireEvent.click(footButton('更多'));
     fireEvent.click(screen.getByRole('menuitem', { name: '加菜' }));
     expect(adding.routes).toEqual(['/food?deskId=-1&orderNo=N%261']);
-    const paying = await renderScreen('/order', options);
+    const paying = await renderScreen('/order', { standIn });
     fireEvent.click(footButton('结账'));
     expect(paying.routes).toEqual(['/pay?orderNo=N%261&deskId=-1']);
   });
 
   it('reloads for all statuses with the order an app-wide event names, once per event (container)', async () => {
-    const { answers } = desk([
+    const { standIn } = desk([
       ['N1', 1],
       ['N2', 3],
     ]);
-    const view = await renderScreen('/order', { answers, container: true });
+    const view = await renderScreen('/order', { standIn, container: true });
     fireEvent.click(screen.getByRole('tab', { name: '已结账' }));
     await view.pass();
     const field = document.getElementById('domSerialIpt')!;
@@ -470,18 +386,9 @@ describe('dine-in orders: faults', () => {
   const OUTCOME_UNKNOWN = '网络异常，操作结果未知，请核对后再操作';
 
   it('an accept out when the desk is left and opened again goes once: the new desk is pending until it ends, then shows it', async () => {
-    const { answers, status } = desk([['N1', 1]]);
-    const accept = held();
-    const view = await renderScreen('/order', {
-      answers: {
-        ...answers,
-        '/order/receiveOrder': async () => {
-          const answer = await accept.answer();
-          status.set('N1', 2);
-          return answer;
-        },
-      },
-    });
+    const { standIn } = desk([['N1', 1]]);
+    const view = await renderScreen('/order', { standIn });
+    const accept = view.hold('/order/receiveOrder');
     fireEvent.click(footButton('接单'));
     fireEvent.click(screen.getByRole('button', { name: /堂食/ }));
     await vi.waitFor(() => expect(document.getElementById('orderMain')).toBeNull());
@@ -494,7 +401,7 @@ describe('dine-in orders: faults', () => {
     await view.pass();
     expect(view.sent('/order/receiveOrder')).toHaveLength(1);
 
-    accept.release(ok());
+    accept.release();
     await view.pass();
     await view.pass();
     expect(document.getElementById('statusBlockN1')).toHaveTextContent('未结账');
@@ -503,47 +410,28 @@ describe('dine-in orders: faults', () => {
   });
 
   it('a desk opened again draws nothing of the former visit: no detail until its own is in', async () => {
-    const { answers } = desk([['N1', 2]]);
-    const detailOf = answers['/order/ipad/detail'] as (r: SentRequest) => unknown;
-    const later = held();
-    let visits = 0;
-    const view = await renderScreen('/order', {
-      answers: {
-        ...answers,
-        '/order/ipad/detail': async (r: SentRequest) => {
-          visits += 1;
-          if (visits > 1) await later.answer();
-          return detailOf(r);
-        },
-      },
-    });
-    expect(within(panel()).getByText('N1的宫保鸡丁')).toBeInTheDocument();
+    const { standIn, dish } = desk([['N1', 2]]);
+    const view = await renderScreen('/order', { standIn });
+    expect(within(panel()).getByText(dish('N1'))).toBeInTheDocument();
+    const later = view.hold('/order/ipad/detail');
     fireEvent.click(screen.getByRole('button', { name: /堂食/ }));
     await vi.waitFor(() => expect(document.getElementById('orderMain')).toBeNull());
     fireEvent.click(document.getElementById('leftNav3')!);
     await vi.waitFor(() => expect(rowEl('N1')).toHaveClass('choose'));
-    expect(within(panel()).queryByText('N1的宫保鸡丁')).toBeNull();
+    expect(within(panel()).queryByText(dish('N1'))).toBeNull();
     expect(within(panel()).queryAllByRole('button')).toEqual([]);
     later.release();
     await view.pass();
-    expect(within(panel()).getByText('N1的宫保鸡丁')).toBeInTheDocument();
+    expect(within(panel()).getByText(dish('N1'))).toBeInTheDocument();
   });
 
   it('the log shows the entries of the order opened before until its own arrive, but none of a former visit', async () => {
-    const { answers } = desk([
-      ['N1', 3],
-      ['N2', 3],
+    const { standIn } = desk([
+      ['N1', 3, { logs: ['N1已结账'] }],
+      ['N2', 3, { logs: ['N2已结账'] }],
     ]);
-    const logs = held();
-    const view = await renderScreen('/order', {
-      answers: {
-        ...answers,
-        '/order/operateLogList': async (r: SentRequest) => {
-          await logs.answer();
-          return ok([{ remark: `${r.query.orderNo}已结账` }]);
-        },
-      },
-    });
+    const view = await renderScreen('/order', { standIn });
+    const logs = view.hold('/order/operateLogList');
     const log = () => document.getElementById('logListPop')!;
     const openLog = async () => {
       fireEvent.click(footButton('操作日志'));
@@ -579,9 +467,9 @@ describe('dine-in orders: faults', () => {
   });
 
   it('a desk opened on an order that another screen acts on is inert, and reads the order again when it ends', async () => {
-    const { answers, status } = desk([['N1', 2]]);
+    const { standIn, order } = desk([['N1', 2]]);
     const refund = beginOperation({ flight: 'refund', targets: { orderNo: 'N1' }, visit: -1 })!;
-    const view = await renderScreen('/order', { answers });
+    const view = await renderScreen('/order', { standIn });
     expect(rowEl('N1')).toHaveClass('choose');
     fireEvent.click(footButton('更多'));
     fireEvent.click(screen.getByRole('menuitem', { name: '退单' }));
@@ -589,7 +477,7 @@ describe('dine-in orders: faults', () => {
     await view.pass();
     expect(view.sent('/order/back')).toEqual([]);
 
-    status.set('N1', 3);
+    order('N1').orderStatus = 3;
     endOperation(refund, 'answered');
     await view.pass();
     expect(view.sent('/order/ipad/detail')).toHaveLength(2);
@@ -598,17 +486,10 @@ describe('dine-in orders: faults', () => {
   });
 
   it('an accept without a sure outcome is told so, and the detail and its row are read again', async () => {
-    const { answers, status } = desk([['N1', 1]]);
-    const view = await renderScreen('/order', {
-      answers: {
-        ...answers,
-        // The back-end accepted it, but the answer never came back.
-        '/order/receiveOrder': () => {
-          status.set('N1', 2);
-          return NO_ANSWER;
-        },
-      },
-    });
+    const { standIn } = desk([['N1', 1]]);
+    // The back-end accepts it, but the answer never comes back.
+    standIn.faults.add({ path: '/order/receiveOrder', dropAfter: true, once: true });
+    const view = await renderScreen('/order', { standIn });
     fireEvent.click(footButton('接单'));
     await view.pass();
     await view.pass();
@@ -620,6 +501,28 @@ describe('dine-in orders: faults', () => {
 });
 
 describe('dine-in orders: odd answers', () => {
+  const row = (no: string, orderStatus: number) => ({
+    id: no,
+    orderNo: no,
+    serialNo: `S${no}`,
+    orderSource: '扫码点餐',
+    createTime: '2024-05-01 12:00:00',
+    orderPrice: 60,
+    payPrice: 60,
+    orderStatus,
+    orderStatusDesc: '待接单',
+  });
+  const detail = {
+    orderNo: 'N1',
+    orderStatus: 1,
+    deskId: 101,
+    deskName: 'A01',
+    deskZoneName: '大厅',
+    personNum: 2,
+    totalDishesPrice: 42,
+    orderPrice: 60,
+    payPrice: 60,
+  };
   const fields = {
     row: ['orderNo', 'serialNo', 'createTime', 'orderPrice', 'orderStatus', 'orderStatusDesc'],
     detail: [
@@ -654,9 +557,14 @@ describe('dine-in orders: odd answers', () => {
           '/order/queryStatusList': ok([{ orderStatus: 1, name: '待接单' }, null, { name: 5 }]),
           '/order/ipad/page': page([set(row('N1', 1), fields.row.slice(1)), row('N2', 1), 'junk', null], 3),
           '/order/ipad/detail': ok({
-            ...set(detail('N1', 1), fields.detail),
+            ...set(detail, fields.detail),
             remark: '<img src=x onerror="alert(1)">少辣',
-            dishesDetailList: [null, { dishesName: ['x'], num: {}, comboFlag: true, comboDetailList: 'x' }],
+            dishesDetailList: [
+              null,
+              { dishesName: ['x'], num: {}, comboFlag: true, comboDetailList: 'x' },
+              // A status sent as text marks the line as given away all the same.
+              { orderDishesDetailId: 902, dishesName: '米饭', num: 2, dishesOperateStatus: '2' },
+            ],
           }),
           '/order/receiveOrder': ok(),
           '/order/operateLogList': ok([{ remark: '<b>接单</b>', createTime: null }, 'junk']),
@@ -665,6 +573,7 @@ describe('dine-in orders: odd answers', () => {
       expect(rowEl('N1')).toHaveClass('choose');
       expect(screen.getByText('<img src=x onerror="alert(1)">少辣')).toBeInTheDocument();
       expect(document.querySelector('img[src="x"]')).toBeNull();
+      expect(within(panel()).getByText('米饭').closest('li')).toHaveTextContent('赠');
       fireEvent.click(footButton('接单'));
       await view.pass();
       expect(view.sent('/order/receiveOrder')).toHaveLength(1);

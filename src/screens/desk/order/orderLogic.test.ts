@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { DineInOrderDetail } from '../../../core/net/types';
-import type { InfoRow } from '../orderDesk/deskLogic';
+import type { InfoRow } from '../deskKit/deskLogic';
 import {
   detailBlocks,
   moreEntries,
-  moreStatusMarked,
   orderButtons,
   orderCellClasses,
   orderRoutes,
-  statusTabs,
   topRows,
 } from './orderLogic';
 
@@ -25,23 +23,6 @@ describe('dine-in order rules', () => {
     [undefined, 'color6', 'color6'],
   ])('status %j colours the status cell %s and the others %s', (status, statusCell, other) => {
     expect(orderCellClasses(status)).toEqual({ status: statusCell, other });
-  });
-
-  it('makes tabs of the first four statuses and puts the rest behind "更多状态"', () => {
-    const list = [1, 2, 3, 4, 5, 6].map((s) => ({ orderStatus: s, name: `S${s}` }));
-    const { tabs, more } = statusTabs(list);
-    expect(tabs.map((t) => t.status)).toEqual([1, 2, 3, 4]);
-    expect(more).toEqual([
-      { status: 5, name: 'S5', position: 4 },
-      { status: 6, name: 'S6', position: 5 },
-    ]);
-    expect(statusTabs(list.slice(0, 4)).more).toEqual([]);
-    expect([moreStatusMarked(''), moreStatusMarked(3), moreStatusMarked(4), moreStatusMarked(0)]).toEqual([
-      false,
-      false,
-      true,
-      false,
-    ]);
   });
 
   it.each([

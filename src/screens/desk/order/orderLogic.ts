@@ -1,9 +1,8 @@
 /**
- * The dine-in order desk's rules: row colours by status, the status tabs and their "更多状态"
- * popup, the detail's rows by table and status, the foot buttons, the "更多" menu and the routes
- * its entries push.
+ * The dine-in order desk's rules: row colours by status, the detail's rows by table and status,
+ * the foot buttons, the "更多" menu and the routes its entries push.
  */
-import { asList, asNumber, asRecord, asText } from '../../../core/net/read';
+import { asNumber, asText } from '../../../core/net/read';
 import { routeWithQuery } from '../../../core/routes';
 import type { DineInOrderDetail, OrderRow } from '../../../core/net/types';
 import {
@@ -15,7 +14,7 @@ import {
   textRow,
   timeRow,
   type InfoRow,
-} from '../orderDesk/deskLogic';
+} from '../deskKit/deskLogic';
 
 /**
  * A list row as drawn. The refresh after an action gives the status cell the new status with its
@@ -32,36 +31,7 @@ export function orderCellClasses(status: unknown): { status: string; other: stri
   return { status: 'color6', other: 'color6' };
 }
 
-/** A status of the back-end's list with its place in it. */
-export interface StatusTab {
-  status: number;
-  name: string;
-  position: number;
-}
-
-/** The first four statuses are tabs; the ones after them sit in the "更多状态" popup. */
-export function statusTabs(list: unknown): { tabs: StatusTab[]; more: StatusTab[] } {
-  const all = asList(list).map((entry, position) => {
-    const record = asRecord<{ orderStatus: unknown; name: unknown }>(entry);
-    return { status: asNumber(record.orderStatus, NaN), name: asText(record.name), position };
-  });
-  return { tabs: all.slice(0, 4), more: all.slice(4) };
-}
-
-/** "更多状态" is marked while the last status chosen by a tab came from its popup. */
-export function moreStatusMarked(statusIndex: number | ''): boolean {
-  return statusIndex !== '' && statusIndex > 3;
-}
-
 export type OrderAction = 'giveUp' | 'receive' | 'pay' | 'more' | 'log';
-
-export const actionLabels: Record<OrderAction, string> = {
-  giveUp: '弃单',
-  receive: '接单',
-  pay: '结账',
-  more: '更多',
-  log: '操作日志',
-};
 
 /** The buttons at the foot of the panel, left to right; none for an empty record. */
 export function orderButtons(status: unknown): OrderAction[] {
@@ -74,13 +44,6 @@ export function orderButtons(status: unknown): OrderAction[] {
 }
 
 export type MoreEntry = 'refundGift' | 'back' | 'reprint' | 'addDish';
-
-export const moreLabels: Record<MoreEntry, string> = {
-  refundGift: '退赠菜',
-  back: '退单',
-  reprint: '重打小票',
-  addDish: '加菜',
-};
 
 /** The "更多" menu in two rows; `null` keeps an empty place. */
 export function moreEntries(detail: DineInOrderDetail): (MoreEntry | null)[][] {

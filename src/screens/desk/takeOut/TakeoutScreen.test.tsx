@@ -1,60 +1,43 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { resetIntersectionMocking, setupIntersectionMocking } from 'react-intersection-observer/test-utils';
-import { inTurn, ok, page, preloadRoute, renderScreen, type SentRequest } from '../../../test/renderScreen';
+import { createStandIn } from '../../../../sim/backend';
+import { ok, page, preloadRoute, renderScreen } from '../../../test/renderScreen';
 
-const flows = ['新订单', '已接单', '已送达', '已完成', '已取消', '已退单', '已弃单'];
-const flowList = ok(flows.map((value, i) => ({ key: i + 1, value })));
+/** The stand-in's clock: the seed's orders lie before it, the orders of a test at it. */
+const NOW = new Date(2024, 4, 1, 12, 0, 0);
 
-const row = (no: string, takeoutFlow: number) => ({
-  id: no,
-  orderNo: no,
-  serialNo: `S${no}`,
-  operateUserName: '陈先生',
-  createTime: '2024-05-01 12:00:00',
-  orderPrice: 77,
-  payPrice: 77,
-  takeoutFlow,
-  takeoutFlowName: flows[takeoutFlow - 1],
-});
-
-/** Takeout orders by number with their flow; the detail answers `payPrice` 1 to show it is not copied. */
-function desk(orders: Array<[string, number]>) {
-  const flow = new Map(orders);
-  const move = (to: number) => (r: SentRequest) => {
-    flow.set((r.body as { orderNo: string }).orderNo, to);
-    return ok();
-  };
-  return {
-    '/orderOuter/ipad/takeoutFlowList': flowList,
-    '/orderOuter/ipad/page': (r: SentRequest) =>
-      page(
-        orders
-          .filter(([, f]) => r.query.takeoutFlow === '-1' || String(f) === r.query.takeoutFlow)
-          .map(([no]) => row(no, flow.get(no)!)),
-      ),
-    '/orderOuter/ipad/detail': (r: SentRequest) =>
-      ok({
-        orderNo: r.query.orderNo,
-        takeoutFlow: flow.get(r.query.orderNo!),
-        receivePerson: '陈先生',
-        phone: '13611112222',
-        address: '人民路88号',
-        payPrice: 1,
-        dishesDetailList: [
-          { orderDishesDetailId: 1, dishesName: '扬州炒饭', num: 1, dishesUnitPrice: 18 },
-          { orderDishesDetailId: 2, dishesName: '可乐', num: 1, dishesUnitPrice: 5, dishesOperateStatus: 2 },
-          { orderDishesDetailId: 3, dishesName: '春卷', num: 1, dishesUnitPrice: 9, dishesOperateStatus: 3 },
+/**
+ * The stand-in with these takeout or reservation orders on top of its seed, the first the latest (a
+ * second apart): each with a plain line, a line given away and a refunded one.
+ */
+function desk(orders: Array<[string, 'OUTER' | 'APPOINTMENT', number]>) {
+  const standIn = createStandIn({ now: () => NOW });
+  const placed = new Map(
+    orders.map(([orderNo, orderType, takeoutFlow], i) => [
+      orderNo,
+      standIn.controls.order({
+        orderNo,
+        orderType,
+        takeoutFlow,
+        serialNo: `S${orderNo}`,
+        at: new Date(NOW.getTime() - i * 1000),
+        dishes: [
+          { dishesId: 1016, num: 1 },
+          { dishesId: 1023, num: 1, operateStatus: 2 },
+          { dishesId: 1018, num: 1, operateStatus: 3 },
         ],
       }),
-    '/order/receiveOutOrder': move(2),
-    '/order/reachOutOrder': move(3),
-    '/order/giveUpOutOrder': move(7),
-  } as Record<string, unknown>;
+    ]),
+  );
+  return { standIn, order: (no: string) => placed.get(no)! };
 }
 
 const panel = () => screen.getByRole('region', { name: '订单详情' });
 const footButton = (label: string) => within(panel()).getByRole('button', { name: label });
+/** The order amount and the amount paid, as the row shows them. */
+const rowAmounts = (no: string) =>
+  [...document.querySelectorAll(`#order${no} .cell`)].slice(3, 5).map((cell) => cell.textContent);
 
 // The screens' code loads once, ahead of the tests, so no test waits for it.
 beforeAll(async () => {
@@ -68,12 +51,11 @@ describe('takeout and reservation orders', () => {
     ['/takeOut', 'OUTER', '扫码点餐外卖', 'T1'],
     ['/takeOut?showType=APPOINTMENT&orderNo=T2', 'APPOINTMENT', '预约', 'T2'],
   ])('%s lists %s orders with its tab current and the order chosen', async (route, type, tab, chosen) => {
-    const view = await renderScreen(route, {
-      answers: desk([
-        ['T1', 1],
-        ['T2', 2],
-      ]),
-    });
+    const { standIn } = desk([
+      ['T1', 'OUTER', 1],
+      ['T2', 'APPOINTMENT', 2],
+    ]);
+    const view = await renderScreen(route, { standIn });
     expect(view.sent('/orderOuter/ipad/page')[0]?.query).toEqual({
       page: '1',
       rows: '15',
@@ -95,7 +77,8 @@ describe('takeout and reservation orders', () => {
   });
 
   it('keeps a delivered-flow filter across the switch to reservations, which offer no such flow', async () => {
-    const view = await renderScreen('/takeOut', { answers: desk([['T1', 3]]) });
+    const { standIn } = desk([['T1', 'OUTER', 3]]);
+    const view = await renderScreen('/takeOut', { standIn });
     const trigger = document.querySelector('.flowTrigger')!;
     expect(trigger).toHaveTextContent(/^订单状态$/);
     fireEvent.click(trigger);
@@ -114,12 +97,14 @@ describe('takeout and reservation orders', () => {
   });
 
   it('accepts and then delivers, each once, and rejects, updating only the row status cell', async () => {
-    const view = await renderScreen('/takeOut', {
-      answers: desk([
-        ['T1', 1],
-        ['T2', 1],
-      ]),
-    });
+    const { standIn, order } = desk([
+      ['T1', 'OUTER', 1],
+      ['T2', 'OUTER', 1],
+    ]);
+    const view = await renderScreen('/takeOut', { standIn });
+    const loaded = rowAmounts('T1');
+    // The delivery fee changes meanwhile: the detail's amounts are no longer the row's.
+    order('T1').sendPrice += 100;
     fireEvent.click(footButton('接单'));
     fireEvent.click(footButton('接单'));
     await view.pass();
@@ -133,7 +118,7 @@ describe('takeout and reservation orders', () => {
     expect(view.sent('/order/reachOutOrder')).toHaveLength(1);
     expect(view.sent('/orderOuter/ipad/page')).toHaveLength(1);
     expect(document.getElementById('statusBlockT1')).toHaveTextContent('已送达');
-    expect(document.getElementById('orderT1')).toHaveTextContent('¥77¥77');
+    expect(rowAmounts('T1')).toEqual(loaded);
     expect(footButton('操作日志')).toBeInTheDocument();
 
     fireEvent.click(document.getElementById('orderT2')!);
@@ -147,13 +132,11 @@ describe('takeout and reservation orders', () => {
   });
 
   it('reloads with the show type and the order an app-wide event names, all flows (container)', async () => {
-    const view = await renderScreen('/takeOut', {
-      answers: desk([
-        ['T1', 1],
-        ['T2', 2],
-      ]),
-      container: true,
-    });
+    const { standIn } = desk([
+      ['T1', 'OUTER', 1],
+      ['T2', 'APPOINTMENT', 2],
+    ]);
+    const view = await renderScreen('/takeOut', { standIn, container: true });
     fireEvent.click(document.querySelector('.flowTrigger')!);
     fireEvent.click(screen.getByRole('menuitemradio', { name: '新订单' }));
     await view.pass();
@@ -172,13 +155,14 @@ describe('takeout and reservation orders', () => {
   });
 
   it('asks for no page when the flow list fails, and leaves the retry in place of the list', async () => {
-    const answers = desk([['T1', 1]]);
-    const view = await renderScreen('/takeOut', {
-      answers: {
-        ...answers,
-        '/orderOuter/ipad/takeoutFlowList': inTurn({ returnCode: '5000', message: '失败' }, flowList),
-      },
+    const { standIn } = desk([['T1', 'OUTER', 1]]);
+    standIn.faults.add({
+      path: '/orderOuter/ipad/takeoutFlowList',
+      returnCode: '5000',
+      message: '失败',
+      once: true,
     });
+    const view = await renderScreen('/takeOut', { standIn });
     expect(view.sent('/orderOuter/ipad/page')).toEqual([]);
     expect(document.getElementById('moreStatus')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
@@ -200,15 +184,21 @@ describe('takeout and reservation orders', () => {
           .map(([k, v]) => [k, keys.includes(k) ? value : v])
           .filter(([, v]) => v !== undefined),
       );
-    const base = desk([['T1', 1]]);
+    const row = {
+      id: 'T1',
+      orderNo: 'T1',
+      serialNo: 'ST1',
+      operateUserName: '陈先生',
+      createTime: '2024-05-01 12:00:00',
+      orderPrice: 77,
+      payPrice: 77,
+      takeoutFlow: 1,
+      takeoutFlowName: '新订单',
+    };
     const view = await renderScreen('/takeOut', {
       answers: {
-        ...base,
         '/orderOuter/ipad/takeoutFlowList': ok([{ key: 1, value: '新订单' }, null, { value: 2 }]),
-        '/orderOuter/ipad/page': page([
-          odd(row('T1', 1), ['serialNo', 'createTime', 'payPrice', 'takeoutFlow']),
-          7,
-        ]),
+        '/orderOuter/ipad/page': page([odd(row, ['serialNo', 'createTime', 'payPrice', 'takeoutFlow']), 7]),
         '/orderOuter/ipad/detail': ok(
           odd(
             {

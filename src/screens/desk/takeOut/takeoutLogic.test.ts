@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { TakeoutOrderDetail } from '../../../core/net/types';
-import type { InfoRow } from '../orderDesk/deskLogic';
+import { statusEntries, type InfoRow } from '../deskKit/deskLogic';
 import {
   customerRows,
   flowCellClasses,
-  flowEntries,
+  flowOffered,
   orderFactRows,
   takeoutAmountRows,
   takeoutButtons,
@@ -28,9 +28,11 @@ describe('takeout order rules', () => {
 
   it('offers every flow, but no delivered flow for reservations; a key as text is the number, and none a key of its own', () => {
     const list = [1, '2', 3, 4, 'x', null].map((key) => ({ key, value: `F${key}` }));
-    expect(flowEntries(list, 'OUTER').map((e) => e.flow)).toEqual([1, 2, 3, 4, NaN, NaN]);
-    expect(flowEntries(list, 'APPOINTMENT').map((e) => e.flow)).toEqual([1, 2, 4, NaN, NaN]);
-    const keys = flowEntries(list, 'OUTER').map((e) => e.key);
+    const offered = (showType: string) =>
+      statusEntries(list, 'key', 'value').filter((entry) => flowOffered(entry, showType));
+    expect(offered('OUTER').map((e) => e.value)).toEqual([1, 2, 3, 4, NaN, NaN]);
+    expect(offered('APPOINTMENT').map((e) => e.value)).toEqual([1, 2, 4, NaN, NaN]);
+    const keys = offered('OUTER').map((e) => e.position);
     expect(new Set(keys).size).toBe(keys.length);
   });
 

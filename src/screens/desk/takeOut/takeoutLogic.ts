@@ -2,7 +2,7 @@
  * The takeout and reservation desk's rules: row colours by flow, the flows the drop-down offers,
  * the detail's blocks by flow and show type, the foot buttons and the "更多" menu.
  */
-import { asList, asRecord, asText } from '../../../core/net/read';
+import { asText } from '../../../core/net/read';
 import type { TakeoutOrderDetail, TakeoutOrderRow } from '../../../core/net/types';
 import {
   aboveZero,
@@ -12,7 +12,8 @@ import {
   textRow,
   timeRow,
   type InfoRow,
-} from '../orderDesk/deskLogic';
+  type StatusEntry,
+} from '../deskKit/deskLogic';
 
 export const OUTER = 'OUTER';
 export const APPOINTMENT = 'APPOINTMENT';
@@ -45,32 +46,12 @@ export function flowCellClasses(flow: unknown): { status: string; other: string 
   return { status: closed ? 'colorC8 lineThrough' : 'color6', other };
 }
 
-export interface FlowEntry {
-  /** Tells the entry from the others by its place in the list, also one whose `key` is no number. */
-  key: string;
-  flow: number;
-  label: string;
-}
-
-/** The entries of the flow drop-down; reservations are never delivered, so flow 3 is not offered. */
-export function flowEntries(list: unknown, showType: string): FlowEntry[] {
-  return asList(list)
-    .map((entry, position) => {
-      const record = asRecord<{ key: unknown; value: unknown }>(entry);
-      return { key: `entry${position}`, flow: statusOf(record.key) ?? NaN, label: asText(record.value) };
-    })
-    .filter((entry) => !(isAppointment(showType) && entry.flow === 3));
+/** Whether the flow drop-down offers a flow; reservations are never delivered, so flow 3 is not. */
+export function flowOffered(entry: StatusEntry, showType: string): boolean {
+  return !(isAppointment(showType) && entry.value === 3);
 }
 
 export type TakeoutAction = 'giveUp' | 'receive' | 'reach' | 'log' | 'more';
-
-export const takeoutActionLabels: Record<TakeoutAction, string> = {
-  giveUp: '弃单',
-  receive: '接单',
-  reach: '确认送达',
-  log: '操作日志',
-  more: '更多',
-};
 
 /** The buttons at the foot of the panel, left to right; none for an empty record. */
 export function takeoutButtons(flow: unknown, showType: string): TakeoutAction[] {
@@ -84,12 +65,6 @@ export function takeoutButtons(flow: unknown, showType: string): TakeoutAction[]
 }
 
 export type TakeoutMoreEntry = 'back' | 'reprint' | 'log';
-
-export const takeoutMoreLabels: Record<TakeoutMoreEntry, string> = {
-  back: '退单',
-  reprint: '重打小票',
-  log: '操作日志',
-};
 
 /** The "更多" menu: the log gets a row of its own where the buttons leave it out (flow 2, takeout). */
 export function takeoutMoreEntries(flow: unknown, showType: string): TakeoutMoreEntry[][] {

@@ -120,6 +120,48 @@ describe('refund queue', () => {
       ],
       [],
     ],
+    [
+      'a row plus and minus act on their own row, not the first',
+      [
+        ['add', two, 3, 1, '点错菜'],
+        ['add', three, 2, 1, '其他'],
+        ['plus', three, 2],
+        ['plus', three, 2],
+        ['minus', three, 2],
+      ],
+      [
+        [1, 3, 1, '点错菜'],
+        [2, 2, 2, '其他'],
+      ],
+      [],
+    ],
+    [
+      'a row minus at 1 on a later row removes that row only',
+      [
+        ['add', two, 3, 1, '点错菜'],
+        ['add', three, 3, 1, '其他'],
+        ['minus', three, 3],
+        ['add', three, 2, 3, '菜品估清'],
+      ],
+      [
+        [1, 3, 1, '点错菜'],
+        [2, 2, 3, '菜品估清'],
+      ],
+      [],
+    ],
+    [
+      'a row plus on a later row stops at its own line’s portions',
+      [
+        ['add', three, 3, 1, '其他'],
+        ['add', two, 2, 2, '点错菜'],
+        ['plus', two, 2],
+      ],
+      [
+        [2, 3, 1, '其他'],
+        [1, 2, 2, '点错菜'],
+      ],
+      ['已到该菜品最大可操作数量'],
+    ],
   ])('%s', (_name, steps, expected, refused) => {
     const outcome = play(steps);
     expect(rows(outcome.queue)).toEqual(expected);

@@ -36,23 +36,26 @@ export function useComboChoose() {
   const { read } = visit;
   const shown = visit.status(GROUPS);
 
-  const load = useCallback(async (): Promise<void> => {
-    const answer = await read(
-      { type: 'pageFoodCombo/comboChooseInfo', payload: { dishesComboId: comboId } },
-      { track: GROUPS, progress: true },
-    );
-    if (answer.status !== 'done') return;
-    const views = groupViews(answer.value);
-    setGroups(views);
-    setSelection(initialSelection(views));
-    setCurrent(views.find((g) => g.optional)?.key);
-  }, [comboId, read]);
+  /** Reads the groups; their answer sets the groups, the first choices and the current group. */
+  const load = useCallback(
+    () =>
+      read(
+        { type: 'pageFoodCombo/comboChooseInfo', payload: { dishesComboId: comboId } },
+        { track: GROUPS, progress: true },
+      ).then((answer) => {
+        if (answer.status !== 'done') return;
+        const views = groupViews(answer.value);
+        setGroups(views);
+        setSelection(initialSelection(views));
+        setCurrent(views.find((g) => g.optional)?.key);
+      }),
+    [comboId, read],
+  );
 
+  // The groups load once per visit: the set meal is the address's, and the read is the visit's.
   useEffect(() => {
     if (comboId) void load();
-    // The groups load once per visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [comboId, load]);
 
   const choose = (group: ComboGroupView, place: number) => {
     const outcome = tapDish(selection, group, place);

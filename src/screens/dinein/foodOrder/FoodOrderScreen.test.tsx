@@ -193,6 +193,22 @@ describe('dish search', () => {
     expect(view.sent('/dishes/search')).toHaveLength(1);
   });
 
+  it.each<[string, () => void]>([
+    ['blanks typed over it', () => fireEvent.change(input(), { target: { value: '  ' } })],
+    ['the clear icon', () => fireEvent.click(screen.getByLabelText('清除搜索'))],
+  ])(
+    'a search still waiting its 300 ms is never sent once the field is cleared by %s',
+    async (_name, clear) => {
+      const view = await renderScreen('/food?deskId=8', { answers: menu });
+      fireEvent.focus(input());
+      fireEvent.change(input(), { target: { value: '宫' } });
+      await view.pass(200);
+      clear();
+      await view.pass(400);
+      expect(view.sent('/dishes/search')).toHaveLength(0);
+    },
+  );
+
   it('shows the answer of the latest search only, and nothing of one still out when the field is cleared', async () => {
     const [first, second, third] = [held(), held(), held()];
     const view = await renderScreen('/food', {
@@ -328,6 +344,52 @@ describe('cart panel', () => {
     expect(screen.queryAllByLabelText('加一份')).toHaveLength(0);
     expect(screen.getByPlaceholderText('口味、忌口等(可不填)')).toHaveValue('');
     expect(screen.getByRole('button', { name: '仅下单' })).toHaveAttribute('aria-disabled', 'true');
+  });
+
+  it.each([
+    ['"仅下单" with the home choice 1 goes back to the table map', '仅下单', '1', ['/dineIn']],
+    [
+      '"下单并结账" opens the checkout of the answered order',
+      '下单并结账',
+      '2',
+      ['/pay?orderNo=N%201&deskId=8'],
+    ],
+    [
+      '"下单并结账" opens the checkout also with the table map as home',
+      '下单并结账',
+      '1',
+      ['/pay?orderNo=N%201&deskId=8'],
+    ],
+  ])('%s', async (_name, button, home, routes) => {
+    const view = await renderScreen('/food?deskId=8', {
+      answers: { ...menu, '/shoppingCart/info': withLine, '/order/confirm': ok({ orderNo: 'N 1' }) },
+      storage: { ipadHomePage: home },
+    });
+    await view.pass();
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await view.pass();
+    expect(view.sent('/order/confirm').map((r) => r.body)).toEqual([
+      { deskId: '8', remark: '', orderNo: '' },
+    ]);
+    expect(view.routes).toEqual(routes);
+  });
+
+  it('the line editor’s quantity takes pad digits, the delete key and typed digits, and saves them as typed', async () => {
+    const view = await renderScreen('/food?deskId=8', {
+      answers: { ...menu, '/shoppingCart/info': withLine, '/shoppingCart/modifyDishes': ok() },
+    });
+    await view.pass();
+    fireEvent.click(screen.getByLabelText('编辑'));
+    const editor = document.getElementById('foodDetailPop')!;
+    const field = within(editor).getByRole('textbox');
+    for (const key of ['1', '0', '9', '删除', '9'])
+      fireEvent.click(within(editor).getByRole('button', { name: key }));
+    expect(field).toHaveValue('109');
+    fireEvent.change(field, { target: { value: '0 5份' } });
+    expect(field).toHaveValue('05');
+    fireEvent.click(within(editor).getByRole('button', { name: '确定' }));
+    await view.pass();
+    expect(view.sent('/shoppingCart/modifyDishes').map((r) => r.body)).toMatchObject([{ dishesNum: '05' }]);
   });
 
   it('draws only the cart this visit loaded, never the last table’s', async () => {

@@ -4,7 +4,7 @@
  */
 import { useCallback, useMemo, useState } from 'react';
 import { useLocation } from 'react-router';
-import { MainFrame } from '../../../core/MainFrame';
+import { MainFrame } from '../../shell/frame/MainFrame';
 import { goBack } from '../../../core/page';
 import { edition } from '../../../core/settings';
 import { ConfirmDialog } from '../../../ui/ConfirmDialog';

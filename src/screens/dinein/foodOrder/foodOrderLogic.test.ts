@@ -11,12 +11,16 @@ import {
   dishTap,
   editorTabs,
   firstChoices,
+  isChosen,
   isLoadedCart,
+  isReadOnlyGroup,
   lineSave,
   menuBlocks,
   menuIndex,
   noChoices,
-  padInput,
+  payRoute,
+  type ChoiceKind,
+  type Choices,
   type MenuRecord,
 } from './foodOrderLogic';
 
@@ -127,6 +131,30 @@ describe('dish choices', () => {
     expect(dishAddition('8', 1004, choices)).toMatchObject(body);
   });
 
+  const chosen: Choices = {
+    specification: 12,
+    tasteId: '22',
+    tasteTxt: '特辣',
+    charging: new Map<string, string | number>([['40', 40]]),
+  };
+  it.each<[string, Choices, ChoiceKind, string | number | undefined, boolean]>([
+    ['the chosen specification', chosen, 1, 12, true],
+    ['the chosen specification named by text', chosen, 1, '12', true],
+    ['another specification', chosen, 1, 11, false],
+    ['the chosen taste, sent as text, named by number', chosen, 2, 22, true],
+    ['another taste', chosen, 2, 21, false],
+    ['a taste whose id is the chosen specification’s', chosen, 2, 12, false],
+    ['a chosen extra', chosen, 3, 40, true],
+    ['a chosen extra named by text', chosen, 3, '40', true],
+    ['an extra not chosen', chosen, 3, 5, false],
+    ['an extra whose id is the chosen taste’s', chosen, 3, 22, false],
+    ['a specification without an id, nothing chosen', noChoices, 1, undefined, false],
+    ['a taste without an id, nothing chosen', noChoices, 2, undefined, false],
+    ['an extra without an id', chosen, 3, undefined, false],
+  ])('chosen mark: %s', (_name, choices, kind, id, on) => {
+    expect(isChosen(choices, kind, id)).toBe(on);
+  });
+
   it('orders text ids by their value', () => {
     let choices = noChoices;
     for (const id of ['100', '9', 'b', 'a']) choices = chooseSpeci(choices, 3, id);
@@ -181,7 +209,30 @@ describe('badge counts from a cart', () => {
   });
 });
 
+describe('cart groups', () => {
+  it.each([
+    [1001, true],
+    ['1001', true],
+    [1000, false],
+    [0, false],
+    ['', false],
+    [undefined, false],
+    ['客人', false],
+  ])('member id %j is read-only: %s', (memberId, readOnly) => {
+    expect(isReadOnlyGroup(memberId)).toBe(readOnly);
+  });
+});
+
 describe('order buttons', () => {
+  it.each([
+    ['N1', '8', '/pay?orderNo=N1&deskId=8'],
+    ['N 1&2', 'A#3', '/pay?orderNo=N%201%262&deskId=A%233'],
+    [20250520001, '8', '/pay?orderNo=20250520001&deskId=8'],
+    [undefined, '', '/pay?orderNo=&deskId='],
+  ])('"下单并结账" with the order %j at table %j opens %s', (orderNo, deskId, route) => {
+    expect(payRoute(orderNo, deskId)).toBe(route);
+  });
+
   it.each([
     [12.5, true],
     ['0.01', true],
@@ -206,14 +257,6 @@ describe('the line editor', () => {
     ['an empty field keeps the current quantity', '', 5, { ok: true, quantity: 3 }],
   ])('%s', (_name, typed, maximum, outcome) => {
     expect(checkQuantity(typed, maximum, 3)).toEqual(outcome);
-  });
-
-  it('appends pad digits to the trimmed text and deletes the last character', () => {
-    expect([padInput(' 1', 2, 888), padInput('12', 888, 888), padInput('', 888, 888)]).toEqual([
-      '12',
-      '1',
-      '',
-    ]);
   });
 
   const line = {

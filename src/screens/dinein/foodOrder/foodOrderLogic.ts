@@ -3,7 +3,7 @@
  * a tap on a card does, the dish choices, the cart's portion counts, the line editor's quantity check
  * and the request it saves with. Everything reads the back-end's records defensively.
  */
-import { asId, asList, asNumber, asRecord, asText, isOn, isRecord } from '../../../core/net/read';
+import { asId, asList, asNumber, asRecord, asText, isOn, isRecord, sameId } from '../../../core/net/read';
 import { routeWithQuery } from '../../../core/routes';
 import type {
   CartComboModify,
@@ -213,13 +213,15 @@ export function chooseSpeci(choices: Choices, kind: ChoiceKind, id: Id | undefin
   return { ...choices, charging };
 }
 
-/** Two ids name the same choice when both are there and read alike. */
-export function sameId(a: Id | undefined, b: Id | undefined): boolean {
-  return a !== undefined && b !== undefined && String(a) === String(b);
-}
-
 export function isChargingAct(choices: Choices, id: Id | undefined): boolean {
   return id !== undefined && choices.charging.has(String(id));
+}
+
+/** The chosen mark of a specification (1), a taste (2) or an extra (3), ids read by value. */
+export function isChosen(choices: Choices, kind: ChoiceKind, id: Id | undefined): boolean {
+  if (kind === 1) return sameId(id, choices.specification);
+  if (kind === 2) return sameId(id, choices.tasteId);
+  return isChargingAct(choices, id);
 }
 
 /** Each chosen extra once, in rising order of id (by value where both are numbers). */
@@ -336,18 +338,6 @@ export function checkQuantity(typed: string, maximum: unknown, current: unknown)
   if (text !== '' && most > 0 && Number(text) > most) return { ok: false, message: '已超最大可点数量' };
   if (text !== '') return { ok: true, quantity: text };
   return { ok: true, quantity: typeof current === 'number' || typeof current === 'string' ? current : '' };
-}
-
-/** A pad key on the quantity field: a digit is appended to the trimmed text, delete drops the last. */
-export function padInput(text: string, key: number, deleteCode: number): string {
-  if (key === deleteCode) return Array.from(text).slice(0, -1).join('');
-  if (Number.isInteger(key) && key >= 0 && key <= 9) return `${text.trim()}${key}`;
-  return text;
-}
-
-/** Keyboard entry into the quantity field keeps the digits only. */
-export function digitsOnly(text: string): string {
-  return text.replace(/\D/g, '');
 }
 
 export type LineSave =

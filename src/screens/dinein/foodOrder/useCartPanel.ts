@@ -8,7 +8,7 @@
 import { useCallback, useState } from 'react';
 import { asText, isOn } from '../../../core/net/read';
 import { pushRoute } from '../../../core/routeNav';
-import { getStorage } from '../../../core/storage';
+import { storedHomeRoute } from '../../../core/session';
 import type { CartLine } from '../../../core/net/types';
 import { showErrorToast } from '../../../ui/feedback';
 import {
@@ -127,7 +127,8 @@ export function useCartPanel(food: FoodOrder, dishChoices: DishChoices) {
       pushRoute(payRoute(outcome.value.result?.orderNo, deskId));
       return;
     }
-    if (String(getStorage('ipadHomePage')) === '1') {
+    // The table map is the home screen: the waiter goes back to it.
+    if (storedHomeRoute() === '/dineIn') {
       pushRoute('/dineIn');
       return;
     }

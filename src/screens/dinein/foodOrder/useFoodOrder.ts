@@ -122,10 +122,12 @@ export function useFoodOrder() {
 
   useEffect(() => {
     void loadTags();
+    // The chain marks the menu's title only once its answers are in, after an await; the compiler
+    // counts a state change anywhere in an async loader as one made in the effect itself.
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- set after the answers, not in the effect
     void loadChain();
-    // The loads run once per visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // The loads run once per visit: what they use is fixed for the visit.
+  }, [loadChain, loadTags]);
 
   /** The retry in place of the menu: the lists that failed are asked for again. */
   const retryMenu = useCallback(() => {

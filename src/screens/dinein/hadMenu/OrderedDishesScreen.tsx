@@ -6,6 +6,7 @@ import { FullPage } from '../../../ui/FullPage';
 import { ConfirmDialog } from '../../../ui/ConfirmDialog';
 import { DishOperatePopup } from '../../../ui/DishOperatePopup';
 import { ReprintPopup } from '../../../ui/ReprintPopup';
+import { reprintEffect } from '../../../models/reprint';
 import { BackText } from '../../../ui/BackText';
 import { PendingDishIcon, ServedDishIcon } from '../../../ui/icons';
 import { cx } from '../../../ui/cx';
@@ -142,7 +143,7 @@ function OrderedDishes({ search }: { search: string }) {
           busy={flows.busy}
         />
         <ReprintPopup
-          namespace="pageHadMenu"
+          reprint={(type, orderNo) => ({ type: `pageHadMenu/${reprintEffect(type)}`, payload: { orderNo } })}
           orderNo={params.orderNo}
           open={flows.reprintOpen}
           onClose={flows.closeReprint}

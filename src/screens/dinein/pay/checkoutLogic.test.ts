@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { formatMoney } from '../../../core/money';
 import { applyPadDigit } from '../../../core/text';
 import {
+  activityPeriod,
   audienceText,
   balanceCovers,
   checkoutReducer,
@@ -419,6 +420,20 @@ describe('activity texts', () => {
     [null, ''],
     ['', ''],
   ])('the audience %j reads %j', (rangeUser, text) => expect(audienceText(rangeUser)).toBe(text));
+
+  it.each([
+    [{ isPermanent: true }, { permanent: true }],
+    [
+      { startDate: '2024-05-01 00:00:00', endDate: '2024-06-30 23:59:59' },
+      { permanent: false, start: '2024-05-01 00:00', end: '2024-06-30 23:59' },
+    ],
+    // A time that does not exist is shown as sent, never as the day a calendar rolls it over to.
+    [
+      { startDate: '2024-02-30 10:00:00', endDate: '2024-13-01 00:00:00' },
+      { permanent: false, start: '2024-02-30 10:00:00', end: '2024-13-01 00:00:00' },
+    ],
+    [{}, { permanent: false, start: '', end: '' }],
+  ])('the period of %j', (activity, period) => expect(activityPeriod(activity)).toEqual(period));
 });
 
 describe('payments', () => {

@@ -5,9 +5,15 @@
  * method and the amounts of the balance popup. Amounts go through the money helpers only, so nothing
  * here touches floating point.
  */
-import dayjs from 'dayjs';
-import { compareAmounts, isPositiveAmount, multiplyAmounts, subtractAmounts } from '../../../core/money';
+import {
+  compareAmounts,
+  isAboveZero,
+  isPositiveAmount,
+  multiplyAmounts,
+  subtractAmounts,
+} from '../../../core/money';
 import { asList, asNumber, asRecord, asText, isRecord } from '../../../core/net/read';
+import { formatDateTime } from '../../../core/dates';
 import type {
   CheckoutBill,
   MerchantDiscountActivity,
@@ -29,11 +35,6 @@ export function recordsOf<T extends object>(value: unknown): Partial<T>[] {
 /** An amount as the back-end sent it, "0" when missing or not a text or number; never "NaN". */
 export function amountText(value: unknown): string {
   return asText(value) || '0';
-}
-
-/** True for an amount above zero, compared as an exact decimal. */
-export function isAboveZero(value: unknown): boolean {
-  return compareAmounts(value, 0) > 0;
 }
 
 /** "桌台号": zone, "-" and the table name followed by "桌"; no "-" without a zone. */
@@ -152,11 +153,6 @@ export function wipeProblem(text: string, bill: Partial<CheckoutBill>): string |
 /** An id or count is present when it reads as a non-empty text. */
 export function hasValue(value: unknown): boolean {
   return asText(value) !== '';
-}
-
-/** Two ids name the same thing when both are present and read as the same text (1 and "1"). */
-export function sameId(a: unknown, b: unknown): boolean {
-  return hasValue(a) && asText(a) === asText(b);
 }
 
 /** The member, activity and voucher currently applied on this visit. */
@@ -345,11 +341,9 @@ export function weekdayText(effectiveWeekdays: unknown): string {
     .join('、');
 }
 
+/** "YYYY-MM-DD HH:mm"; a time that cannot be read, or does not exist, as sent. */
 function minuteTime(value: unknown): string {
-  const text = asText(value);
-  if (!text) return '';
-  const time = dayjs(text);
-  return time.isValid() ? time.format('YYYY-MM-DD HH:mm') : text;
+  return formatDateTime(asText(value), 'YYYY-MM-DD HH:mm');
 }
 
 /** "活动时间": "永久生效", or the start and the end (the popup breaks the line after the "-"). */

@@ -8,7 +8,7 @@
  * order number, nor once the order is paid, nor while one of these operations is out, from this visit
  * or from an earlier one on the same order (left with Back, or the page before a reload).
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { useVisit, type ReadOutcome } from '../../../core/hooks/useVisit';
 import { asRecord, asText } from '../../../core/net/read';
@@ -108,17 +108,19 @@ export function useCheckout() {
   const loadMethods = () =>
     void visit.read({ type: 'pagePay/waiterPayList', payload: {} }, { track: 'methods' });
 
-  useEffect(() => {
+  // The order of a visit is read once, when the screen mounts.
+  const loadOrder = useEffectEvent(() => {
     if (orderNo) {
       void loadBill();
       loadMethods();
     }
+  });
+  useEffect(() => {
+    loadOrder();
     return () => {
       void dispatch({ type: 'pagePay/emptyPara', payload: { para: 'getVipInfo', value: {} } });
     };
-    // Mount and unmount only: the order of a visit is read once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [dispatch]);
 
   // Guest count
   const [guestText, setGuestText] = useState('');

@@ -20,11 +20,11 @@ import {
   memberPhoneProblem,
   padEntries,
   recordsOf,
-  sameId,
   voucherProblem,
   wipeProblem,
   type DiscountChoices,
 } from './checkoutLogic';
+import { sameId } from '../../../core/net/read';
 import { BILL_FLIGHT, type Popups, type Selection } from './useCheckout';
 
 export interface DiscountInputs {

@@ -3,8 +3,8 @@
  * the scrolling middle, the status filter at the bottom right, and the popups to open, work, clear
  * and move a table.
  */
-import { useMemo } from 'react';
-import { MainFrame } from '../../../core/MainFrame';
+import { useMemo, useRef } from 'react';
+import { MainFrame } from '../../shell/frame/MainFrame';
 import { edition } from '../../../core/settings';
 import { useKeyPending, useModelKey } from '../../../core/store';
 import { cx } from '../../../ui/cx';
@@ -26,7 +26,8 @@ export function TableMapScreen() {
   // Only this visit's list is drawn: the model still holds the one of the last visit.
   const listIn = flows.listShown === 'done';
   const zones = useMemo(() => (listIn ? readZones(deskList) : []), [listIn, deskList]);
-  const spy = useScrollSpy(listIn ? deskList : undefined);
+  const scroller = useRef<HTMLDivElement>(null);
+  const spy = useScrollSpy(scroller, listIn ? deskList : undefined);
   const targetsPending = useKeyPending('pageDineIn', 'canMoveList');
   const { popup, curOprTable, close } = flows;
 
@@ -54,7 +55,7 @@ export function TableMapScreen() {
           onAll={flows.showAll}
           onZone={spy.jump}
         />
-        <div id="scrollerBox" className="scrollerBox" ref={spy.scroller} onScroll={spy.onScroll}>
+        <div id="scrollerBox" className="scrollerBox" ref={scroller} onScroll={spy.onScroll}>
           {flows.listShown === 'failed' ? (
             <LoadFailed onRetry={flows.retry} />
           ) : (

@@ -1,14 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { keypadDeleteCode } from '../../../core/text';
 import {
   applyMoveAnswer,
   currentZone,
   cutPages,
   guestCount,
-  keyboardGuests,
   moveShownFor,
   NO_MOVE,
-  padGuests,
   readZones,
   routes,
   type TableView,
@@ -158,25 +155,6 @@ describe('routes', () => {
 });
 
 describe('the guest count', () => {
-  it.each([
-    ['', 4, '4'],
-    ['1', 0, '10'],
-    ['123456789', 1, '1234567891'],
-    ['12', keypadDeleteCode, '1'],
-    ['', keypadDeleteCode, ''],
-  ])('%j with pad key %i → %j', (text, key, result) => {
-    expect(padGuests(text, key)).toBe(result);
-  });
-
-  it.each([
-    ['4', '4'],
-    ['4a-2.5e', '425'],
-    [' 3 ', '3'],
-    ['人', ''],
-  ])('keyboard entry %j keeps %j', (typed, kept) => {
-    expect(keyboardGuests(typed)).toBe(kept);
-  });
-
   it.each([
     ['', { problem: '请输入人数' }],
     ['   ', { problem: '请输入人数' }],

@@ -6,7 +6,6 @@
 import { asList, asText, isRecord } from '../../../core/net/read';
 import { routeWithQuery } from '../../../core/routes';
 import type { Id } from '../../../core/net/types';
-import { dropLastChar, keypadDeleteCode } from '../../../core/text';
 
 export type DeskState = 'FREE' | 'TO_BE_CONFIRM' | 'USING' | 'TO_BE_CLEANED';
 
@@ -204,16 +203,6 @@ export function hasOrder(table: Pick<TableView, 'orderNo'>): boolean {
 
 // ---------------------------------------------------------------------------------------------
 // Guest count
-
-/** The field after a pad key: a digit is appended, the delete key drops the last character. */
-export function padGuests(text: string, key: number): string {
-  return key === keypadDeleteCode ? dropLastChar(text) : text + String(key);
-}
-
-/** Keyboard entry keeps the digits only, as the pad types nothing else. */
-export function keyboardGuests(typed: string): string {
-  return typed.replace(/\D+/g, '');
-}
 
 /** The guest count to send (the text as typed, without surrounding blanks), or the refusal. */
 export function guestCount(text: string): { personNum: string } | { problem: string } {

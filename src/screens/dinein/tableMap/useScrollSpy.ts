@@ -6,9 +6,8 @@
  * and glides its block to the top; the spy rests meanwhile so the glide's own scroll events do not
  * walk the highlight through the zones in between.
  */
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useTimeout } from '../../../core/hooks';
-import { byId } from '../../../core/page';
 import { currentZone, type ZoneTop } from './tableMapLogic';
 import { smoothScrollTo } from './smoothScroll';
 
@@ -16,8 +15,15 @@ export const ZONE_SCROLL_MS = 300;
 /** A little longer than the glide, so its last scroll event still finds the spy resting. */
 export const SPY_PAUSE_MS = 320;
 
-export function useScrollSpy(list: unknown) {
-  const scroller = useRef<HTMLDivElement>(null);
+/** The zone's block in the scroll area: the first of that zone, as the map draws them in order. */
+function zoneBlock(area: HTMLElement, id: string): HTMLElement | undefined {
+  return [...area.querySelectorAll<HTMLElement>('.zoneDetail')].find(
+    (block) => block.id === `zoneDetail${id}`,
+  );
+}
+
+/** `scrollerRef` is the scroll area the screen draws the zones in. */
+export function useScrollSpy(scrollerRef: RefObject<HTMLElement | null>, list: unknown) {
   const tops = useRef<ZoneTop[]>([]);
   const paused = useRef(false);
   const stopGlide = useRef<() => void>(undefined);
@@ -26,21 +32,21 @@ export function useScrollSpy(list: unknown) {
   const [current, setCurrent] = useState<string>();
 
   const spy = useCallback(() => {
-    const area = scroller.current;
+    const area = scrollerRef.current;
     if (paused.current || !area) return;
     const id = currentZone(tops.current, area.scrollTop);
     if (id !== undefined) setCurrent(id);
-  }, []);
+  }, [scrollerRef]);
 
   // After each load, once the new zones are laid out: measure their titles (last zone first).
   useLayoutEffect(() => {
-    const area = scroller.current;
+    const area = scrollerRef.current;
     if (list === undefined || !area) return;
     tops.current = [...area.querySelectorAll<HTMLElement>('.zoneBlock')]
       .map((title) => ({ top: title.offsetTop, id: title.dataset.id ?? '' }))
       .reverse();
     spy();
-  }, [list, spy]);
+  }, [list, scrollerRef, spy]);
 
   useEffect(() => () => stopGlide.current?.(), []);
 
@@ -56,8 +62,8 @@ export function useScrollSpy(list: unknown) {
       const wake = () => {
         if (waited && glided && tap === taps.current) paused.current = false;
       };
-      const area = scroller.current;
-      const block = byId(`zoneDetail${id}`);
+      const area = scrollerRef.current;
+      const block = area ? zoneBlock(area, id) : undefined;
       stopGlide.current?.();
       stopGlide.current = undefined;
       resume.start(() => {
@@ -71,8 +77,8 @@ export function useScrollSpy(list: unknown) {
       if (area && block) stopGlide.current = smoothScrollTo(area, block.offsetTop, ZONE_SCROLL_MS, glideDone);
       else glideDone();
     },
-    [resume],
+    [resume, scrollerRef],
   );
 
-  return { scroller, current, onScroll: spy, jump };
+  return { current, onScroll: spy, jump };
 }

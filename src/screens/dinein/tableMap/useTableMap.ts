@@ -12,16 +12,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useVisit } from '../../../core/hooks';
 import { ANY } from '../../../core/inFlight';
 import { pushRoute } from '../../../core/routeNav';
+import { applyPadDigit, digitsOnly } from '../../../core/text';
 import { showErrorToast, showSuccessToast } from '../../../ui/feedback';
 import { deskListRead } from './mapReads';
 import {
   applyMoveAnswer,
   guestCount,
   hasOrder,
-  keyboardGuests,
   NO_MOVE,
   NO_ORDER_TEXT,
-  padGuests,
   routes,
   showMoveZone,
   tableKey,
@@ -67,9 +66,10 @@ export function useTableMap() {
     reloadRef.current = reload;
   }, [reload]);
 
+  // The first list, of the filter the map starts on: only the read, the filter is in force already.
   useEffect(() => {
-    void load('');
-  }, [load]);
+    void read({ type: 'pageDineIn/deskList', payload: { status: '' } }, { track: DESK_LIST, progress: true });
+  }, [read]);
 
   const close = useCallback(() => setPopup(undefined), []);
   /** Closes a popup after its request succeeded, unless the waiter has closed it meanwhile. */
@@ -198,8 +198,8 @@ export function useTableMap() {
       guests,
       promptGoToFood,
       busy: visit.busy,
-      padKey: (key: number) => setGuests((text) => padGuests(text, key)),
-      type: (typed: string) => setGuests(keyboardGuests(typed)),
+      padKey: (key: number) => setGuests((text) => applyPadDigit(text, key)),
+      type: (typed: string) => setGuests(digitsOnly(typed)),
       toggle: () => setPromptGoToFood((on) => !on),
       confirm: () => void openTable(),
     },

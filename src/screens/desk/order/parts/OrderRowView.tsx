@@ -4,7 +4,7 @@ import { formatDateTime } from '../../../../core/dates';
 import { asText } from '../../../../core/net/read';
 import { BackText } from '../../../../ui/BackText';
 import { cx } from '../../../../ui/cx';
-import { DeskRow, type DeskRowProps } from '../../orderDesk/parts/OrderTable';
+import { DeskRow, type DeskRowProps } from '../../deskKit/parts/OrderTable';
 import { orderCellClasses, type OrderListRow } from '../orderLogic';
 
 export const orderColumns = ['流水号', '来源', '开台时间', '订单金额', '实收金额', '订单状态'] as const;
@@ -13,12 +13,13 @@ export const OrderRowView = memo(function OrderRowView({
   row,
   chosen,
   onChoose,
+  rowRef,
 }: DeskRowProps<OrderListRow>) {
   const orderNo = asText(row.orderNo);
   const colours = orderCellClasses(row.orderStatus);
   const statusColour = orderCellClasses(row.refreshedStatus ?? row.orderStatus).status;
   return (
-    <DeskRow orderNo={orderNo} chosen={chosen} onChoose={onChoose}>
+    <DeskRow orderNo={orderNo} chosen={chosen} onChoose={onChoose} rowRef={rowRef}>
       <span role="gridcell" className={cx('cell', colours.other)}>
         {asText(row.serialNo)}
       </span>

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { asText } from '../../../../core/net/read';
 import { BackText } from '../../../../ui/BackText';
 import { cx } from '../../../../ui/cx';
-import { DeskRow, type DeskRowProps } from '../../orderDesk/parts/OrderTable';
+import { DeskRow, type DeskRowProps } from '../../deskKit/parts/OrderTable';
 import { flowCellClasses, type TakeoutListRow } from '../takeoutLogic';
 
 export const takeoutColumns = ['流水号', '姓名', '下单时间', '订单金额', '实收金额', '订单状态'] as const;
@@ -12,12 +12,13 @@ export const TakeoutRowView = memo(function TakeoutRowView({
   row,
   chosen,
   onChoose,
+  rowRef,
 }: DeskRowProps<TakeoutListRow>) {
   const orderNo = asText(row.orderNo);
   const colours = flowCellClasses(row.takeoutFlow);
   const statusColour = flowCellClasses(row.refreshedFlow ?? row.takeoutFlow).status;
   return (
-    <DeskRow orderNo={orderNo} chosen={chosen} onChoose={onChoose}>
+    <DeskRow orderNo={orderNo} chosen={chosen} onChoose={onChoose} rowRef={rowRef}>
       <span role="gridcell" className="cell">
         {asText(row.serialNo)}
       </span>

@@ -9,8 +9,7 @@ import { cx } from '../../../../ui/cx';
 import { Popup } from '../../../../ui/Popup';
 import { PopupButtons } from '../../../../ui/PopupButtons';
 import {
-  isChargingAct,
-  sameId,
+  isChosen,
   type ChoiceKind,
   type ChoiceLists,
   type Choices,
@@ -29,9 +28,7 @@ export interface ChoicePopupProps {
 
 /** The price of the chosen specification where it names one, else the dish's. */
 function shownPrice(dish: MenuRecord | undefined, lists: ChoiceLists | undefined, choices: Choices): string {
-  const spec = lists?.specifications?.find(
-    (s) => s.id !== undefined && String(s.id) === String(choices.specification),
-  );
+  const spec = lists?.specifications?.find((s) => isChosen(choices, 1, s.id));
   return spec?.price || asText(dish?.salePrice);
 }
 
@@ -103,19 +100,19 @@ export function ChoicePopup({ open, dish, lists, choices, onChoose, onClose, onC
         <ChoiceSection
           title="规格"
           options={lists?.specifications}
-          chosen={(spec) => sameId(spec.id, choices.specification)}
+          chosen={(spec) => isChosen(choices, 1, spec.id)}
           onTap={(spec) => onChoose(1, spec.id)}
         />
         <ChoiceSection
           title="口味"
           options={lists?.tastes}
-          chosen={(taste) => sameId(taste.id, choices.tasteId)}
+          chosen={(taste) => isChosen(choices, 2, taste.id)}
           onTap={(taste) => onChoose(2, taste.id, taste.name)}
         />
         <ChoiceSection
           title="加料"
           options={lists?.chargings}
-          chosen={(extra) => isChargingAct(choices, extra.id)}
+          chosen={(extra) => isChosen(choices, 3, extra.id)}
           chosenClass="act redBc bodRed"
           onTap={(extra) => onChoose(3, extra.id)}
           price

@@ -2,7 +2,7 @@
  * The line editor `foodDetailPop`: the quantity with its pad, and for a dish with choices its
  * tastes and extras. The line keeps its specification.
  */
-import { keypadDeleteCode } from '../../../../core/text';
+import { applyPadDigit, digitsOnly } from '../../../../core/text';
 import { asText } from '../../../../core/net/read';
 import { BackText } from '../../../../ui/BackText';
 import { cx } from '../../../../ui/cx';
@@ -11,11 +11,8 @@ import { Popup } from '../../../../ui/Popup';
 import { PopupButtons } from '../../../../ui/PopupButtons';
 import { TabBar } from '../../../../ui/TabBar';
 import {
-  digitsOnly,
   editorTabs,
-  isChargingAct,
-  sameId,
-  padInput,
+  isChosen,
   type ChoiceKind,
   type ChoiceLists,
   type Choices,
@@ -112,13 +109,13 @@ export function LineEditor({ editor, lists, choices, onEditor, onChoose, onClose
           />
           <span>份</span>
         </label>
-        <NumberPad className="detPad" onKey={(key) => type(padInput(typed, key, keypadDeleteCode))} />
+        <NumberPad className="detPad" onKey={(key) => type(applyPadDigit(typed, key))} />
       </div>
       <div id="detBlock3" className={cx('detBlock', tab !== 3 && 'hide')}>
         <CheckList
           className="detTastes"
           options={lists?.tastes}
-          chosen={(taste) => sameId(taste.id, choices.tasteId)}
+          chosen={(taste) => isChosen(choices, 2, taste.id)}
           label={(taste) => taste.name}
           onTap={(taste) => onChoose(2, taste.id, taste.name)}
         />
@@ -127,7 +124,7 @@ export function LineEditor({ editor, lists, choices, onEditor, onChoose, onClose
         <CheckList
           className="detExtras"
           options={lists?.chargings}
-          chosen={(extra) => isChargingAct(choices, extra.id)}
+          chosen={(extra) => isChosen(choices, 3, extra.id)}
           label={(extra) => `${extra.name}（¥${extra.price}）`}
           onTap={(extra) => onChoose(3, extra.id)}
         />

@@ -4,7 +4,8 @@ import type { MerchantDiscountActivity } from '../../../../core/net/types';
 import { useModelKey } from '../../../../core/store';
 import { BackText } from '../../../../ui/BackText';
 import { Popup } from '../../../../ui/Popup';
-import { activityPeriod, amountText, audienceText, recordsOf, sameId, weekdayText } from '../checkoutLogic';
+import { activityPeriod, amountText, audienceText, recordsOf, weekdayText } from '../checkoutLogic';
+import { sameId } from '../../../../core/net/read';
 import { PopupButtons } from '../../../../ui/PopupButtons';
 import { ChoiceTile } from './ChoiceTile';
 

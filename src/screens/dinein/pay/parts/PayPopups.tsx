@@ -10,15 +10,8 @@ import type { WaiterPayMethod } from '../../../../core/net/types';
 import { useModelKey } from '../../../../core/store';
 import { BackText } from '../../../../ui/BackText';
 import { Popup } from '../../../../ui/Popup';
-import {
-  amountText,
-  balanceCovers,
-  payKind,
-  recordsOf,
-  sameId,
-  stillDue,
-  walletName,
-} from '../checkoutLogic';
+import { amountText, balanceCovers, payKind, recordsOf, stillDue, walletName } from '../checkoutLogic';
+import { sameId } from '../../../../core/net/read';
 import type { WalletFlow } from '../usePayments';
 import { ChoiceTile } from './ChoiceTile';
 import { PopupButtons } from '../../../../ui/PopupButtons';

@@ -4,7 +4,8 @@ import type { MerchantVoucher } from '../../../../core/net/types';
 import { useModelKey } from '../../../../core/store';
 import { BackText } from '../../../../ui/BackText';
 import { PadPopup } from '../../../../ui/PadPopup';
-import { amountText, hasValue, recordsOf, sameId } from '../checkoutLogic';
+import { amountText, hasValue, recordsOf } from '../checkoutLogic';
+import { sameId } from '../../../../core/net/read';
 import { ChoiceTile } from './ChoiceTile';
 
 export interface VoucherPopupProps {

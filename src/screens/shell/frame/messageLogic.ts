@@ -2,23 +2,16 @@
  * Pure rules of the frame's message line, sounds and app-wide events. The frame component wires
  * them to the store, the storage and the timers.
  */
-
-/** Ids and navigation values compare by value: the stored text "57" is the id 57. */
-export function sameValue(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || b === undefined || b === null) return false;
-  return String(a) === String(b);
-}
+import { asId, isRecord, sameId } from '../../../core/net/read';
 
 /** True when a message record carries an id (0 counts; nothing, null and "" do not). */
 export function hasId(message: unknown): message is { id: string | number } & Record<string, unknown> {
-  if (!message || typeof message !== 'object') return false;
-  const id = (message as { id?: unknown }).id;
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+  return isRecord(message) && asId(message.id) !== undefined;
 }
 
 /** Should the line show this message, given what this frame and every frame before it showed? */
 export function shouldShowMessage(id: unknown, lastShowMsgId: unknown, storedShownId: unknown): boolean {
-  return !sameValue(id, lastShowMsgId) && !sameValue(id, storedShownId);
+  return !sameId(id, lastShowMsgId) && !sameId(id, storedShownId);
 }
 
 const sounds: Record<string, string> = {

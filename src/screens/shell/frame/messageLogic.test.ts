@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hasId, sameValue, shouldShowMessage, soundForType } from './messageLogic';
+import { hasId, shouldShowMessage, soundForType } from './messageLogic';
 
 describe('message ids and places', () => {
   it.each([
@@ -13,16 +13,6 @@ describe('message ids and places', () => {
     [null, false],
   ])('hasId(%j) is %s', (message, expected) => {
     expect(hasId(message)).toBe(expected);
-  });
-
-  it.each([
-    ['57', 57, true],
-    [3, '3', true],
-    [3, 4, false],
-    [undefined, undefined, false],
-    [null, 'null', false],
-  ])('sameValue(%j, %j) is %s', (a, b, expected) => {
-    expect(sameValue(a, b)).toBe(expected);
   });
 });
 

@@ -7,15 +7,15 @@
  */
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
-import { pushRoute } from '../routeNav';
-import { inContainer } from '../settings';
-import type { AppStore } from '../store/runtime';
-import { removeStorage } from '../storage';
-import { beginOperation, endOperation } from '../inFlight';
-import type { Visit } from '../hooks/useVisit';
-import { showErrorToast, showSuccessToast } from '../../ui/feedback';
+import { pushRoute } from '../../../core/routeNav';
+import { inContainer } from '../../../core/settings';
+import type { AppStore } from '../../../core/store/runtime';
+import { removeStorage } from '../../../core/storage';
+import { beginOperation, endOperation } from '../../../core/inFlight';
+import type { Visit } from '../../../core/hooks/useVisit';
+import { showErrorToast, showSuccessToast } from '../../../ui/feedback';
 import { passwordProblem } from './passwordForm';
-import { sameValue } from './messageLogic';
+import { sameId } from '../../../core/net/read';
 
 /** Keys of the session that a logout removes; the login account and view settings stay. */
 export const SESSION_KEYS = ['waiterToken', 'merchantId', 'employeeId'] as const;
@@ -49,7 +49,7 @@ async function changeThenLogOut(store: AppStore, currentPassword: string, newPas
     type: 'global/modifyPassword',
     payload: { currentPassword, newPassword },
   });
-  if (!sameValue(change.value, 1)) return false;
+  if (!sameId(change.value, 1)) return false;
   showSuccessToast('密码修改成功');
   await wait(LOGOUT_AFTER_PASSWORD_MS);
   // A logout already out ends the session by itself.
@@ -57,7 +57,7 @@ async function changeThenLogOut(store: AppStore, currentPassword: string, newPas
   if (!op) return true;
   const logout = await store.runEffect({ type: 'global/logoOut' });
   endOperation(op, logout.answer);
-  if (sameValue(logout.value, 1)) endSession();
+  if (sameId(logout.value, 1)) endSession();
   return true;
 }
 
@@ -68,7 +68,7 @@ export function useSession(visit: Visit) {
   /** Ends the session on the back end and here; an answer after the frame has gone changes nothing. */
   const logOut = useCallback(async (): Promise<boolean> => {
     const outcome = await operate({ type: 'global/logoOut' }, { flight: LOGOUT_FLIGHT, progress: true });
-    const done = outcome.status === 'done' && sameValue(outcome.value, 1);
+    const done = outcome.status === 'done' && sameId(outcome.value, 1);
     if (done) endSession();
     return done;
   }, [operate]);

@@ -9,8 +9,8 @@ import {
   renderScreen,
   SEED_ACCOUNT,
   type Answer,
-} from '../../test/renderScreen';
-import { pushRoute } from '../routeNav';
+} from '../../../test/renderScreen';
+import { pushRoute } from '../../../core/routeNav';
 
 const field = (row: number) => document.getElementById(`navPassNum${row}`) as HTMLInputElement;
 const dialog = () => document.getElementById('navUserPass')!;

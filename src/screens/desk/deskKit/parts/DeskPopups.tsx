@@ -8,6 +8,7 @@ import { useModelKey } from '../../../../core/store';
 import { CalendarPopup } from '../../../../ui/CalendarPopup';
 import { ConfirmDialog } from '../../../../ui/ConfirmDialog';
 import { ReprintPopup } from '../../../../ui/ReprintPopup';
+import { reprintEffect } from '../../../../models/reprint';
 import type { DeskPopup } from '../useDeskView';
 import { MoreMenu, type MoreItem } from './MoreMenu';
 import { OperateLogPopup } from './OperateLogPopup';
@@ -62,7 +63,7 @@ export function DeskPopups({
         content={cancelQuestion}
       />
       <ReprintPopup
-        namespace={namespace}
+        reprint={(type, no) => ({ type: `${namespace}/${reprintEffect(type)}`, payload: { orderNo: no } })}
         orderNo={orderNo}
         open={popup === 'reprint'}
         onClose={onClose}

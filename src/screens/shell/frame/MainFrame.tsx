@@ -5,22 +5,22 @@
  * other value, such as the manage dashboard's 6, marks none).
  */
 import { useRef, useState, type ReactNode } from 'react';
-import { pushRoute } from './routeNav';
-import { edition, inContainer } from './settings';
-import { useModelKey } from './store';
-import { useVisit } from './hooks/useVisit';
-import { openWindow, setInlineStyle } from './page';
-import { LoadingSpinner } from '../ui/LoadingSpinner';
-import { tapKeys } from '../ui/tapKeys';
-import { asRecord, asText } from './net/read';
-import { sameValue, unreadCount } from './frame/messageLogic';
-import { useMessageFeed } from './frame/useMessageFeed';
-import { useSession } from './frame/useSession';
-import { UserMenu } from './frame/UserMenu';
-import { PasswordDialog, type PassRow, type PassTexts } from './frame/PasswordDialog';
-import avatarFirst from '../assets/frame/avatar1.svg';
-import avatarSecond from '../assets/frame/avatar2.svg';
-import '../styles/frame.css';
+import { pushRoute } from '../../../core/routeNav';
+import { edition, inContainer } from '../../../core/settings';
+import { useModelKey } from '../../../core/store';
+import { useVisit } from '../../../core/hooks/useVisit';
+import { openWindow } from '../../../core/page';
+import { LoadingSpinner } from '../../../ui/LoadingSpinner';
+import { tapKeys } from '../../../ui/tapKeys';
+import { asRecord, asText, sameId } from '../../../core/net/read';
+import { unreadCount } from './messageLogic';
+import { useMessageFeed } from './useMessageFeed';
+import { useSession } from './useSession';
+import { UserMenu } from './UserMenu';
+import { PasswordDialog, type PassRow, type PassTexts } from './PasswordDialog';
+import avatarFirst from '../../../assets/frame/avatar1.svg';
+import avatarSecond from '../../../assets/frame/avatar2.svg';
+import './frame.css';
 
 export interface MainFrameProps {
   nav?: number | string;
@@ -50,7 +50,8 @@ export function MainFrame({ nav = 1, children }: MainFrameProps) {
   const [lastIptType, setLastIptType] = useState<PassRow>(1);
   const topBar = useRef<HTMLDivElement>(null);
   const nameRef = useRef<HTMLSpanElement>(null);
-  const menuBox = useRef<HTMLDivElement>(null);
+  // Where the user menu's box stands: under the middle of the name, measured at the tap.
+  const [menuLeft, setMenuLeft] = useState<number>();
 
   const waiter = asRecord(useModelKey('global', 'waiterInfo'));
   const unread = unreadCount(useModelKey('global', 'unReadNum'));
@@ -66,9 +67,7 @@ export function MainFrame({ nav = 1, children }: MainFrameProps) {
     setMenuOpen(true);
     const bar = topBar.current;
     const name = nameRef.current;
-    if (bar && name) {
-      setInlineStyle(menuBox.current, `left: ${bar.offsetLeft + name.offsetLeft + name.offsetWidth / 2}px;`);
-    }
+    if (bar && name) setMenuLeft(bar.offsetLeft + name.offsetLeft + name.offsetWidth / 2);
   };
 
   const confirmPass = () => void changePassword(...passTexts);
@@ -88,7 +87,7 @@ export function MainFrame({ nav = 1, children }: MainFrameProps) {
         />
         <ul className="navList">
           {navItems.map((item) => {
-            const active = sameValue(item.nav, nav);
+            const active = sameId(item.nav, nav);
             return (
               <li key={item.nav}>
                 <button
@@ -127,7 +126,7 @@ export function MainFrame({ nav = 1, children }: MainFrameProps) {
           {message}
         </div>
         <div className="topGap" />
-        <img className="photo" src={sameValue(waiter.gender, 1) ? avatarFirst : avatarSecond} alt="" />
+        <img className="photo" src={sameId(waiter.gender, 1) ? avatarFirst : avatarSecond} alt="" />
         <span
           id="navUserName"
           className="userName"
@@ -148,7 +147,7 @@ export function MainFrame({ nav = 1, children }: MainFrameProps) {
 
       <UserMenu
         open={menuOpen}
-        boxRef={menuBox}
+        left={menuLeft}
         onClose={() => setMenuOpen(false)}
         onChangePassword={changePass}
         onSwitchAccount={() => void logOut()}

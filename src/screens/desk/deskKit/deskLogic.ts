@@ -33,9 +33,13 @@ export function rangeDate(time: string): string {
   return time.slice(0, 10);
 }
 
-/** The query field that one end of the range sets. */
-export function rangeField(end: RangeEnd): 'startTime' | 'endTime' {
-  return end === 1 ? 'startTime' : 'endTime';
+/**
+ * The filter change for one end of the range: a chosen date sets that end's text (the start its
+ * first second, the end its last), none clears it; the other end stays as it is.
+ */
+export function rangePatch(end: RangeEnd, date: Date | undefined): Partial<DeskQuery> {
+  const text = date ? rangeTime(end, date) : '';
+  return end === 1 ? { startTime: text } : { endTime: text };
 }
 
 /**
@@ -60,6 +64,32 @@ export function rowToChoose(rows: readonly unknown[], preselected: string): stri
   const target = preselected || orderNoOf(rows[0]);
   if (!target) return undefined;
   return rows.some((row) => orderNoOf(row) === target) ? target : undefined;
+}
+
+/** An entry of a status (or flow) list, with its place in the list. */
+export interface StatusEntry {
+  /** The status value; NaN when the entry has none that reads as a number. */
+  value: number;
+  label: string;
+  position: number;
+}
+
+/** The entries of a status list in the back-end's order, read by the list's value and label fields. */
+export function statusEntries(list: unknown, valueField: string, labelField: string): StatusEntry[] {
+  return asList(list).map((entry, position) => {
+    const record = isRecord(entry) ? entry : {};
+    return { value: asNumber(record[valueField], NaN), label: asText(record[labelField]), position };
+  });
+}
+
+/** Status tabs: the first four entries are tabs; the ones after them sit in the "更多状态" popup. */
+export function statusTabs(entries: readonly StatusEntry[]): { tabs: StatusEntry[]; more: StatusEntry[] } {
+  return { tabs: entries.slice(0, 4), more: entries.slice(4) };
+}
+
+/** "更多状态" is marked while the last status chosen by a tab came from its popup. */
+export function moreStatusMarked(statusIndex: number | ''): boolean {
+  return statusIndex !== '' && statusIndex > 3;
 }
 
 /** A status list as value → label; entries without a readable value are left out. */

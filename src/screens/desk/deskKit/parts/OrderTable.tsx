@@ -2,7 +2,7 @@
  * The order list: the header and the paged rows. Rows are memoised by the screen, so a page that
  * arrives draws only its own rows and a new choice redraws only the two rows it concerns.
  */
-import { memo, type ComponentType, type ReactNode, type RefObject } from 'react';
+import { memo, type ComponentType, type ReactNode, type Ref, type RefObject } from 'react';
 import { cx } from '../../../../ui/cx';
 import { tapKeys } from '../../../../ui/tapKeys';
 import { PagedList, type PagedListState } from '../../../../ui/pagedList';
@@ -12,6 +12,8 @@ export interface DeskRowProps<Row> {
   row: Row;
   chosen: boolean;
   onChoose: (orderNo: string) => void;
+  /** Given to the chosen row only, so the list can scroll to it. */
+  rowRef?: Ref<HTMLDivElement>;
 }
 
 /**
@@ -22,16 +24,19 @@ export function DeskRow({
   orderNo,
   chosen,
   onChoose,
+  rowRef,
   children,
 }: {
   orderNo: string;
   chosen: boolean;
   onChoose: (orderNo: string) => void;
+  rowRef?: Ref<HTMLDivElement>;
   children: ReactNode;
 }) {
   return (
     <div
       id={`order${orderNo}`}
+      ref={rowRef}
       role="row"
       aria-selected={chosen}
       className={cx('deskRow', chosen && 'choose')}
@@ -50,6 +55,8 @@ export interface OrderTableProps<Row> {
   onChoose: (orderNo: string) => void;
   RowView: ComponentType<DeskRowProps<Row>>;
   scrollerRef: RefObject<HTMLDivElement | null>;
+  /** Holds the chosen row's element. */
+  chosenRowRef: Ref<HTMLDivElement>;
   /** The status list failed: the retry stands in place of the rows. */
   failed: boolean;
   /** What that retry, or the one of a failed reload, does. */
@@ -63,6 +70,7 @@ function OrderTableView<Row>({
   onChoose,
   RowView,
   scrollerRef,
+  chosenRowRef,
   failed,
   onRetry,
 }: OrderTableProps<Row>) {
@@ -82,9 +90,17 @@ function OrderTableView<Row>({
         role="rowgroup"
         failed={failed}
         onRetry={onRetry}
-        renderRow={(row) => (
-          <RowView row={row} chosen={chosen !== '' && orderNoOf(row) === chosen} onChoose={onChoose} />
-        )}
+        renderRow={(row) => {
+          const isChosen = chosen !== '' && orderNoOf(row) === chosen;
+          return (
+            <RowView
+              row={row}
+              chosen={isChosen}
+              onChoose={onChoose}
+              rowRef={isChosen ? chosenRowRef : undefined}
+            />
+          );
+        }}
       />
     </div>
   );

@@ -2,18 +2,18 @@
  * The user menu under the waiter's name: a catcher over the whole page that closes it on a tap
  * outside the box; a tap inside the box, between its items, does nothing.
  */
-import type { Ref } from 'react';
-import { Popup } from '../../ui/Popup';
+import { Popup } from '../../../ui/Popup';
 
 export interface UserMenuProps {
   open: boolean;
-  boxRef: Ref<HTMLDivElement>;
+  /** The box's left edge in pixels, as the frame measured it; its style sheet's place before that. */
+  left?: number;
   onClose: () => void;
   onChangePassword: () => void;
   onSwitchAccount: () => void;
 }
 
-export function UserMenu({ open, boxRef, onClose, onChangePassword, onSwitchAccount }: UserMenuProps) {
+export function UserMenu({ open, left, onClose, onChangePassword, onSwitchAccount }: UserMenuProps) {
   return (
     <Popup
       id="navUserChange"
@@ -23,7 +23,7 @@ export function UserMenu({ open, boxRef, onClose, onChangePassword, onSwitchAcco
       panelClassName=""
       role="menu"
     >
-      <div id="navUserChangeInner" className="userChange" ref={boxRef}>
+      <div id="navUserChangeInner" className="userChange" style={{ left }}>
         <button type="button" role="menuitem" className="userItem" onClick={onChangePassword}>
           修改密码
         </button>

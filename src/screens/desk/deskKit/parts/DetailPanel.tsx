@@ -24,16 +24,15 @@ export interface DeskButton {
 
 /** The buttons of a status, in order, with their labels and taps; `primary` ones are drawn filled. */
 export function deskButtons<A extends string>(
-  actions: readonly A[],
-  labels: Record<A, string>,
-  handlers: Record<A, () => void>,
-  primary: readonly A[],
+  keys: readonly A[],
+  actions: Record<A, { label: string; primary?: boolean }>,
+  run: (key: A) => void,
 ): DeskButton[] {
-  return actions.map((action) => ({
-    key: action,
-    label: labels[action],
-    primary: primary.includes(action),
-    onClick: handlers[action],
+  return keys.map((key) => ({
+    key,
+    label: actions[key].label,
+    primary: actions[key].primary === true,
+    onClick: () => run(key),
   }));
 }
 

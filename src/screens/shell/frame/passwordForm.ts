@@ -1,19 +1,10 @@
-/** Rules of the password dialog: what a keypad key does to a field, and the checks before sending. */
+/** Rules of the password dialog: how its pad fills a field, and the checks before sending. */
+import type { PadEntry } from '../../../core/text';
 
 export const PASSWORD_LENGTH = 6;
 
-/** The field's text after a keypad key: a digit is appended while fewer than six characters stand. */
-export function applyPadKey(
-  text: string,
-  key: number,
-  deleteCode: number,
-  drop: (t: string) => string,
-): string {
-  const current = text.trim();
-  if (key === deleteCode) return drop(current);
-  if (current.length >= PASSWORD_LENGTH) return current;
-  return current + String(key);
-}
+/** The password pad refuses a seventh character; keyboard entry has no limit (the checks catch it). */
+export const passwordPad: PadEntry = { limit: PASSWORD_LENGTH };
 
 /** The first failing check's message, or undefined when the three texts may be sent. */
 export function passwordProblem(oldText: string, newText: string, repeatText: string): string | undefined {

@@ -3,11 +3,11 @@
  * Its texts and the pad's target row live as long as the frame, so closing and reopening keeps them.
  */
 import { useRef } from 'react';
-import { Popup } from '../../ui/Popup';
-import { NumberPad } from '../../ui/NumberPad';
-import { PopupButtons } from '../../ui/PopupButtons';
-import { dropLastChar, keypadDeleteCode } from '../text';
-import { applyPadKey } from './passwordForm';
+import { Popup } from '../../../ui/Popup';
+import { NumberPad } from '../../../ui/NumberPad';
+import { PopupButtons } from '../../../ui/PopupButtons';
+import { applyPadDigit, digitsOnly } from '../../../core/text';
+import { passwordPad } from './passwordForm';
 
 export type PassRow = 1 | 2 | 3;
 export type PassTexts = [string, string, string];
@@ -51,14 +51,11 @@ export function PasswordDialog({
   const chooseIpt = (row: PassRow) => onTarget(row);
 
   const inputPass = (key: number) => {
-    onTexts(
-      withText(texts, target, applyPadKey(texts[target - 1] ?? '', key, keypadDeleteCode, dropLastChar)),
-    );
+    onTexts(withText(texts, target, applyPadDigit(texts[target - 1] ?? '', key, passwordPad)));
   };
 
   // Keyboard entry takes digits only, as the pad does; its length is checked on "确定".
-  const checkIptNum = (row: PassRow, value: string) =>
-    onTexts(withText(texts, row, value.replace(/\D+/g, '')));
+  const checkIptNum = (row: PassRow, value: string) => onTexts(withText(texts, row, digitsOnly(value)));
 
   const emptyIptPass = (row: PassRow) => onTexts(withText(texts, row, ''));
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { dropLastChar, keypadDeleteCode } from '../text';
-import { applyPadKey, passwordProblem } from './passwordForm';
+import { applyPadDigit, keypadDeleteCode } from '../../../core/text';
+import { passwordPad, passwordProblem } from './passwordForm';
 
 describe('passwordProblem', () => {
   it.each([
@@ -20,7 +20,7 @@ describe('passwordProblem', () => {
   });
 });
 
-describe('applyPadKey', () => {
+describe('the password pad', () => {
   it.each([
     ['', 1, '1'],
     ['12345', 6, '123456'],
@@ -29,6 +29,6 @@ describe('applyPadKey', () => {
     ['', keypadDeleteCode, ''],
     ['12', keypadDeleteCode, '1'],
   ])('%j with key %i → %j', (text, key, result) => {
-    expect(applyPadKey(text, key, keypadDeleteCode, dropLastChar)).toBe(result);
+    expect(applyPadDigit(text, key, passwordPad)).toBe(result);
   });
 });

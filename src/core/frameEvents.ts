@@ -7,9 +7,9 @@
  * notification still opens its route and an ended session still shows the login, because the
  * screen on display is then never the event's target.
  */
-import { getContainer } from '../container';
-import type { ContainerEvent, JsonRecord } from '../container';
-import { isInAppPath, pushRoute } from '../routeNav';
+import { getContainer } from './container';
+import type { ContainerApi, ContainerEvent, JsonRecord } from './container';
+import { isInAppPath, pushRoute } from './routeNav';
 
 export interface FrameEventHandlers {
   receiveMessage(): void;
@@ -20,7 +20,8 @@ export interface FrameEventHandlers {
 }
 
 const frames: FrameEventHandlers[] = [];
-let subscribed = false;
+/** The containers subscribed to: the window's own, once. */
+const subscribed = new WeakSet<ContainerApi>();
 
 /** What happens to an event while no frame is mounted. */
 const unframed: FrameEventHandlers = {
@@ -43,12 +44,11 @@ function valueOf(event: ContainerEvent | undefined): JsonRecord {
   return value && typeof value === 'object' ? value : {};
 }
 
-/** Subscribes the window to the three events, once; later calls do nothing. */
+/** Subscribes the window to the three events, once per container; later calls do nothing. */
 export function installFrameEvents(): void {
-  if (subscribed) return;
   const container = getContainer();
-  if (!container) return;
-  subscribed = true;
+  if (!container || subscribed.has(container)) return;
+  subscribed.add(container);
   container.addEventListener('receiveMessage', () => current().receiveMessage());
   container.addEventListener('gotoPage', (event) => current().gotoPage(valueOf(event)));
   container.addEventListener('pageLogOut', () => current().pageLogOut());
@@ -67,10 +67,4 @@ export function attachFrame(handlers: FrameEventHandlers): () => void {
 /** Empties the message line of every mounted frame (the host page's push listener). */
 export function clearMessageLines(): void {
   for (const frame of [...frames]) frame.clearMessageLine();
-}
-
-/** Test hook: forget the subscription and the frames (a fresh window). */
-export function resetFrameEventsForTests(): void {
-  frames.length = 0;
-  subscribed = false;
 }

@@ -9,9 +9,9 @@ import {
   renderScreen,
   type Answer,
   type ScreenOptions,
-} from '../test/renderScreen';
-import { pushRoute } from './routeNav';
-import avatarFirst from '../assets/frame/avatar1.svg';
+} from '../../../test/renderScreen';
+import { pushRoute } from '../../../core/routeNav';
+import avatarFirst from '../../../assets/frame/avatar1.svg';
 
 const line = () => document.getElementById('navTopMessage')!;
 const counts = (view: { sent(path: string): unknown[] }) => view.sent('/message/getUnreadCount').length;

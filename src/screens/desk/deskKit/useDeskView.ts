@@ -3,7 +3,7 @@
  * the popup of its entry), the detail tab, and the date range with its one calendar.
  */
 import { useCallback, useState } from 'react';
-import { rangeField, rangeTime, type DeskQuery, type RangeEnd } from './deskLogic';
+import { rangePatch, type DeskQuery, type RangeEnd } from './deskLogic';
 import type { DetailTab } from './parts/DetailPanel';
 
 export type DeskPopup = 'calendar' | 'status' | 'more' | 'cancel' | 'reprint' | 'log' | 'dish';
@@ -23,12 +23,12 @@ export function useDeskView(reload: (patch: Partial<DeskQuery>) => unknown) {
   const onPanelChange = useCallback(
     (date: Date) => {
       setPopup(null);
-      void reload({ [rangeField(pickDateType)]: rangeTime(pickDateType, date) });
+      void reload(rangePatch(pickDateType, date));
     },
     [pickDateType, reload],
   );
 
-  const clearDate = useCallback((end: RangeEnd) => void reload({ [rangeField(end)]: '' }), [reload]);
+  const clearDate = useCallback((end: RangeEnd) => void reload(rangePatch(end, undefined)), [reload]);
 
   return { popup, setPopup, close, tab, setTab, showDate, onPanelChange, clearDate };
 }

@@ -3,16 +3,24 @@ import {
   dishCount,
   labelOf,
   labelsOf,
-  rangeTime,
+  moreStatusMarked,
+  rangePatch,
   rowToChoose,
   serialToSearch,
   shownDetail,
+  statusEntries,
+  statusTabs,
 } from './deskLogic';
 
 describe('order desk rules', () => {
-  it('sends a date as the first or the last second of its day', () => {
-    const day = new Date(2024, 1, 29, 15, 30);
-    expect([rangeTime(1, day), rangeTime(2, day)]).toEqual(['2024-02-29 00:00:00', '2024-02-29 23:59:59']);
+  const day = new Date(2024, 1, 29, 15, 30);
+  it.each([
+    ['the start date as its first second', 1, day, { startTime: '2024-02-29 00:00:00' }],
+    ['the end date as its last second, as the end', 2, day, { endTime: '2024-02-29 23:59:59' }],
+    ['a cleared start as none', 1, undefined, { startTime: '' }],
+    ['a cleared end as none, as the end', 2, undefined, { endTime: '' }],
+  ] as const)('sends %s', (_name, end, date, patch) => {
+    expect(rangePatch(end, date)).toEqual(patch);
   });
 
   it.each([
@@ -34,6 +42,23 @@ describe('order desk rules', () => {
     ['nothing when the first row has no order number', [{ id: 1 }], '', undefined],
   ])('a reload chooses %s', (_name, list, preselected, expected) => {
     expect(rowToChoose(list, preselected)).toBe(expected);
+  });
+
+  it('makes tabs of the first four statuses and puts the rest behind "更多状态"', () => {
+    const list = [1, 2, 3, 4, 5, 6].map((s) => ({ orderStatus: s, name: `S${s}` }));
+    const { tabs, more } = statusTabs(statusEntries(list, 'orderStatus', 'name'));
+    expect(tabs.map((t) => t.value)).toEqual([1, 2, 3, 4]);
+    expect(more).toEqual([
+      { value: 5, label: 'S5', position: 4 },
+      { value: 6, label: 'S6', position: 5 },
+    ]);
+    expect(statusTabs(statusEntries(list.slice(0, 4), 'orderStatus', 'name')).more).toEqual([]);
+    expect([moreStatusMarked(''), moreStatusMarked(3), moreStatusMarked(4), moreStatusMarked(0)]).toEqual([
+      false,
+      false,
+      true,
+      false,
+    ]);
   });
 
   it('reads status labels defensively and keeps the first of a repeated value', () => {

@@ -9,17 +9,18 @@
  * can mount its frame before that.
  */
 import { useEffect, useRef, useState } from 'react';
-import { getContainer } from '../container';
-import type { JsonRecord } from '../container';
-import { whenContainerReady } from '../container/ready';
-import { usePoll } from '../hooks/usePoll';
-import { useTimeout } from '../hooks/useTimeout';
-import type { Visit } from '../hooks/useVisit';
-import { isInAppPath, pushRoute } from '../routeNav';
-import { inContainer } from '../settings';
-import { getStorage, setStorage } from '../storage';
-import { attachFrame } from './frameEvents';
-import { clockText, hasId, sameValue, shouldShowMessage, soundForType, unreadCount } from './messageLogic';
+import { getContainer } from '../../../core/container';
+import type { JsonRecord } from '../../../core/container';
+import { whenContainerReady } from '../../../core/container/ready';
+import { usePoll } from '../../../core/hooks/usePoll';
+import { useTimeout } from '../../../core/hooks/useTimeout';
+import type { Visit } from '../../../core/hooks/useVisit';
+import { sameId } from '../../../core/net/read';
+import { isInAppPath, pushRoute } from '../../../core/routeNav';
+import { inContainer } from '../../../core/settings';
+import { getStorage, setStorage } from '../../../core/storage';
+import { attachFrame } from '../../../core/frameEvents';
+import { clockText, hasId, shouldShowMessage, soundForType, unreadCount } from './messageLogic';
 
 export const CLOCK_MS = 1000;
 export const POLL_MS = 2000;
@@ -34,7 +35,7 @@ export type NoticeMessage = {
 function homeChoiceOf(info: unknown): unknown {
   if (!info || typeof info !== 'object') return undefined;
   const home = (info as JsonRecord).ipadHomePage;
-  if (home === undefined || home === null || home === '' || sameValue(home, 0)) return undefined;
+  if (home === undefined || home === null || home === '' || sameId(home, 0)) return undefined;
   return home;
 }
 
@@ -58,7 +59,7 @@ export function useMessageFeed(nav: number | string, visit: Visit) {
     const playAutio = (message: NoticeMessage) => {
       const sound = soundForType(message.messageType);
       const audio = audioRef.current;
-      if (!sound || !audio || sameValue(getStorage('playedAudioId'), message.id)) return;
+      if (!sound || !audio || sameId(getStorage('playedAudioId'), message.id)) return;
       audio.src = sound;
       try {
         // A refused autoplay is not worth telling the waiter about; the line still shows.
@@ -137,7 +138,7 @@ export function useMessageFeed(nav: number | string, visit: Visit) {
           getMessageList();
         },
         gotoPage(value) {
-          if (sameValue(value.nav, navRef.current)) setToCurrentPage(value);
+          if (sameId(value.nav, navRef.current)) setToCurrentPage(value);
           else gotoPage(value.url);
         },
         pageLogOut() {

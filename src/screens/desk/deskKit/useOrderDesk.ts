@@ -67,6 +67,8 @@ export interface OrderDesk<Row> {
   /** Takes the highlight off the chosen row. */
   clearChoice(): void;
   scrollerRef: RefObject<HTMLDivElement | null>;
+  /** The chosen row's element, which a reload scrolls to. */
+  chosenRowRef: RefObject<HTMLDivElement | null>;
 }
 
 /** A row is known by its order number (its element id and the refresh key), else by its `id`. */
@@ -113,6 +115,7 @@ export function useOrderDesk<Row>(
   // The row the list scrolls to after a reload ("" for the top); a fresh record each time.
   const [scrollTarget, setScrollTarget] = useState<{ orderNo: string } | undefined>(undefined);
   const scrollerRef = useRef<HTMLDivElement | null>(null);
+  const chosenRowRef = useRef<HTMLDivElement | null>(null);
 
   const loadDetail = useCallback(
     async (orderNo: string, { refresh = false, progress = true }: DetailLoad = {}) => {
@@ -193,7 +196,8 @@ export function useOrderDesk<Row>(
   useLayoutEffect(() => {
     const box = scrollerRef.current;
     if (!scrollTarget || !box) return;
-    const row = scrollTarget.orderNo ? document.getElementById(`order${scrollTarget.orderNo}`) : null;
+    // The row chosen with the target is drawn by now, with the chosen row's ref.
+    const row = scrollTarget.orderNo ? chosenRowRef.current : null;
     box.scrollTop = row && box.contains(row) ? row.offsetTop : 0;
   }, [scrollTarget]);
 
@@ -214,6 +218,7 @@ export function useOrderDesk<Row>(
       loadDetail,
       clearChoice,
       scrollerRef,
+      chosenRowRef,
     }),
     [
       visit,
