@@ -99,7 +99,9 @@ export const DishCard = memo(function DishCard({
       )}
       {/* The small "￥" before it is drawn by the style sheet. */}
       {price !== undefined ? <span className="cardPrice">{price}</span> : null}
-      <span className={cx('cardNums', badgeClass, badgeShown ? 'numShown' : 'hide')}>{badge}</span>
+      <span className={cx('cardNums', badgeClass, badgeShown ? 'numShown' : 'hide')}>
+        {badgeShown ? badge : null}
+      </span>
     </button>
   );
 });
