@@ -313,21 +313,9 @@ const menu: Figure = {
 
     // The limit: Chromium showing that markup with no script at all.
     const still = await openContext(context);
-    await still.addInitScript(() => {
-      document.addEventListener('DOMContentLoaded', () =>
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => {
-            (window as unknown as { __painted: number }).__painted = performance.now();
-          }),
-        ),
-      );
-    });
+    await notePaintedAtLoad(still);
     const staticPage = await still.newPage();
-    await staticPage.goto('/bench-menu-static.html');
-    await staticPage.waitForFunction(
-      () => (window as unknown as { __painted?: number }).__painted !== undefined,
-    );
-    const staticMs = await staticPage.evaluate(() => (window as unknown as { __painted: number }).__painted);
+    const staticMs = await paintedAfter(staticPage, () => staticPage.goto('/bench-menu-static.html'));
     await still.close();
 
     // The screen: from the route change on a framed screen to the cards painted.
@@ -389,9 +377,12 @@ const menu: Figure = {
   },
 };
 
+/** The console message by which a page tells when it was painted. */
+const PAINTED = '__painted ';
+
 /**
  * Notes, from the page's first script on, when `count` elements of `selector` are in and painted
- * (two frames after they are in), as `__painted` in milliseconds since navigation start.
+ * (two frames after they are in), in milliseconds since navigation start.
  */
 async function watchPainted(browserContext: BrowserContext, selector: string, count: number): Promise<void> {
   // A text, so the runner's transpiler adds no helpers the page does not have.
@@ -399,7 +390,7 @@ async function watchPainted(browserContext: BrowserContext, selector: string, co
     performance.setResourceTimingBufferSize(2000);
     const check = () => {
       if (document.querySelectorAll(${JSON.stringify(selector)}).length < ${count}) return false;
-      requestAnimationFrame(() => requestAnimationFrame(() => (window.__painted = performance.now())));
+      requestAnimationFrame(() => requestAnimationFrame(() => console.debug(${JSON.stringify(PAINTED)} + performance.now())));
       return true;
     };
     const watch = new MutationObserver(() => {
@@ -409,15 +400,26 @@ async function watchPainted(browserContext: BrowserContext, selector: string, co
   })()`);
 }
 
-async function painted(page: Page): Promise<number> {
-  await page.waitForFunction(
-    () => (window as unknown as { __painted?: number }).__painted !== undefined,
-    null,
-    {
-      timeout: 30_000,
-    },
-  );
-  return page.evaluate(() => (window as unknown as { __painted: number }).__painted);
+/** Notes when a page without script was painted: two frames after its markup is in. */
+async function notePaintedAtLoad(browserContext: BrowserContext): Promise<void> {
+  await browserContext.addInitScript(`document.addEventListener('DOMContentLoaded', () =>
+    requestAnimationFrame(() => requestAnimationFrame(() => console.debug(${JSON.stringify(PAINTED)} + performance.now()))))`);
+}
+
+/**
+ * Loads a page and answers when it was painted. The page tells it on its console, so the runner
+ * sends nothing into the page while it loads: waiting with a function evaluated in the page would
+ * put the runner's own script, some 8 ms of it, on the page's main thread inside the time measured,
+ * and only where the page's load event comes before its paint, that is, in the terminal and not in
+ * its static copy.
+ */
+async function paintedAfter(page: Page, load: () => Promise<unknown>): Promise<number> {
+  const told = page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith(PAINTED),
+    timeout: 30_000,
+  });
+  await load();
+  return Number((await told).text().slice(PAINTED.length));
 }
 
 interface ColdTimeline {
@@ -491,35 +493,23 @@ async function coldStart(
 
   // The limit: the same markup with no script at all, reloaded.
   const still = await openContext(context);
-  await still.addInitScript(() => {
-    document.addEventListener('DOMContentLoaded', () =>
-      requestAnimationFrame(() =>
-        requestAnimationFrame(() => {
-          (window as unknown as { __painted: number }).__painted = performance.now();
-        }),
-      ),
-    );
-  });
+  await notePaintedAtLoad(still);
   const staticPage = await still.newPage();
-  await staticPage.goto(`/${staticName}`);
+  let staticMs = await paintedAfter(staticPage, () => staticPage.goto(`/${staticName}`));
   for (let i = 0; i < WARM_LOADS; i += 1) {
-    await painted(staticPage);
-    await staticPage.reload();
+    staticMs = await paintedAfter(staticPage, () => staticPage.reload());
   }
-  const staticMs = await painted(staticPage);
   await still.close();
 
   // The terminal: the same screen reloaded.
   const live = await openContext(context, storage);
   await watchPainted(live, selector, count);
   const page = await live.newPage();
-  await page.goto(`/#${route}`);
+  let ms = await paintedAfter(page, () => page.goto(`/#${route}`));
   for (let i = 0; i < WARM_LOADS; i += 1) {
-    await painted(page);
     await page.waitForLoadState('networkidle');
-    await page.reload();
+    ms = await paintedAfter(page, () => page.reload());
   }
-  const ms = await painted(page);
   const timeline = await coldTimeline(page, ms, answers);
   await live.close();
   return {
