@@ -150,6 +150,16 @@ test.describe('screens during service', () => {
 
     const page = await terminal.open({ build: 'browser-2', path: '/dineIn', storage });
     await page.locator('#navCurrentTime').waitFor();
+    // The others load in the browser's idle time, which a busy machine may put off past a quiet
+    // network: the sign that they have been asked for is the order desk's code, asked for with all
+    // the others in one go; once the network is quiet after it, they are all in.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          performance.getEntriesByType('resource').some((e) => /\/OrderListScreen-[^/]+\.js$/.test(e.name)),
+        ),
+      )
+      .toBe(true);
     await page.waitForLoadState('networkidle');
     // Everything is in: moving on to another screen asks for no more code.
     const later: string[] = [];
